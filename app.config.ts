@@ -1,0 +1,63 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every value the build leaves open comes from the environment and is passed to the app as `extra`.
+// src/config/settings.ts validates them once; nothing here decides what is valid.
+const env = (name: string): string | undefined => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? undefined : value;
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Kelvora',
+  slug: 'kelvora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  scheme: 'kelvora',
+  ios: { supportsTablet: false, bundleIdentifier: 'app.kelvora', usesAppleSignIn: true },
+  android: {
+    package: 'app.kelvora',
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FAFAFA' },
+    ],
+    'expo-image',
+    'expo-sharing',
+    'expo-web-browser',
+    'expo-localization',
+    'expo-font',
+    'expo-status-bar',
+    'expo-apple-authentication',
+    ['expo-local-authentication', { faceIDPermission: '使用面容 ID 解锁 Kelvora' }],
+    ['expo-image-picker', { photosPermission: 'Kelvora 需要访问相册以选择图片' }],
+    '@sentry/react-native',
+  ],
+  extra: {
+    appEnv: env('APP_ENV'),
+    apiBaseUrl: env('KELVORA_API_BASE_URL'),
+    devApiBaseUrl: env('KELVORA_DEV_API_BASE_URL'),
+    signingConstant: env('KELVORA_SIGNING_CONSTANT'),
+    sentryDsn: env('KELVORA_SENTRY_DSN'),
+    qqAppId: env('KELVORA_QQ_APP_ID'),
+    weiboAppKey: env('KELVORA_WEIBO_APP_KEY'),
+    weiboRedirectUrl: env('KELVORA_WEIBO_REDIRECT_URL'),
+    placeholderImageUrl: env('KELVORA_PLACEHOLDER_IMAGE_URL'),
+    agreementUrl: env('KELVORA_AGREEMENT_URL'),
+    privacyUrl: env('KELVORA_PRIVACY_URL'),
+    supportEmail: env('KELVORA_SUPPORT_EMAIL'),
+    appStoreId: env('KELVORA_APP_STORE_ID'),
+  },
+});

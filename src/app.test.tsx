@@ -1,0 +1,64 @@
+import { App, rootHolder } from './app';
+import { Env, EnvConfig } from './config/env';
+import { overrideSettingsForTest } from './config/settings';
+import { Get } from './framework/container';
+import { CrashReporter } from './platform/crash_reporter';
+import { Splash } from './platform/splash';
+import { SystemUi } from './platform/system_ui';
+import { Service } from './services/service';
+
+jest.mock('expo-secure-store', () => require('../test/secure_store_mock').secureStoreMock);
+jest.mock('./platform/splash', () => ({
+  Splash: { keep: jest.fn(async () => true), hide: jest.fn(async () => {}) },
+}));
+jest.mock('./platform/system_ui', () => ({ SystemUi: { enableEdgeToEdge: jest.fn(async () => {}) } }));
+jest.mock('./platform/crash_reporter', () => ({
+  CrashReporter: { start: jest.fn(), wrap: jest.fn((root: unknown) => root) },
+}));
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('App.run', () => {
+  const calls: string[] = [];
+  beforeEach(() => {
+    calls.length = 0;
+    Get.reset();
+    rootHolder.root = null;
+    jest.mocked(Splash.keep).mockImplementation(async () => (calls.push('keep splash'), true));
+    jest.mocked(Splash.hide).mockImplementation(async () => void calls.push('hide splash'));
+    jest.mocked(SystemUi.enableEdgeToEdge).mockImplementation(async () => void calls.push('edge to edge'));
+    jest.mocked(CrashReporter.start).mockImplementation(() => void calls.push('crash reporter'));
+    jest.spyOn(Service.prototype, 'init').mockImplementation(async function (this: Service) {
+      calls.push('settings');
+      return this;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('brings up settings before anything else and hides the splash only after the crash reporter', async () => {
+    EnvConfig.env = Env.Development;
+    overrideSettingsForTest({
+      appEnv: 'development',
+      sentryDsn: `https://${'a'.repeat(32)}@o1.ingest.example/42`,
+    });
+    await App.run();
+    expect(Get.isRegistered(Service)).toBe(true);
+    await settle();
+    expect(calls).toEqual(['keep splash', 'edge to edge', 'settings', 'crash reporter', 'hide splash']);
+    expect(CrashReporter.start).toHaveBeenCalledWith({
+      dsn: `https://${'a'.repeat(32)}@o1.ingest.example/42`,
+      environment: 'development',
+      tracesSampleRate: 1.0,
+    });
+    expect(rootHolder.root).not.toBeNull();
+  });
+
+  it('leaves the splash up and mounts nothing when the settings fail to load', async () => {
+    EnvConfig.env = Env.Product;
+    jest.spyOn(Service.prototype, 'init').mockRejectedValue(new Error('no preferences'));
+    await expect(App.run()).rejects.toThrow('no preferences');
+    await settle();
+    expect(calls).toEqual(['keep splash', 'edge to edge']);
+    expect(rootHolder.root).toBeNull();
+  });
+});

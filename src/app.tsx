@@ -1,0 +1,107 @@
+import type { Locale } from 'date-fns';
+import { zhCN } from 'date-fns/locale/zh-CN';
+import { useFonts } from 'expo-font';
+import { action, makeObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useState, type ComponentType } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Env, EnvConfig, envToString } from './config/env';
+import { getSettings } from './config/settings';
+import { Get } from './framework/container';
+import { Log } from './framework/log';
+import { ModalView } from './framework/modal_view';
+import { OverlayHost } from './framework/overlay_host';
+import { RouteNavigator } from './framework/routing';
+import { initI18n } from './i18n/language';
+import { InitialBinding } from './initial_binding';
+import { CrashReporter } from './platform/crash_reporter';
+import { Splash } from './platform/splash';
+import { SystemUi } from './platform/system_ui';
+import { Pages } from './routes/pages';
+import { Service } from './services/service';
+import { notoSansSCFonts } from './theme/fonts';
+import { VarneloThemeData } from './theme/theme';
+import { VarneloCustomToastWidget } from './varnelo_ui';
+
+/** What the registered root component shows: nothing until start-up mounts the app root. */
+class RootHolder {
+  root: ComponentType<Record<string, unknown>> | null = null;
+
+  constructor() {
+    makeObservable(this, { root: observableRef, mount: action });
+  }
+
+  mount(root: ComponentType<Record<string, unknown>>): void {
+    this.root = root;
+  }
+}
+
+export const rootHolder = new RootHolder();
+
+/** The component index.ts registers; the native splash covers it until start-up has finished. */
+export const AppHost = observer(function AppHost() {
+  const Root = rootHolder.root;
+  return Root ? <Root /> : null;
+});
+
+// The Chinese date texts are compiled in; readiness is still a step of its own so the
+// crash-report start waits for it as the start-up order requires.
+function loadDateData(): Promise<Locale> {
+  return Promise.resolve(zhCN);
+}
+
+export class App {
+  /** Start-up: settings first, then the date data, the crash-report client and the app root. */
+  static async run(): Promise<void> {
+    await Splash.keep();
+    await SystemUi.enableEdgeToEdge();
+    await App.initServices();
+    const settings = getSettings();
+    void loadDateData()
+      .then(() => {
+        CrashReporter.start({
+          dsn: settings.sentryDsn,
+          environment: envToString(EnvConfig.env),
+          tracesSampleRate: 1.0,
+        });
+        rootHolder.mount(CrashReporter.wrap(AppRoot));
+      })
+      .then(() => Splash.hide());
+  }
+
+  static async initServices(): Promise<void> {
+    await Get.putAsync(Service, () => new Service().init(), { permanent: true });
+  }
+}
+
+// The bundled Chinese faces are ~11 MB each; the web build (tests, demo) uses the system's
+// Noto CJK instead of downloading them.
+const bundledFonts = Platform.OS === 'web' ? {} : notoSansSCFonts;
+
+/** The app root: overlay, theme, translations, the route table and the initial binding. */
+export function AppRoot() {
+  const [i18n] = useState(() => {
+    Log.enabled = EnvConfig.env === Env.Local;
+    new InitialBinding().dependencies();
+    return initI18n();
+  });
+  const [fontsLoaded, fontError] = useFonts(bundledFonts);
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <I18nextProvider i18n={i18n}>
+          <OverlayHost toast={(text) => <VarneloCustomToastWidget message={text} />}>
+            <RouteNavigator routes={Pages.pages} theme={VarneloThemeData.light} modalView={ModalView} />
+          </OverlayHost>
+        </I18nextProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

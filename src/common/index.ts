@@ -1,0 +1,1 @@
+export { enumFromName, ICronEnum, IFilePickerEnum, IFilePickerEnumLabel, StaticRange } from './enums';

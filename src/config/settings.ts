@@ -1,0 +1,120 @@
+import Constants from 'expo-constants';
+
+import { DEV_API_BASE_URL, DEV_SIGNING_CONSTANT } from './dev_defaults';
+import { Env, envFromText } from './env';
+
+/** The validated settings of this build. Read once; see the README for the table. */
+export interface Settings {
+  appEnv: Env;
+  apiBaseUrl: string;
+  devApiBaseUrl: string;
+  /** Empty in a product build without a constant only if validation is skipped; never empty here. */
+  signingConstant: string;
+  /** Empty: crash reporting is off. */
+  sentryDsn: string;
+  qqAppId: string;
+  weiboAppKey: string;
+  weiboRedirectUrl: string;
+  placeholderImageUrl: string;
+  agreementUrl: string;
+  privacyUrl: string;
+  supportEmail: string;
+  appStoreId: string;
+}
+
+export type RawSettings = Partial<Record<keyof Settings, unknown>>;
+
+export class SettingsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SettingsError';
+  }
+}
+
+const DEFAULTS = {
+  apiBaseUrl: 'https://api.kelvora.app',
+  placeholderImageUrl: 'https://static.kelvora.app/placeholder.png',
+  agreementUrl: 'https://kelvora.app/agreement.html',
+  privacyUrl: 'https://kelvora.app/privacy.html',
+  supportEmail: 'support@kelvora.app',
+};
+
+const SIGNING_CONSTANT = /^[0-9a-f]{32}$/;
+const SENTRY_DSN = /^https:\/\/[0-9a-f]{32}@[^/\s]+\/\d+$/;
+
+function text(raw: RawSettings, key: keyof Settings, fallback = ''): string {
+  const value = raw[key];
+  if (value === undefined || value === null || value === '') return fallback;
+  if (typeof value !== 'string') throw new SettingsError(`Setting ${key} must be a text`);
+  return value.trim();
+}
+
+function url(raw: RawSettings, key: keyof Settings, fallback: string, schemes: string[]): string {
+  const value = text(raw, key, fallback);
+  if (value === '') return value;
+  let parsed: URL;
+  try {
+    parsed = new URL(value);
+  } catch {
+    throw new SettingsError(`Setting ${key} is not an address: "${value}"`);
+  }
+  if (!schemes.includes(parsed.protocol)) {
+    throw new SettingsError(`Setting ${key} must be an ${schemes.join(' or ')} address, got "${value}"`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
+/** Validates the raw `extra` values; throws a SettingsError naming the first bad setting. */
+export function parseSettings(raw: RawSettings): Settings {
+  const envText = text(raw, 'appEnv', 'product');
+  const appEnv = envFromText(envText);
+  if (appEnv === undefined) {
+    throw new SettingsError(`APP_ENV must be product, development or local, got "${envText}"`);
+  }
+  const product = appEnv === Env.Product;
+
+  const signingConstant = text(raw, 'signingConstant', product ? '' : DEV_SIGNING_CONSTANT);
+  if (!SIGNING_CONSTANT.test(signingConstant)) {
+    throw new SettingsError(
+      product && signingConstant === ''
+        ? 'KELVORA_SIGNING_CONSTANT is required for a product build'
+        : 'KELVORA_SIGNING_CONSTANT must be 32 lower-case hexadecimal characters',
+    );
+  }
+
+  const sentryDsn = text(raw, 'sentryDsn');
+  if (sentryDsn !== '' && !SENTRY_DSN.test(sentryDsn)) {
+    throw new SettingsError('KELVORA_SENTRY_DSN must look like https://<32 hex key>@<host>/<project number>');
+  }
+
+  return {
+    appEnv,
+    // The product server is only ever spoken to over TLS.
+    apiBaseUrl: url(raw, 'apiBaseUrl', DEFAULTS.apiBaseUrl, ['https:']),
+    devApiBaseUrl: url(raw, 'devApiBaseUrl', DEV_API_BASE_URL, ['http:', 'https:']),
+    signingConstant,
+    sentryDsn,
+    qqAppId: text(raw, 'qqAppId'),
+    weiboAppKey: text(raw, 'weiboAppKey'),
+    weiboRedirectUrl: url(raw, 'weiboRedirectUrl', '', ['https:', 'http:']),
+    placeholderImageUrl: url(raw, 'placeholderImageUrl', DEFAULTS.placeholderImageUrl, ['https:', 'http:']),
+    agreementUrl: url(raw, 'agreementUrl', DEFAULTS.agreementUrl, ['https:', 'http:']),
+    privacyUrl: url(raw, 'privacyUrl', DEFAULTS.privacyUrl, ['https:', 'http:']),
+    supportEmail: text(raw, 'supportEmail', DEFAULTS.supportEmail),
+    appStoreId: text(raw, 'appStoreId'),
+  };
+}
+
+let cached: Settings | undefined;
+
+/** The settings of this build, validated at the first call (start-up calls it first). */
+export function getSettings(): Settings {
+  cached ??= parseSettings((Constants.expoConfig?.extra ?? {}) as RawSettings);
+  return cached;
+}
+
+/** Tests replace the build's settings with their own. */
+export function overrideSettingsForTest(raw: RawSettings): Settings {
+  cached = parseSettings(raw);
+  return cached;
+}

@@ -1,0 +1,32 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Nav, type ModalViewProps, type Params } from './routing';
+
+const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
+
+/** A sheet or stack dialog: a barrier over the route below, the content at the bottom or centred. */
+export function ModalView({ route }: ModalViewProps) {
+  const entry = Nav.modal(String((route.params as Params | undefined)?.id));
+  if (!entry) return null;
+  const dismissible = entry.barrierDismissible ?? true;
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID="modal-barrier"
+        accessibilityLabel="关闭"
+        style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor ?? DEFAULT_BARRIER }]}
+        onPress={dismissible ? () => Nav.back() : undefined}
+      />
+      <View pointerEvents="box-none" style={entry.kind === 'sheet' ? styles.sheet : styles.dialog}>
+        {entry.render()}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: { flex: 1, justifyContent: 'flex-end' },
+  dialog: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 40 },
+});

@@ -1,0 +1,135 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
+
+export type ToastPosition = 'default' | 'center';
+
+export interface OverlayToast {
+  id: number;
+  text: string;
+  position: ToastPosition;
+}
+
+export interface OverlayDialog {
+  id: number;
+  render: () => ReactNode;
+  /** Tapping outside the dialog closes it. */
+  barrierDismissible: boolean;
+  /** Route key the dialog was shown over; it closes when that route leaves the stack. */
+  routeKey?: string;
+}
+
+export interface ToastOptions {
+  position?: ToastPosition;
+  /** While a toast of this group shows, a newer one of the same group is dropped. */
+  group?: string;
+  durationMs?: number;
+}
+
+const TOAST_MS = 2000;
+
+/**
+ * What the overlay shows above every route: one loading text, toasts and overlay dialogs.
+ * The host view (overlay_host.tsx) draws it.
+ */
+export class OverlayStore {
+  loading: string | null = null;
+  toasts: OverlayToast[] = [];
+  dialogs: OverlayDialog[] = [];
+  private nextId = 1;
+  private readonly groups = new Map<string, number>();
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  /** The current route's key, supplied by the navigator so dialogs can follow their route. */
+  currentRouteKey: () => string | undefined = () => undefined;
+
+  constructor() {
+    makeObservable(this, {
+      loading: observable,
+      toasts: observableRef,
+      dialogs: observableRef,
+      showLoading: action,
+      hideLoading: action,
+      showToast: action,
+      removeToast: action,
+      showDialog: action,
+      closeDialog: action,
+      dismiss: action,
+      routesChanged: action,
+      reset: action,
+    });
+  }
+
+  showLoading(text: string): void {
+    this.loading = text;
+  }
+
+  hideLoading(): void {
+    this.loading = null;
+  }
+
+  /** Answers the toast's id, or null when a toast of the same group is still showing. */
+  showToast(text: string, options: ToastOptions = {}): number | null {
+    const { group } = options;
+    if (group !== undefined && this.groups.has(group)) return null;
+    const id = this.nextId++;
+    this.toasts = [...this.toasts, { id, text, position: options.position ?? 'default' }];
+    if (group !== undefined) this.groups.set(group, id);
+    this.timers.set(
+      id,
+      setTimeout(() => this.removeToast(id), options.durationMs ?? TOAST_MS),
+    );
+    return id;
+  }
+
+  removeToast(id: number): void {
+    clearTimeout(this.timers.get(id));
+    this.timers.delete(id);
+    for (const [group, toastId] of this.groups) if (toastId === id) this.groups.delete(group);
+    this.toasts = this.toasts.filter((toast) => toast.id !== id);
+  }
+
+  showDialog(render: () => ReactNode, options: { barrierDismissible?: boolean } = {}): number {
+    const id = this.nextId++;
+    this.dialogs = [
+      ...this.dialogs,
+      {
+        id,
+        render,
+        barrierDismissible: options.barrierDismissible ?? true,
+        routeKey: this.currentRouteKey(),
+      },
+    ];
+    return id;
+  }
+
+  closeDialog(id: number): void {
+    this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
+  }
+
+  /** Closes the loading text when one shows, else the topmost overlay dialog, if any. */
+  dismiss(): void {
+    if (this.loading !== null) {
+      this.loading = null;
+    } else if (this.dialogs.length > 0) {
+      this.dialogs = this.dialogs.slice(0, -1);
+    }
+  }
+
+  /** The stack changed: dialogs shown over a route that is gone close with it. */
+  routesChanged(liveKeys: ReadonlySet<string>): void {
+    const kept = this.dialogs.filter(
+      (dialog) => dialog.routeKey === undefined || liveKeys.has(dialog.routeKey),
+    );
+    if (kept.length !== this.dialogs.length) this.dialogs = kept;
+  }
+
+  reset(): void {
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+    this.groups.clear();
+    this.loading = null;
+    this.toasts = [];
+    this.dialogs = [];
+  }
+}
+
+export const Overlay = new OverlayStore();

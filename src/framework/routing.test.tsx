@@ -1,0 +1,189 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { Get } from './container';
+import { Controller } from './controller';
+import { ModalView } from './modal_view';
+import { Overlay } from './overlay_store';
+import { Nav, RouteNavigator, type RouteDef } from './routing';
+import { useFind } from './use_find';
+
+class DetailController extends Controller {
+  static instances: DetailController[] = [];
+  id = '';
+  events: string[] = [];
+  constructor() {
+    super();
+    DetailController.instances.push(this);
+  }
+  override onInit() {
+    super.onInit();
+    this.id = Nav.parameters.id ?? 'none';
+    this.events.push('init');
+  }
+  override onReady() {
+    this.events.push('ready');
+  }
+  override onClose() {
+    super.onClose();
+    this.events.push('close');
+  }
+}
+
+function Detail() {
+  const c = useFind(DetailController);
+  return <Text>detail {c.id}</Text>;
+}
+const Home = () => <Text>home</Text>;
+const Welcome = () => <Text>welcome</Text>;
+
+let signedIn = true;
+const guard = { redirect: () => (signedIn ? null : '/welcome') };
+
+const routes: RouteDef[] = [
+  {
+    name: '/',
+    page: Home,
+    guards: [guard],
+    children: [
+      {
+        name: '/detail',
+        page: Detail,
+        binding: { dependencies: () => Get.lazyPut(DetailController, () => new DetailController()) },
+      },
+    ],
+  },
+  { name: '/welcome', page: Welcome },
+];
+
+async function mount() {
+  render(<RouteNavigator routes={routes} theme={DefaultTheme} modalView={ModalView} />);
+  await act(async () => {});
+}
+
+async function run(step: () => void) {
+  await act(async () => step());
+  await act(async () => jest.runOnlyPendingTimers());
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Get.reset();
+  Nav.reset();
+  Overlay.reset();
+  DetailController.instances = [];
+  signedIn = true;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('named routes', () => {
+  it('starts at "/" or wherever its guard sends, and guards children too', async () => {
+    signedIn = false;
+    await mount();
+    expect(screen.getByText('welcome')).toBeTruthy();
+    expect(Nav.currentRoute).toBe('/welcome');
+    await run(() => Nav.toNamed('/detail', { id: '7' }));
+    expect(Nav.currentRoute).toBe('/welcome');
+    expect(DetailController.instances).toHaveLength(0);
+  });
+
+  it('binds the controller with the route parameters, readies it, and disposes it when the route leaves', async () => {
+    await mount();
+    expect(screen.getByText('home')).toBeTruthy();
+    await run(() => Nav.toNamed('/detail', { id: '7' }));
+    expect(screen.getByText('detail 7')).toBeTruthy();
+    expect(Nav.currentRoute).toBe('/detail');
+    expect(Nav.parameters).toEqual({ id: '7' });
+    const [controller] = DetailController.instances;
+    expect(controller.events).toEqual(['init', 'ready']);
+
+    await run(() => Nav.back());
+    expect(Nav.currentRoute).toBe('/');
+    expect(controller.events).toEqual(['init', 'ready', 'close']);
+    expect(Get.isRegistered(DetailController)).toBe(false);
+
+    await run(() => Nav.toNamed('/detail', { id: '8' }));
+    expect(DetailController.instances).toHaveLength(2);
+    expect(DetailController.instances[1].id).toBe('8');
+  });
+
+  it('replaces the whole stack with offAllNamed, disposing every route below', async () => {
+    await mount();
+    await run(() => Nav.toNamed('/detail', { id: '1' }));
+    await run(() => Nav.offAllNamed('/welcome'));
+    expect(Nav.currentRoute).toBe('/welcome');
+    expect(DetailController.instances[0].isClosed).toBe(true);
+    await run(() => Nav.back());
+    expect(Nav.currentRoute).toBe('/welcome');
+  });
+});
+
+describe('sheets and dialogs on the stack', () => {
+  it('closes with back and answers the result to the opener', async () => {
+    await mount();
+    let answer: unknown = 'pending';
+    await run(() => {
+      void Nav.openModal(
+        () => (
+          <Pressable onPress={() => Nav.back('picked')}>
+            <Text>pick</Text>
+          </Pressable>
+        ),
+        { kind: 'sheet' },
+      ).then((r) => (answer = r));
+    });
+    expect(Nav.isModalOpen).toBe(true);
+    expect(Nav.currentRoute).toBe('/');
+    await run(() => fireEvent.press(screen.getByText('pick')));
+    expect(answer).toBe('picked');
+    expect(Nav.isModalOpen).toBe(false);
+  });
+
+  it('closes on a barrier tap with no result', async () => {
+    await mount();
+    let answer: unknown = 'pending';
+    await run(() => {
+      void Nav.openModal(() => <Text>dialog</Text>, { kind: 'dialog' }).then((r) => (answer = r));
+    });
+    await run(() => fireEvent.press(screen.getByTestId('modal-barrier')));
+    expect(answer).toBeUndefined();
+    expect(screen.queryByText('dialog')).toBeNull();
+  });
+});
+
+describe('overlay', () => {
+  it('dismisses the loading text first, then the topmost overlay dialog', () => {
+    Overlay.showDialog(() => null);
+    const top = Overlay.showDialog(() => null);
+    Overlay.showLoading('加载中...');
+    Overlay.dismiss();
+    expect(Overlay.loading).toBeNull();
+    expect(Overlay.dialogs.map((d) => d.id)).toContain(top);
+    Overlay.dismiss();
+    expect(Overlay.dialogs.map((d) => d.id)).not.toContain(top);
+    expect(Overlay.dialogs).toHaveLength(1);
+  });
+
+  it('drops a newer toast of a group while one shows, and places toasts as asked', () => {
+    expect(Overlay.showToast('网络异常,请稍后重试', { group: 'error', position: 'center' })).not.toBeNull();
+    expect(Overlay.showToast('服务器异常,请稍后重试', { group: 'error' })).toBeNull();
+    Overlay.showToast('保存成功');
+    expect(Overlay.toasts.map((t) => [t.text, t.position])).toEqual([
+      ['网络异常,请稍后重试', 'center'],
+      ['保存成功', 'default'],
+    ]);
+    jest.advanceTimersByTime(2000);
+    expect(Overlay.toasts).toHaveLength(0);
+    expect(Overlay.showToast('服务器异常,请稍后重试', { group: 'error' })).not.toBeNull();
+  });
+
+  it('closes an overlay dialog when the route it was shown over leaves the stack', async () => {
+    await mount();
+    await run(() => Nav.toNamed('/detail', { id: '1' }));
+    Overlay.showDialog(() => null);
+    await run(() => Nav.back());
+    expect(Overlay.dialogs).toHaveLength(0);
+  });
+});

@@ -1,0 +1,348 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  type NavigationState,
+  type ParamListBase,
+  type RouteProp,
+  type PartialState,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import React, {
+  createContext,
+  useContext,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+
+import type { Bindings } from './controller';
+import { Get } from './container';
+import { Overlay } from './overlay_store';
+
+export type Params = Record<string, string>;
+
+/** Answers the route to go to instead, or null/undefined to let the navigation through. */
+export interface RouteGuard {
+  redirect(route: string): string | null | undefined;
+}
+
+export type Transition = 'cupertino' | 'zoom' | 'topLevel' | 'fade' | 'fadeIn' | 'circularReveal' | 'native';
+
+export interface RouteDef {
+  name: string;
+  page: ComponentType;
+  binding?: Bindings;
+  transition?: Transition;
+  transitionDurationMs?: number;
+  fullscreenDialog?: boolean;
+  guards?: RouteGuard[];
+  children?: RouteDef[];
+}
+
+interface FlatRoute extends Omit<RouteDef, 'children'> {
+  guards: RouteGuard[];
+}
+
+/** The modal screen that carries bottom sheets and stack dialogs. */
+const MODAL_ROUTE = '__modal';
+
+// The native stack has no zoom or circular reveal; these are its nearest animations.
+const ANIMATIONS: Record<Transition, NativeStackNavigationOptions['animation']> = {
+  cupertino: 'ios_from_right',
+  zoom: 'fade_from_bottom',
+  topLevel: 'fade_from_bottom',
+  fade: 'fade',
+  fadeIn: 'fade',
+  circularReveal: 'fade',
+  native: 'default',
+};
+
+/** Children take their own name (the root "/" adds nothing) and inherit the parent's guards. */
+export function flattenRoutes(defs: RouteDef[], inherited: RouteGuard[] = []): FlatRoute[] {
+  return defs.flatMap(({ children, ...def }) => {
+    const guards = [...inherited, ...(def.guards ?? [])];
+    return [{ ...def, guards }, ...flattenRoutes(children ?? [], guards)];
+  });
+}
+
+export interface ModalOptions {
+  kind: 'sheet' | 'dialog';
+  /** Tapping the barrier closes the modal (default true). */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+}
+
+interface ModalEntry extends ModalOptions {
+  render: () => ReactNode;
+  resolve: (result: unknown) => void;
+  result?: unknown;
+}
+
+interface LiveRoute {
+  name: string;
+  params: Params;
+}
+
+type Action = () => void;
+
+class Navigator {
+  readonly ref = createNavigationContainerRef();
+  private table = new Map<string, FlatRoute>();
+  private readonly live = new Map<string, LiveRoute>();
+  private readonly modals = new Map<string, ModalEntry>();
+  private readonly modalsOnStack = new Set<string>();
+  private nextModal = 1;
+  private pending: Action[] = [];
+
+  constructor() {
+    Overlay.currentRouteKey = () => this.currentRouteEntry()?.key;
+  }
+
+  /** Installs the route table; the navigator view reads it. */
+  setRoutes(defs: RouteDef[]): FlatRoute[] {
+    const flat = flattenRoutes(defs);
+    this.table = new Map(flat.map((route) => [route.name, route]));
+    return flat;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.table.has(name);
+  }
+
+  /** Runs the guards of `name` (and of any redirect target) and answers where navigation lands. */
+  resolve(name: string): string {
+    let target = name;
+    for (let hops = 0; hops < 8; hops++) {
+      const route = this.table.get(target);
+      if (!route) throw new Error(`Unknown route ${target}`);
+      const redirect = route.guards
+        .map((guard) => guard.redirect(target))
+        .find((r) => r != null && r !== target);
+      if (!redirect) return target;
+      target = redirect;
+    }
+    throw new Error(`Redirect loop from ${name}`);
+  }
+
+  toNamed(name: string, params: Params = {}): void {
+    this.whenReady(() => {
+      this.ref.dispatch(StackActions.push(this.resolve(name), params));
+    });
+  }
+
+  /** Replaces the whole stack with `name`. */
+  offAllNamed(name: string, params: Params = {}): void {
+    this.whenReady(() => {
+      const target = this.resolve(name);
+      this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target, params }] }));
+    });
+  }
+
+  /** Goes back once; a sheet or dialog on top answers `result` to whoever opened it. */
+  back(result?: unknown): void {
+    this.whenReady(() => {
+      const top = this.topEntry();
+      if (top?.name === MODAL_ROUTE) {
+        const entry = this.modals.get(String((top.params as Params | undefined)?.id));
+        if (entry) entry.result = result;
+      }
+      if (this.ref.canGoBack()) this.ref.dispatch(StackActions.pop());
+    });
+  }
+
+  /** Opens a bottom sheet or a dialog as a route; answers what it was closed with. */
+  openModal<T = unknown>(render: () => ReactNode, options: ModalOptions): Promise<T | undefined> {
+    const id = String(this.nextModal++);
+    return new Promise<T | undefined>((resolve) => {
+      this.modals.set(id, { ...options, render, resolve: resolve as (result: unknown) => void });
+      this.whenReady(() => this.ref.dispatch(StackActions.push(MODAL_ROUTE, { id })));
+    });
+  }
+
+  /** Name of the route on top of the stack, sheets and dialogs aside. */
+  get currentRoute(): string {
+    return this.currentRouteEntry()?.name ?? '';
+  }
+
+  /** Parameters of the route a controller is being created for, else of the current route. */
+  get parameters(): Params {
+    const owner = Get.creatingOwner;
+    if (owner !== undefined) return this.live.get(owner)?.params ?? {};
+    const entry = this.currentRouteEntry();
+    return entry ? ((entry.params as Params | undefined) ?? {}) : {};
+  }
+
+  get isModalOpen(): boolean {
+    return this.topEntry()?.name === MODAL_ROUTE;
+  }
+
+  /** @internal the route view registers itself before its binding runs. */
+  attach(key: string, name: string, params: Params): void {
+    this.live.set(key, { name, params });
+  }
+
+  /** @internal */
+  modal(id: string): ModalEntry | undefined {
+    return this.modals.get(id);
+  }
+
+  /** @internal the navigation container reports every new state here. */
+  stateChanged(state: NavigationState | PartialState<NavigationState> | undefined): void {
+    const keys = new Set<string>();
+    const modalIds = new Set<string>();
+    for (const route of state?.routes ?? []) {
+      if (route.key) keys.add(route.key);
+      if (route.name === MODAL_ROUTE) modalIds.add(String((route.params as Params | undefined)?.id));
+    }
+    for (const key of [...this.live.keys()]) {
+      if (keys.has(key)) continue;
+      this.live.delete(key);
+      Get.disposeOwner(key);
+    }
+    // A sheet or dialog that was on the stack and is gone answers whoever opened it.
+    for (const id of modalIds) this.modalsOnStack.add(id);
+    for (const id of [...this.modalsOnStack]) {
+      if (modalIds.has(id)) continue;
+      this.modalsOnStack.delete(id);
+      const entry = this.modals.get(id);
+      this.modals.delete(id);
+      entry?.resolve(entry.result);
+    }
+    Overlay.routesChanged(keys);
+  }
+
+  /** @internal */
+  ready(): void {
+    const queued = this.pending;
+    this.pending = [];
+    queued.forEach((run) => run());
+    this.stateChanged(this.ref.getRootState());
+  }
+
+  /** Tests start from a fresh navigator. */
+  reset(): void {
+    this.live.clear();
+    this.modals.clear();
+    this.modalsOnStack.clear();
+    this.pending = [];
+  }
+
+  private whenReady(run: Action): void {
+    if (this.ref.isReady()) run();
+    else this.pending.push(run);
+  }
+
+  private topEntry() {
+    if (!this.ref.isReady()) return undefined;
+    const state = this.ref.getRootState();
+    return state?.routes[state.index];
+  }
+
+  private currentRouteEntry() {
+    if (!this.ref.isReady()) return undefined;
+    const routes = this.ref.getRootState()?.routes ?? [];
+    for (let i = routes.length - 1; i >= 0; i--) if (routes[i].name !== MODAL_ROUTE) return routes[i];
+    return undefined;
+  }
+}
+
+export const Nav = new Navigator();
+
+interface RouteInfo {
+  key: string;
+  name: string;
+  params: Params;
+}
+
+const RouteContext = createContext<RouteInfo | null>(null);
+
+/** The route the calling view belongs to. */
+export function useRoute(): RouteInfo {
+  const info = useContext(RouteContext);
+  if (!info) throw new Error('useRoute outside a route');
+  return info;
+}
+
+type ScreenView = (props: { route: RouteProp<ParamListBase>; navigation: unknown }) => ReactNode;
+
+function routeView(def: FlatRoute): ScreenView {
+  const Page = def.page;
+  function RouteView({ route }: { route: RouteProp<ParamListBase> }) {
+    const [info] = useState<RouteInfo>(() => {
+      const params = { ...((route.params as Params | undefined) ?? {}) };
+      Nav.attach(route.key, def.name, params);
+      // The binding registers the screen's controller before the page is built.
+      if (def.binding) Get.runBinding(route.key, () => def.binding!.dependencies());
+      return { key: route.key, name: def.name, params };
+    });
+    return (
+      <RouteContext.Provider value={info}>
+        <Page />
+      </RouteContext.Provider>
+    );
+  }
+  RouteView.displayName = `Route(${def.name})`;
+  return RouteView;
+}
+
+export interface ModalViewProps {
+  route: RouteProp<ParamListBase>;
+  navigation: unknown;
+}
+
+const Stack = createNativeStackNavigator();
+
+export interface RouteNavigatorProps {
+  routes: RouteDef[];
+  theme: Theme;
+  /** Draws a sheet or stack dialog around its content (barrier, placement). */
+  modalView: (props: ModalViewProps) => ReactNode;
+}
+
+/** The navigation container over the route table; the first screen is "/" after its guards. */
+export function RouteNavigator({ routes, theme, modalView }: RouteNavigatorProps) {
+  const flat = useMemo(() => Nav.setRoutes(routes), [routes]);
+  const views = useMemo(() => flat.map((def) => ({ def, view: routeView(def) })), [flat]);
+  const [initialRoute] = useState(() => Nav.resolve('/'));
+  return (
+    <NavigationContainer
+      // The container ref is handed over, not read, during render.
+      // eslint-disable-next-line react-hooks/refs
+      ref={Nav.ref}
+      theme={theme}
+      onReady={() => Nav.ready()}
+      onStateChange={(state) => Nav.stateChanged(state)}
+    >
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+        {views.map(({ def, view }) => (
+          <Stack.Screen
+            key={def.name}
+            name={def.name}
+            component={view}
+            options={{
+              animation: ANIMATIONS[def.transition ?? 'native'],
+              animationDuration: def.transitionDurationMs,
+              presentation: def.fullscreenDialog ? 'fullScreenModal' : 'card',
+            }}
+          />
+        ))}
+        <Stack.Screen
+          name={MODAL_ROUTE}
+          component={modalView}
+          options={{
+            presentation: 'transparentModal',
+            animation: 'fade',
+            contentStyle: { backgroundColor: 'transparent' },
+          }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,95 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Log } from '../framework/log';
+import { TokenStore } from './token_store';
+
+const TOKEN = 'token';
+
+type Value = string | number | boolean;
+
+/**
+ * The key-value preferences, read once into memory so every later read is synchronous.
+ * Writes change the memory copy at once and are started, not awaited. The "token" key is kept
+ * by the token store (secure storage on phones) rather than in the plain preferences.
+ */
+export class Preferences {
+  private readonly values = new Map<string, Value>();
+  private readonly tokenRemovedListeners = new Set<() => void>();
+
+  private constructor() {}
+
+  static async load(): Promise<Preferences> {
+    const prefs = new Preferences();
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key !== TOKEN);
+    for (const [key, raw] of await AsyncStorage.multiGet(keys)) {
+      if (raw === null) continue;
+      try {
+        prefs.values.set(key, JSON.parse(raw) as Value);
+      } catch {
+        // A value written by something else: keep it as text.
+        prefs.values.set(key, raw);
+      }
+    }
+    const token = await TokenStore.load();
+    if (token !== null) prefs.values.set(TOKEN, token);
+    return prefs;
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  getString(key: string): string | null {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : null;
+  }
+
+  getBool(key: string): boolean | null {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : null;
+  }
+
+  getInt(key: string): number | null {
+    const value = this.values.get(key);
+    return typeof value === 'number' && Number.isInteger(value) ? value : null;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    return this.write(key, Math.trunc(value));
+  }
+
+  /** Told whenever the token is removed (sign-out, account removal, an expired sign-in). */
+  onTokenRemoved(listener: () => void): () => void {
+    this.tokenRemovedListeners.add(listener);
+    return () => this.tokenRemovedListeners.delete(listener);
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    if (key === TOKEN) this.tokenRemovedListeners.forEach((listener) => listener());
+    const pending = key === TOKEN ? TokenStore.remove() : AsyncStorage.removeItem(key);
+    return this.settle(key, pending);
+  }
+
+  private write(key: string, value: Value): Promise<void> {
+    this.values.set(key, value);
+    const pending =
+      key === TOKEN && typeof value === 'string'
+        ? TokenStore.save(value)
+        : AsyncStorage.setItem(key, JSON.stringify(value));
+    return this.settle(key, pending);
+  }
+
+  /** Writes are not awaited by callers; a failed one is logged rather than left unhandled. */
+  private settle(key: string, pending: Promise<void>): Promise<void> {
+    return pending.catch((error: unknown) => Log.error(`preference write ${key}`, error));
+  }
+}

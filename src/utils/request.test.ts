@@ -1,0 +1,220 @@
+import { createHash } from 'node:crypto';
+
+import AxiosMockAdapter from 'axios-mock-adapter';
+import { AxiosError, CanceledError } from 'axios';
+
+import { startService } from '../../test/services';
+import { Env, EnvConfig } from '../config/env';
+import { getSettings, overrideSettingsForTest } from '../config/settings';
+import { Overlay } from '../framework/overlay_store';
+import { Nav } from '../framework/routing';
+import { getDeviceId } from '../platform/device_info';
+import { writeCacheFile } from '../platform/files';
+import { httpClient, Request, RequestError } from './request';
+
+jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
+jest.mock('../platform/uuid', () => ({ newUuid: () => '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b' }));
+jest.mock('../platform/device_info', () => ({
+  getDevice: () => 'IOS',
+  getDeviceId: jest.fn(async () => 'DEVICE-1'),
+  getPackageInfo: async () => ({ version: '2.3.1' }),
+}));
+jest.mock('../platform/files', () => ({ writeCacheFile: jest.fn() }));
+jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));
+
+const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
+
+/** The signature computed independently of the code under test. */
+function expectedSign(path: string, body: string, deviceId: string): string {
+  const line3 = `x-app-id=${deviceId}&x-app=app&x-device=IOS&x-trace-id=6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b&x-version=2.3.1`;
+  return sha1([path, '', line3, sha1(body), getSettings().signingConstant].join('\n'));
+}
+
+let mock: AxiosMockAdapter;
+const request = new Request();
+
+beforeAll(() => {
+  EnvConfig.env = Env.Local;
+  overrideSettingsForTest({ appEnv: 'local' });
+  mock = new AxiosMockAdapter(httpClient());
+});
+
+beforeEach(async () => {
+  mock.reset();
+  Overlay.reset();
+  await startService({ token: 'tok-1' });
+  jest.mocked(getDeviceId).mockResolvedValue('DEVICE-1');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function lastRequest() {
+  const [sent] = mock.history.post.slice(-1);
+  return { ...sent, headers: { ...(sent.headers as Record<string, string>) } };
+}
+
+describe('signing', () => {
+  it.each([
+    ['no body', undefined, '{}', 'DEVICE-1'],
+    [
+      'a non-ASCII body',
+      { remark: '午饭 🍜', amount: 12.5 },
+      '{"remark":"午饭 🍜","amount":12.5}',
+      'DEVICE-1',
+    ],
+    ['an empty device id', { id: 3 }, '{"id":3}', ''],
+  ])('signs %s over exactly the text sent', async (_name, data, text, deviceId) => {
+    jest.mocked(getDeviceId).mockResolvedValue(deviceId);
+    mock.onPost('/v2/bill/get_bill_list').reply(200, '{"code":0,"message":"","data":{"rows":[]}}');
+    await request.post('/bill/get_bill_list', data);
+    const sent = lastRequest();
+    expect(sent.data).toBe(text);
+    expect(sent.headers).toMatchObject({
+      'X-App-Id': deviceId,
+      'X-Trace-Id': '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b',
+      'X-App': 'app',
+      'X-Device': 'IOS',
+      'X-Version': '2.3.1',
+      'X-Sign': expectedSign('/v2/bill/get_bill_list', text, deviceId),
+      Authorization: 'Bear tok-1',
+    });
+    expect(Object.keys(sent.headers).filter((h) => h.startsWith('X-') || h === 'Authorization')).toEqual([
+      'X-App-Id',
+      'X-Trace-Id',
+      'X-App',
+      'X-Device',
+      'X-Version',
+      'X-Sign',
+      'Authorization',
+    ]);
+  });
+
+  it('sends no Authorization without a stored token', async () => {
+    await startService();
+    mock.onPost().reply(200, '{"code":0,"message":""}');
+    await request.post('/config/avatars');
+    expect(lastRequest().headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('post answers', () => {
+  it.each([
+    [
+      '200 with an envelope',
+      200,
+      '{"code":0,"message":"","data":{"id":1}}',
+      { code: 0, message: '', data: { id: 1 } },
+      null,
+      null,
+    ],
+    ['code 0 without data', 200, '{"code":0,"message":"ok"}', { code: 0, message: 'ok' }, null, null],
+    [
+      'a non-zero code',
+      200,
+      '{"code":3,"message":"金额不正确"}',
+      { code: 3, message: '金额不正确' },
+      null,
+      '金额不正确',
+    ],
+    ['204', 204, '', null, '请求异常', null],
+    ['500', 500, '', null, '服务器异常,请稍后重试', '服务器异常,请稍后重试'],
+    ['a body that is not JSON', 200, '<html>', null, '未知异常', '未知异常'],
+    ['a JSON array', 200, '[1]', null, '未知异常', '未知异常'],
+    ['a non-zero code without a text message', 200, '{"code":5}', null, '未知异常', '未知异常'],
+  ])('%s', async (_name, status, body, envelope, failure, toast) => {
+    mock.onPost('/v2/x').reply(status, body);
+    Overlay.showLoading('加载中...');
+    const call = request.post('/x');
+    if (failure) await expect(call).rejects.toEqual(new RequestError(failure));
+    else expect(await call).toEqual(envelope);
+    expect(Overlay.toasts.map((t) => t.text)).toEqual(toast ? [toast] : []);
+    expect(Overlay.loading).toBeNull();
+  });
+
+  it.each([
+    [
+      'our own deadline (receive timeout)',
+      (m: AxiosMockAdapter) => m.onPost().timeout(),
+      '服务器异常,请稍后重试',
+    ],
+    [
+      'a socket that never connected',
+      (m: AxiosMockAdapter) =>
+        m.onPost().reply(() => Promise.reject(new AxiosError('connect ETIMEDOUT 10.0.0.1:443', 'ETIMEDOUT'))),
+      '网络连接超时,请检查网络设置',
+    ],
+    ['no network', (m: AxiosMockAdapter) => m.onPost().networkError(), '网络异常,请稍后重试'],
+    [
+      'a cancelled call',
+      (m: AxiosMockAdapter) => m.onPost().reply(() => Promise.reject(new CanceledError())),
+      '请求已被取消,请重新请求',
+    ],
+  ])('shows %s centred and fails with its text', async (_name, arrange, text) => {
+    arrange(mock);
+    await expect(request.post('/x')).rejects.toEqual(new RequestError(text));
+    expect(Overlay.toasts).toMatchObject([{ text, position: 'center' }]);
+  });
+
+  it('does not queue error toasts: a newer one is dropped while one shows', async () => {
+    mock.onPost().networkError();
+    await expect(request.post('/x')).rejects.toThrow();
+    mock.reset();
+    mock.onPost().reply(500);
+    await expect(request.post('/x')).rejects.toThrow('服务器异常');
+    expect(Overlay.toasts.map((t) => t.text)).toEqual(['网络异常,请稍后重试']);
+  });
+
+  it.each([
+    ['elsewhere', '/account_book', 1],
+    ['already on the welcome screen', '/no_auth_home', 0],
+  ])('code 10001 %s removes the token and shows the message', async (_name, current, navigations) => {
+    jest.spyOn(Nav, 'currentRoute', 'get').mockReturnValue(current);
+    const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+    const service = await startService({ token: 'expired' });
+    mock.onPost().reply(200, '{"code":10001,"message":"登录已过期"}');
+    expect(await request.post('/auth/get_user_info')).toMatchObject({ code: 10001 });
+    expect(service.prefs.getString('token')).toBeNull();
+    expect(offAll).toHaveBeenCalledTimes(navigations);
+    if (navigations) expect(offAll).toHaveBeenCalledWith('/no_auth_home');
+    expect(Overlay.toasts.map((t) => t.text)).toEqual(['登录已过期']);
+  });
+
+  it('fails unchanged, without toast or dismissal, when the headers cannot be built', async () => {
+    jest.mocked(getDeviceId).mockRejectedValue(new Error('no device id'));
+    Overlay.showLoading('加载中...');
+    await expect(request.post('/x')).rejects.toThrow('no device id');
+    expect(mock.history.post).toHaveLength(0);
+    expect(Overlay.toasts).toHaveLength(0);
+    expect(Overlay.loading).toBe('加载中...');
+  });
+});
+
+describe('upload and download', () => {
+  it('signs an upload over "{}" and answers the body without envelope handling', async () => {
+    mock.onPost('/v2/file/upload').reply(200, '{"code":7,"message":"太大了"}');
+    const form = new FormData();
+    Overlay.showLoading('上传中');
+    expect(await request.upload(form, '/file/upload')).toEqual({ code: 7, message: '太大了' });
+    expect(lastRequest().headers['X-Sign']).toBe(expectedSign('/v2/file/upload', '{}', 'DEVICE-1'));
+    expect(Overlay.toasts).toHaveLength(0);
+    expect(Overlay.loading).toBe('上传中');
+    mock.onPost('/v2/file/upload').reply(201, '{}');
+    await expect(request.upload(form, '/file/upload')).rejects.toThrow('请求异常');
+  });
+
+  it('answers the downloaded file only after its bytes are written', async () => {
+    let written = false;
+    jest.mocked(writeCacheFile).mockImplementation(async (name, bytes) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      written = new TextDecoder().decode(bytes) === 'a,b\n';
+      return `/cache/${name}`;
+    });
+    mock.onPost('/v2/task/export_asset_task').reply(200, new TextEncoder().encode('a,b\n').buffer);
+    const path = await request.download({ start: 'x' }, 'assets.csv', '/task/export_asset_task');
+    expect(written).toBe(true);
+    expect(path).toBe('/cache/assets.csv');
+    expect(lastRequest().headers['X-Sign']).toBe(
+      expectedSign('/v2/task/export_asset_task', '{"start":"x"}', 'DEVICE-1'),
+    );
+  });
+});

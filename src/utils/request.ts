@@ -1,0 +1,208 @@
+import { AxiosError, create, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { Env, EnvConfig } from '../config/env';
+import { getSettings } from '../config/settings';
+import { Nav } from '../framework/routing';
+import { Overlay } from '../framework/overlay_store';
+import { showShortToast } from '../framework/toast';
+import { getDevice, getDeviceId, type PackageInfo } from '../platform/device_info';
+import { writeCacheFile } from '../platform/files';
+import type { Preferences } from '../platform/preferences';
+import { newUuid } from '../platform/uuid';
+import { makeSigningKey } from './signing';
+
+/** The server's answer to every posted call. */
+export interface Envelope<T = unknown> {
+  code: number;
+  message: string;
+  data?: T;
+  [key: string]: unknown;
+}
+
+export type JsonObject = Record<string, unknown>;
+
+/** What the client needs from the settings service; the settings service installs it at start-up. */
+export interface RequestEnvironment {
+  readonly prefs: Preferences;
+  readonly packageInfo: PackageInfo;
+}
+
+/** A failed call; the message is the text the user saw (or "请求异常", which is not shown). */
+export class RequestError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
+
+export const RequestTexts = {
+  status: '请求异常',
+  unknown: '未知异常',
+  connectTimeout: '网络连接超时,请检查网络设置',
+  serverError: '服务器异常,请稍后重试',
+  cancelled: '请求已被取消,请重新请求',
+  network: '网络异常,请稍后重试',
+} as const;
+
+export const SIGNED_OUT_CODE = 10001;
+const WELCOME_ROUTE = '/no_auth_home';
+const TOKEN_KEY = 'token';
+// XHR cannot time the connection apart from the answer, so one deadline covers both; it is the
+// shorter receive timeout. Name-lookup and socket timeouts still report as connect timeouts.
+export const CONNECT_TIMEOUT_MS = 50_000;
+export const RECEIVE_TIMEOUT_MS = 15_000;
+const ERROR_TOAST_GROUP = 'request-error';
+
+let shared: AxiosInstance | undefined;
+
+/** The one HTTP client of the run, on the base address of this build's environment. */
+export function httpClient(): AxiosInstance {
+  shared ??= create({
+    baseURL: EnvConfig.env === Env.Product ? getSettings().apiBaseUrl : getSettings().devApiBaseUrl,
+    timeout: RECEIVE_TIMEOUT_MS,
+    validateStatus: (status) => status >= 200 && status < 300,
+    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+  });
+  return shared;
+}
+
+/** The text a transport failure is shown and failed with. */
+export function transportErrorText(error: unknown): string {
+  if (isCancel(error)) return RequestTexts.cancelled;
+  if (error instanceof AxiosError) {
+    if (error.code === AxiosError.ERR_CANCELED) return RequestTexts.cancelled;
+    if (error.response) return RequestTexts.serverError;
+    if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) {
+      // Our own deadline is the receive timeout; a socket that never connected is a connect timeout.
+      return /^timeout of \d+ms exceeded/.test(error.message)
+        ? RequestTexts.serverError
+        : RequestTexts.connectTimeout;
+    }
+  }
+  return RequestTexts.network;
+}
+
+function isTransportError(error: unknown): boolean {
+  return isCancel(error) || error instanceof AxiosError;
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The signed HTTP layer every API service builds on: signed JSON posts under "/v2", the status
+ * and envelope rules, toasts for failures, and the sign-out on an expired session.
+ */
+export class Request {
+  static environment: () => RequestEnvironment = () => {
+    throw new Error('Request used before the settings service started');
+  };
+
+  readonly versions: string[] = ['v2'];
+
+  fullPath(path: string): string {
+    return `/${this.versions[0]}${path}`;
+  }
+
+  getDevice(): string {
+    return getDevice();
+  }
+
+  getDeviceId(): Promise<string> {
+    return getDeviceId();
+  }
+
+  /** Posts `data` (an empty object when absent) and answers the decoded envelope, whatever its code. */
+  async post<T = unknown>(path: string, data?: JsonObject): Promise<Envelope<T>> {
+    const fullPath = this.fullPath(path);
+    // Serialised once: the signature covers exactly the text that is sent.
+    const body = JSON.stringify(data ?? {});
+    const headers = await this.makeHeaders(body, fullPath);
+    try {
+      const response = await httpClient().post<string>(fullPath, body, {
+        headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
+        responseType: 'text',
+        transformRequest: [(sent: unknown) => sent],
+        transformResponse: [(received: unknown) => received],
+      });
+      if (response.status !== 200) throw new RequestError(RequestTexts.status);
+      return this.answer<T>(response);
+    } catch (error) {
+      throw this.failure(error);
+    } finally {
+      Overlay.dismiss();
+    }
+  }
+
+  /** A signed multipart post (signed over "{}"); the decoded body is answered as it is. */
+  async upload<T = unknown>(form: FormData, path: string): Promise<T> {
+    const fullPath = this.fullPath(path);
+    const headers = await this.makeHeaders('{}', fullPath);
+    const response = await httpClient().post<string>(fullPath, form, {
+      headers,
+      responseType: 'text',
+      transformResponse: [(received: unknown) => received],
+    });
+    if (response.status !== 200) throw new RequestError(RequestTexts.status);
+    return JSON.parse(response.data) as T;
+  }
+
+  /** A signed post whose answer bytes are written to `fileName` in the cache directory; answers the path. */
+  async download(data: JsonObject | undefined, fileName: string, path: string): Promise<string> {
+    const fullPath = this.fullPath(path);
+    const body = JSON.stringify(data ?? {});
+    const headers = await this.makeHeaders(body, fullPath);
+    const response = await httpClient().post<ArrayBuffer>(fullPath, body, {
+      headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
+      responseType: 'arraybuffer',
+      transformRequest: [(sent: unknown) => sent],
+    });
+    return writeCacheFile(fileName, new Uint8Array(response.data));
+  }
+
+  /** The signed headers, in the order the server expects. */
+  async makeHeaders(body: string, fullPath: string): Promise<Record<string, string>> {
+    const environment = Request.environment();
+    const version = environment.packageInfo.version;
+    const signed: Record<string, string> = {
+      'X-App-Id': await this.getDeviceId(),
+      'X-Trace-Id': newUuid(),
+      'X-App': 'app',
+      'X-Device': this.getDevice(),
+      'X-Version': version,
+    };
+    const headers: Record<string, string> = {
+      ...signed,
+      'X-Sign': makeSigningKey(fullPath, signed, body, getSettings().signingConstant),
+    };
+    const token = environment.prefs.getString(TOKEN_KEY);
+    if (token !== null) headers.Authorization = `Bear ${token}`;
+    return headers;
+  }
+
+  private answer<T>(response: AxiosResponse<string>): Envelope<T> {
+    const decoded: unknown = JSON.parse(response.data);
+    if (!isJsonObject(decoded)) throw new Error('answer is not a JSON object');
+    const envelope = decoded as Envelope<T>;
+    if (envelope.code !== 0) {
+      if (envelope.code === SIGNED_OUT_CODE) this.signedOut();
+      if (typeof envelope.message !== 'string') throw new Error('error answer without a message');
+      showShortToast(envelope.message);
+    }
+    return envelope;
+  }
+
+  private signedOut(): void {
+    void Request.environment().prefs.remove(TOKEN_KEY);
+    if (Nav.currentRoute !== WELCOME_ROUTE) Nav.offAllNamed(WELCOME_ROUTE);
+  }
+
+  /** Shows what the user must see and answers the error the call fails with. */
+  private failure(error: unknown): RequestError {
+    if (error instanceof RequestError) return error;
+    const text = isTransportError(error) ? transportErrorText(error) : RequestTexts.unknown;
+    Overlay.showToast(text, { position: 'center', group: ERROR_TOAST_GROUP });
+    return new RequestError(text);
+  }
+}

@@ -1,0 +1,47 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+import { secureRandomBytes } from '../platform/random';
+
+/** A calendar date as a time value stores it, in whatever zone that value carries. */
+export interface CalendarDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+const MOBILE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
+
+/** One secure random byte in 0..254; 255 is redrawn so every value stays equally likely. */
+function secureChannel(): number {
+  for (;;) {
+    const [byte] = secureRandomBytes(1);
+    if (byte !== 255) return byte;
+  }
+}
+
+export class Utils {
+  /** Lower-case hex MD5 of the UTF-8 bytes; passwords leave the device only in this form. */
+  static md5(text: string): string {
+    return bytesToHex(md5(utf8ToBytes(text)));
+  }
+
+  /** Same year, month and day as stored; no zone conversion, so local and UTC values may differ. */
+  static isSameDay(a: CalendarDay | null | undefined, b: CalendarDay | null | undefined): boolean {
+    if (a == null || b == null) return false;
+    return a.year === b.year && a.month === b.month && a.day === b.day;
+  }
+
+  /** An opaque random colour as a 32-bit ARGB number. */
+  static getRandomColor(): number {
+    const red = secureChannel();
+    const green = secureChannel();
+    const blue = secureChannel();
+    return 0xff000000 + red * 65536 + green * 256 + blue;
+  }
+
+  /** An 11-digit mainland mobile number: "1", then 3 to 9, then 9 digits. */
+  static isMobile(text: string): boolean {
+    return MOBILE.test(text);
+  }
+}

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { MaterialColors } from '../../../theme/colors';
+import { NO_INK } from '../../../theme/theme';
+import { partId } from '../shared/layout';
+
+export interface VarneloCheckBoxProps {
+  /** Read once when the box first shows; later changes are not taken over. */
+  initialValue: boolean;
+  onChanged: (value: boolean) => void;
+  /** The check mark gets "<testID>-mark". */
+  testID?: string;
+}
+
+/** A round check box that keeps its own state. */
+export function VarneloCheckBox({ initialValue, onChanged, testID }: VarneloCheckBoxProps) {
+  const [checked, setChecked] = useState(initialValue);
+  const flip = () => {
+    const next = !checked;
+    setChecked(next);
+    onChanged(next);
+  };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      onPress={flip}
+      {...NO_INK}
+      style={[styles.circle, checked ? styles.checked : styles.unchecked]}
+    >
+      {checked && (
+        <Svg testID={partId(testID, 'mark')} width={10} height={10} viewBox="0 0 24 24">
+          <Path
+            d="M4 12.5l5 5L20 6.5"
+            stroke={MaterialColors.white}
+            strokeWidth={3}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+        </Svg>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: {
+    backgroundColor: MaterialColors.black,
+  },
+  unchecked: {
+    backgroundColor: 'transparent',
+    borderWidth: 1.2,
+    borderColor: MaterialColors.grey400,
+  },
+});

@@ -1,0 +1,44 @@
+import { StyleSheet, Text, type ColorValue } from 'react-native';
+
+import { notoSansSCWeightStyle, type FontWeight } from '../../../theme/fonts';
+
+/** How text past the one line is cut. */
+export type TextOverflow = 'clip' | 'ellipsis';
+
+export interface VarneloNotoSansSCTextProps {
+  text: string;
+  fontSize: number;
+  color: ColorValue;
+  weight: FontWeight;
+  letterSpacing?: number;
+  overflow?: TextOverflow;
+  testID?: string;
+}
+
+/** The app's standard one-line text in Noto Sans SC. */
+export function VarneloNotoSansSCText({
+  text,
+  fontSize,
+  color,
+  weight,
+  letterSpacing,
+  overflow = 'clip',
+  testID,
+}: VarneloNotoSansSCTextProps) {
+  return (
+    <Text
+      testID={testID}
+      numberOfLines={1}
+      ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
+      style={[styles.text, { fontSize, color, letterSpacing, ...notoSansSCWeightStyle(weight) }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    includeFontPadding: false,
+  },
+});
