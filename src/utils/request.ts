@@ -9,7 +9,7 @@ import { getDevice, getDeviceId, type PackageInfo } from '../platform/device_inf
 import { writeCacheFile } from '../platform/files';
 import type { Preferences } from '../platform/preferences';
 import { newUuid } from '../platform/uuid';
-import { makeSigningKey } from './signing';
+import { signedHeaders } from './signing';
 
 /** The server's answer to every posted call. */
 export interface Envelope<T = unknown> {
@@ -165,20 +165,14 @@ export class Request {
   async makeHeaders(body: string, fullPath: string): Promise<Record<string, string>> {
     const environment = Request.environment();
     const version = environment.packageInfo.version;
-    const signed: Record<string, string> = {
-      'X-App-Id': await this.getDeviceId(),
-      'X-Trace-Id': newUuid(),
-      'X-App': 'app',
-      'X-Device': this.getDevice(),
-      'X-Version': version,
-    };
-    const headers: Record<string, string> = {
-      ...signed,
-      'X-Sign': makeSigningKey(fullPath, signed, body, getSettings().signingConstant),
+    const facts = {
+      deviceId: await this.getDeviceId(),
+      traceId: newUuid(),
+      device: this.getDevice(),
+      version,
     };
     const token = environment.prefs.getString(TOKEN_KEY);
-    if (token !== null) headers.Authorization = `Bear ${token}`;
-    return headers;
+    return signedHeaders(facts, body, fullPath, getSettings().signingConstant, token);
   }
 
   private answer<T>(response: AxiosResponse<string>): Envelope<T> {

@@ -20,3 +20,33 @@ export function makeSigningKey(
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   return sha1Hex([fullPath, '', pairs.join('&'), sha1Hex(body), signingConstant].join('\n'));
 }
+
+export interface HeaderFacts {
+  deviceId: string;
+  traceId: string;
+  device: string;
+  version: string;
+}
+
+/** The request headers in the order the server expects, signed over `body`; the token is not signed. */
+export function signedHeaders(
+  facts: HeaderFacts,
+  body: string,
+  fullPath: string,
+  signingConstant: string,
+  token: string | null,
+): Record<string, string> {
+  const signed: Record<string, string> = {
+    'X-App-Id': facts.deviceId,
+    'X-Trace-Id': facts.traceId,
+    'X-App': 'app',
+    'X-Device': facts.device,
+    'X-Version': facts.version,
+  };
+  const headers: Record<string, string> = {
+    ...signed,
+    'X-Sign': makeSigningKey(fullPath, signed, body, signingConstant),
+  };
+  if (token !== null) headers.Authorization = `Bear ${token}`;
+  return headers;
+}

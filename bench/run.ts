@@ -1,0 +1,91 @@
+// Runs every bench/*.bench.ts case and prints its median and best time beside its budget.
+// `npm run bench -- <text>` runs only the cases whose name or file contains <text>.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { performance } from 'node:perf_hooks';
+
+import type { BenchCase } from './bench_case';
+
+interface Result {
+  name: string;
+  medianMs: number;
+  bestMs: number;
+  budgetMs: number;
+}
+
+let sink: unknown;
+
+function isCase(value: unknown): value is BenchCase {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return typeof v.name === 'string' && typeof v.budgetMs === 'number' && typeof v.run === 'function';
+}
+
+async function loadCases(dir: string, filter: string | undefined): Promise<BenchCase[]> {
+  const files = readdirSync(dir)
+    .filter((file) => file.endsWith('.bench.ts'))
+    .sort();
+  const cases: BenchCase[] = [];
+  for (const file of files) {
+    const module = (await import(pathToFileURL(join(dir, file)).href)) as { default?: unknown };
+    // tsx may wrap a CommonJS default export once more.
+    let exported = module.default;
+    if (!isCase(exported) && !Array.isArray(exported) && exported && typeof exported === 'object') {
+      exported = (exported as { default?: unknown }).default;
+    }
+    const list = Array.isArray(exported) ? exported : [exported];
+    for (const item of list) {
+      if (!isCase(item))
+        throw new Error(`${file}: default export is not a bench case { name, budgetMs, run }`);
+      if (!filter || item.name.includes(filter) || file.includes(filter)) cases.push(item);
+    }
+  }
+  return cases;
+}
+
+async function measure(bench: BenchCase): Promise<Result> {
+  const state = bench.setup ? await bench.setup() : undefined;
+  for (let i = 0; i < (bench.warmup ?? 10); i++) sink = bench.run(state);
+  const times: number[] = [];
+  for (let i = 0; i < (bench.rounds ?? 30); i++) {
+    sink = undefined;
+    const start = performance.now();
+    sink = bench.run(state);
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  const mid = times.length >> 1;
+  const medianMs = times.length % 2 ? times[mid] : (times[mid - 1] + times[mid]) / 2;
+  return { name: bench.name, medianMs, bestMs: times[0], budgetMs: bench.budgetMs };
+}
+
+function fmt(ms: number): string {
+  return ms < 1 ? ms.toFixed(4) : ms.toFixed(2);
+}
+
+async function main(): Promise<void> {
+  const cases = await loadCases(__dirname, process.argv[2]);
+  if (cases.length === 0) {
+    console.log('no bench cases');
+    return;
+  }
+  const width = Math.max(...cases.map((c) => c.name.length));
+  let over = 0;
+  for (const bench of cases) {
+    const r = await measure(bench);
+    const ok = r.medianMs <= r.budgetMs;
+    if (!ok) over++;
+    console.log(
+      `${r.name.padEnd(width)}  median ${fmt(r.medianMs).padStart(9)} ms  best ${fmt(r.bestMs).padStart(9)} ms` +
+        `  budget ${fmt(r.budgetMs).padStart(7)} ms  ${ok ? 'ok' : 'over'}`,
+    );
+  }
+  void sink;
+  if (over > 0) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,89 @@
+import { randomBytes } from 'node:crypto';
+
+import type { RouteTable, UserContext } from '../context';
+import { BillFileError, decodeBillFile, parseBillFile } from '../csv';
+import { ApiError, Code, badBody } from '../errors';
+import { newId } from '../ids';
+import type { FormPart } from '../multipart';
+import { yuan } from '../money';
+import { CATEGORIES, categoryIcon } from '../stock';
+import { isoTime } from '../time';
+import { MAX_UPLOAD_BYTES, sniffImage } from '../uploads';
+import { publicImage } from '../urls';
+
+const MAX_BILL_FILE_BYTES = 10 * 1024 * 1024;
+
+function filePart(ctx: UserContext, maxBytes: number): FormPart {
+  const file = ctx.parts.find((p) => p.name === 'file');
+  if (!file) throw badBody('缺少文件 file');
+  if (file.data.length === 0) throw new ApiError(Code.badFile, '文件为空');
+  if (file.data.length > maxBytes) {
+    throw new ApiError(Code.tooLarge, `文件不能超过 ${Math.floor(maxBytes / 1024 / 1024)}MB`);
+  }
+  return file;
+}
+
+export const fileRoutes: RouteTable = {
+  '/file/upload': {
+    access: 'user',
+    kind: 'multipart',
+    handle(ctx) {
+      const file = filePart(ctx, MAX_UPLOAD_BYTES);
+      // The bytes decide, not the name or the declared type.
+      const image = sniffImage(file.data);
+      if (!image) throw new ApiError(Code.badFile, '只能上传图片(PNG、JPEG、GIF 或 WebP)');
+      const name = `${randomBytes(16).toString('hex')}.${image.extension}`;
+      ctx.db
+        .prepare('INSERT INTO uploads (name, user_id, mime, size, create_time) VALUES (?, ?, ?, ?, ?)')
+        .run(name, ctx.user.id, image.mime, file.data.length, ctx.now);
+      ctx.uploads.put(name, file.data);
+      return { url: publicImage(`/uploads/${name}`, ctx.base) };
+    },
+  },
+
+  '/file/analyze': {
+    access: 'user',
+    kind: 'multipart',
+    handle(ctx) {
+      const source = ctx.body.str('mime', { trim: true });
+      if (source !== 'wechat' && source !== 'alipay') throw badBody('参数 mime 应为 wechat 或 alipay');
+      const file = filePart(ctx, MAX_BILL_FILE_BYTES);
+      let bills;
+      try {
+        bills = parseBillFile(decodeBillFile(file.data));
+      } catch (error) {
+        if (error instanceof BillFileError) {
+          throw new ApiError(
+            Code.badFile,
+            `无法识别的${source === 'wechat' ? '微信' : '支付宝'}账单文件: ${error.message}`,
+          );
+        }
+        throw error;
+      }
+      // Rows in the bill form the import screen reads; the book is set by the app before importing.
+      const rows = bills.map((bill) => {
+        const cate = CATEGORIES.find((c) => c.id === bill.cateId);
+        return {
+          id: `imp_${newId()}`,
+          account_book_id: '',
+          user_id: String(ctx.user.id),
+          cate_id: bill.cateId,
+          asset_id: '',
+          cate_name: cate?.name ?? '',
+          asset_cate_name: '',
+          pics: [],
+          tags: [],
+          alias: bill.alias,
+          remark: bill.remark,
+          avatar: publicImage(categoryIcon(bill.cateId), ctx.base),
+          amount: yuan(bill.amountCents),
+          genre: bill.genre,
+          consum_time: isoTime(bill.consumTime),
+          create_time: null,
+          update_time: null,
+        };
+      });
+      return { rows };
+    },
+  },
+};

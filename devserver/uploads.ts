@@ -1,0 +1,91 @@
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// Uploaded images, kept on disk (devserver/data/uploads) or in memory for tests. Names are always
+// chosen here (32 random hex digits and the extension of the detected type).
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+export const UPLOAD_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
+
+const MIME_OF_EXTENSION: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+export function mimeOfUpload(name: string): string {
+  return MIME_OF_EXTENSION[name.slice(name.lastIndexOf('.') + 1)] ?? 'application/octet-stream';
+}
+
+const startsWith = (bytes: Buffer, prefix: number[], at = 0): boolean =>
+  bytes.length >= at + prefix.length && prefix.every((b, i) => bytes[at + i] === b);
+
+/** The image type the bytes really are (by their magic number), or null for anything else. */
+export function sniffImage(bytes: Buffer): { mime: string; extension: string } | null {
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    return { mime: 'image/png', extension: 'png' };
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return { mime: 'image/jpeg', extension: 'jpg' };
+  if (
+    startsWith(bytes, [0x47, 0x49, 0x46, 0x38]) &&
+    (bytes[4] === 0x37 || bytes[4] === 0x39) &&
+    bytes[5] === 0x61
+  ) {
+    return { mime: 'image/gif', extension: 'gif' };
+  }
+  if (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8)) {
+    return { mime: 'image/webp', extension: 'webp' };
+  }
+  return null;
+}
+
+export interface UploadStore {
+  put(name: string, bytes: Buffer): void;
+  get(name: string): Buffer | null;
+  remove(name: string): void;
+}
+
+export class MemoryUploadStore implements UploadStore {
+  private readonly files = new Map<string, Buffer>();
+
+  put(name: string, bytes: Buffer): void {
+    this.files.set(name, Buffer.from(bytes));
+  }
+
+  get(name: string): Buffer | null {
+    return this.files.get(name) ?? null;
+  }
+
+  remove(name: string): void {
+    this.files.delete(name);
+  }
+}
+
+export class DiskUploadStore implements UploadStore {
+  constructor(private readonly dir: string) {
+    mkdirSync(dir, { recursive: true });
+  }
+
+  // Callers pass only names matching UPLOAD_NAME; checked again so no other path is ever touched.
+  private path(name: string): string {
+    if (!UPLOAD_NAME.test(name)) throw new Error(`not an upload name: ${name}`);
+    return join(this.dir, name);
+  }
+
+  put(name: string, bytes: Buffer): void {
+    writeFileSync(this.path(name), bytes, { flag: 'wx' });
+  }
+
+  get(name: string): Buffer | null {
+    try {
+      return readFileSync(this.path(name));
+    } catch {
+      return null;
+    }
+  }
+
+  remove(name: string): void {
+    rmSync(this.path(name), { force: true });
+  }
+}

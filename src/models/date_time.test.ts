@@ -1,0 +1,121 @@
+import { DateTime, DateTimeFormatError } from './date_time';
+
+// The suite runs with TZ=Asia/Shanghai (UTC+8, no daylight saving).
+
+function fields(t: DateTime): (number | boolean)[] {
+  return [t.year, t.month, t.day, t.hour, t.minute, t.second, t.millisecond, t.microsecond, t.isUtc];
+}
+
+describe('DateTime.parse', () => {
+  it.each([
+    ['2024-03-05T02:03:04.123Z', [2024, 3, 5, 2, 3, 4, 123, 0, true]],
+    ['2024-03-05T10:03:04', [2024, 3, 5, 10, 3, 4, 0, 0, false]],
+    ['2024-03-05', [2024, 3, 5, 0, 0, 0, 0, 0, false]],
+    ['2024-03-05 10:03', [2024, 3, 5, 10, 3, 0, 0, 0, false]],
+    ['2024-03-05T10:03:04.5', [2024, 3, 5, 10, 3, 4, 500, 0, false]],
+    // Seven places and more: cut off after the microseconds, not rounded.
+    ['2024-03-05T10:03:04.1234569Z', [2024, 3, 5, 10, 3, 4, 123, 456, true]],
+    ['20240305T100304z', [2024, 3, 5, 10, 3, 4, 0, 0, true]],
+    // An offset is converted to UTC, across the date line of the month and a leap day.
+    ['2024-03-01T01:00:00+08:00', [2024, 2, 29, 17, 0, 0, 0, 0, true]],
+    ['2024-03-05T10:03:04.5-0130', [2024, 3, 5, 11, 33, 4, 500, 0, true]],
+    ['2024-12-31T23:30:00.000001-01:00', [2025, 1, 1, 0, 30, 0, 0, 1, true]],
+  ])('%s', (text, expected) => {
+    expect(fields(DateTime.parse(text))).toEqual(expected);
+  });
+
+  it.each([
+    '',
+    'yesterday',
+    '2024/03/05',
+    ' 2024-03-05',
+    '2024-3-5',
+    '2024-13-01',
+    '2023-02-29T00:00:00',
+    '2024-04-31',
+    '2024-03-05T24:00:00',
+    '2024-03-05T10:60:00',
+    '2024-03-05T10:00:60Z',
+    '2024-03-05T10:00:00.',
+    '2024-03-05T10:00:00.12a',
+    '2024-03-05T10:00:00ZZ',
+    '2024-03-05T10:00:00+24:00',
+    '0000-01-01T00:30:00+01:00',
+  ])('rejects %j', (text) => {
+    expect(() => DateTime.parse(text)).toThrow(DateTimeFormatError);
+    expect(DateTime.tryParse(text)).toBeNull();
+  });
+});
+
+describe('DateTime.toIso', () => {
+  it.each([
+    [DateTime.utc(2024, 3, 5, 2, 3, 4, 123), '2024-03-05T02:03:04.123Z'],
+    [DateTime.utc(2024, 3, 5, 2, 3, 4, 0, 456), '2024-03-05T02:03:04.000456Z'],
+    [DateTime.local(2024, 3, 5, 10), '2024-03-05T10:00:00.000'],
+    [DateTime.local(5, 1, 2), '0005-01-02T00:00:00.000'],
+  ])('%s', (time, text) => {
+    expect(time.toIso()).toBe(text);
+    expect(JSON.stringify({ time })).toBe(`{"time":"${text}"}`);
+  });
+
+  // A server time read and written back (a paging cursor) must reach the server unchanged.
+  it.each([
+    '2024-03-05T02:03:04.123Z',
+    '2024-03-05T02:03:04.123456Z',
+    '2024-03-05T02:03:04.000001Z',
+    '2024-03-05T10:03:04.000',
+  ])('round-trips %s unchanged', (text) => {
+    expect(DateTime.parse(text).toIso()).toBe(text);
+  });
+});
+
+describe('zones and instants', () => {
+  it('converts between local and UTC keeping the instant and the microseconds', () => {
+    const local = DateTime.local(2024, 3, 1, 5, 0, 0, 7, 9);
+    const utc = local.toUtc();
+    expect(fields(utc)).toEqual([2024, 2, 29, 21, 0, 0, 7, 9, true]);
+    expect(utc.toLocal().equals(local)).toBe(true);
+    expect(utc.toLocal()).toEqual(local);
+    expect(utc.toUtc()).toBe(utc);
+    expect(local.toLocal()).toBe(local);
+  });
+
+  it('toDate and fromDate agree with JS Date', () => {
+    expect(DateTime.parse('2024-05-01T02:00:00.250Z').toDate().toISOString()).toBe(
+      '2024-05-01T02:00:00.250Z',
+    );
+    expect(DateTime.parse('2023-05-01T10:00:00').toDate().getTime()).toBe(new Date(2023, 4, 1, 10).getTime());
+    const date = new Date('2024-05-01T02:00:00.000Z');
+    expect(fields(DateTime.fromDate(date, { utc: true }))).toEqual([2024, 5, 1, 2, 0, 0, 0, 0, true]);
+    expect(fields(DateTime.fromDate(date))).toEqual([2024, 5, 1, 10, 0, 0, 0, 0, false]);
+    expect(() => DateTime.fromDate(new Date(NaN))).toThrow(RangeError);
+  });
+
+  it('handles years below 100, which the Date constructor would move to the 1900s', () => {
+    const t = DateTime.utc(50, 3, 1);
+    expect(t.toDate().toISOString()).toBe('0050-03-01T00:00:00.000Z');
+    expect(t.format('yyyy-MM-dd')).toBe('0050-03-01');
+  });
+
+  it('compares instants across zones; equals also needs the same kind', () => {
+    const local = DateTime.parse('2024-05-01T10:00:00');
+    const utc = DateTime.parse('2024-05-01T02:00:00Z');
+    expect(local.isAtSameMomentAs(utc)).toBe(true);
+    expect(local.equals(utc)).toBe(false);
+    expect(local.equals(DateTime.local(2024, 5, 1, 10))).toBe(true);
+
+    const later = DateTime.parse('2024-05-01T02:00:00.000001Z');
+    expect(utc.isBefore(later)).toBe(true);
+    expect(later.isAfter(local)).toBe(true);
+    expect(later.compareTo(utc)).toBe(1);
+    expect(later.differenceMs(local)).toBeCloseTo(0.001, 6);
+  });
+
+  it('formats and names the weekday of the stored fields, not the device zone', () => {
+    // 20:00 UTC on Sunday 30 April is Monday 04:00 in China.
+    const t = DateTime.parse('2023-04-30T20:00:00Z');
+    expect(t.format('yyyy-MM-dd HH:mm')).toBe('2023-04-30 20:00');
+    expect(t.weekday).toBe(7);
+    expect(t.toLocal().weekday).toBe(1);
+  });
+});
