@@ -57,7 +57,6 @@ function startDevServer() {
 const apiBase = await startDevServer();
 const web = run(bin('expo'), ['start', '--web', '--localhost', '--port', process.env.WEB_PORT ?? '8081'], {
   APP_ENV: 'local',
-  CI: '1',
   BROWSER: 'none',
   ...(apiBase ? { KELVORA_DEV_API_BASE_URL: apiBase } : {}),
 });
