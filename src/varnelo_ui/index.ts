@@ -27,3 +27,5 @@ export { insetsStyle, radiiStyle, type BorderRadii, type EdgeInsets } from './sr
 export { VarneloModal, type ConfirmOptions } from './src/modal/varnelo_modal';
 export { VarneloToast } from './src/toast/varnelo_toast';
 export { VarneloCustomToastWidget } from './src/toast/varnelo_custom_toast_widget';
+export { VarneloKeyBoard, type VarneloKeyBoardProps } from './src/keypad/varnelo_key_board';
+export { KeyboardAction, keyboardActionText } from './src/keypad/varnelo_key_board_model';
