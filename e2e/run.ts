@@ -1,0 +1,38 @@
+// `npm run test:e2e`: the web export against a fresh in-memory stand-in, in headless Chromium.
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { startServer } from '../devserver/server';
+import { exportWeb, findChromium, ROOT, runTests, serveStatic, type E2eTest } from './harness';
+import { tests as signin } from './signin.e2e';
+
+const suites: E2eTest[] = [...signin];
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  const api = await startServer({ port: 0, dbPath: ':memory:', log: () => {} });
+  const distDir = path.join(ROOT, 'e2e', '.dist');
+  exportWeb(distDir, api.url);
+  const web = await serveStatic(distDir);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  let failed = 0;
+  try {
+    console.log(`e2e: ${suites.length} tests, app ${web.url}, server ${api.url}`);
+    failed = await runTests(browser, suites, { appUrl: web.url, apiUrl: api.url, demo: api.demo! });
+  } finally {
+    await browser.close();
+    web.server.close();
+    await api.close();
+  }
+  console.log(failed === 0 ? `e2e: all ${suites.length} passed` : `e2e: ${failed} of ${suites.length} failed`);
+  process.exitCode = failed === 0 ? 0 : 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

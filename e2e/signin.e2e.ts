@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+
+import type { E2eContext, E2eTest } from './harness';
+
+const byId = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`);
+
+/** Opens the app with no outside network: only the app and the stand-in answer. */
+async function openApp({ page, appUrl, apiUrl }: E2eContext): Promise<void> {
+  const local = [new URL(appUrl).origin, new URL(apiUrl).origin];
+  await page.route('**/*', (route) =>
+    local.includes(new URL(route.request().url()).origin) ? route.continue() : route.abort(),
+  );
+  await page.goto(appUrl);
+}
+
+async function openSigninFromWelcome(ctx: E2eContext): Promise<void> {
+  await byId(ctx.page, 'page-no-auth-home').waitFor();
+  await byId(ctx.page, 'no-auth-home-signin').click();
+  await byId(ctx.page, 'page-signin').waitFor();
+}
+
+async function fillSignin(page: Page, mobile: string, password: string): Promise<void> {
+  await byId(page, 'signin-mobile-input').fill(mobile);
+  await byId(page, 'signin-password-input').fill(password);
+  await byId(page, 'signin-agreement').click();
+}
+
+async function expectText(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor();
+}
+
+export const tests: E2eTest[] = [
+  {
+    name: 'a fresh start shows the welcome screen',
+    async run(ctx) {
+      await openApp(ctx);
+      await byId(ctx.page, 'page-no-auth-home').waitFor();
+      for (const text of ['月余额', '云存储', '资产管理', '账本管理', '统计报表', '默认账本']) {
+        await expectText(ctx.page, text);
+      }
+      await ctx.shot('welcome');
+    },
+  },
+  {
+    name: 'the demo account signs in with mobile number and password',
+    async run(ctx) {
+      await openApp(ctx);
+      await openSigninFromWelcome(ctx);
+      await byId(ctx.page, 'signin-back').waitFor();
+      await ctx.shot('signin');
+      await fillSignin(ctx.page, ctx.demo.mobile, ctx.demo.password);
+      await ctx.shot('signin-filled');
+      await byId(ctx.page, 'signin-submit').click();
+      await byId(ctx.page, 'page-dashboard').waitFor();
+      if ((await byId(ctx.page, 'page-signin').count()) !== 0) throw new Error('sign-in screen still mounted');
+    },
+  },
+  {
+    name: 'signing in without the agreement is refused before anything is sent',
+    async run(ctx) {
+      let posted = false;
+      ctx.page.on('request', (request) => {
+        if (request.url().includes('/v2/auth/signin')) posted = true;
+      });
+      await openApp(ctx);
+      await openSigninFromWelcome(ctx);
+      await byId(ctx.page, 'signin-mobile-input').fill(ctx.demo.mobile);
+      await byId(ctx.page, 'signin-password-input').fill(ctx.demo.password);
+      await byId(ctx.page, 'signin-submit').click();
+      await expectText(ctx.page, '请先阅读并同意协议');
+      await ctx.shot('agreement-missing');
+      if (posted) throw new Error('a sign-in was posted without the agreement');
+    },
+  },
+  {
+    name: 'a wrong password shows the server message and stays',
+    async run(ctx) {
+      await openApp(ctx);
+      await openSigninFromWelcome(ctx);
+      await fillSignin(ctx.page, ctx.demo.mobile, 'not-the-password');
+      await byId(ctx.page, 'signin-submit').click();
+      await expectText(ctx.page, '手机号或密码错误');
+      await ctx.shot('wrong-password');
+      await ctx.page.waitForTimeout(400);
+      await byId(ctx.page, 'page-signin').waitFor();
+      if ((await byId(ctx.page, 'page-dashboard').count()) !== 0) throw new Error('left the sign-in screen');
+    },
+  },
+  {
+    name: 'a second start with the stored token skips the welcome screen',
+    async run(ctx) {
+      await openApp(ctx);
+      await openSigninFromWelcome(ctx);
+      await fillSignin(ctx.page, ctx.demo.mobile, ctx.demo.password);
+      await byId(ctx.page, 'signin-submit').click();
+      await byId(ctx.page, 'page-dashboard').waitFor();
+      await ctx.page.reload();
+      await byId(ctx.page, 'page-dashboard').waitFor();
+      if ((await byId(ctx.page, 'page-no-auth-home').count()) !== 0) throw new Error('welcome screen shown again');
+    },
+  },
+];

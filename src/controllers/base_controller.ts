@@ -1,0 +1,99 @@
+import { createRef, type RefObject } from 'react';
+
+import { Get } from '../framework/container';
+import { Controller } from '../framework/controller';
+import { Log } from '../framework/log';
+import type { Type } from '../framework/container';
+import { AccountBookSerivce } from '../services/account_book_service';
+import { AuthService } from '../services/auth_service';
+import { BillService } from '../services/bill_service';
+import { BudgetService } from '../services/budget_service';
+import { ConfigService } from '../services/config_service';
+import { FileService } from '../services/file_service';
+import { Service } from '../services/service';
+import { StaticService } from '../services/static_service';
+import { TagService } from '../services/tag_service';
+
+/** What a screen's scaffold offers its controller (the home tab opens its drawer through it). */
+export interface ScaffoldHandle {
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+type ServiceField =
+  | 'service'
+  | 'authService'
+  | 'configService'
+  | 'fileService'
+  | 'tagService'
+  | 'staticService'
+  | 'billService'
+  | 'accountBookService'
+  | 'budgetService';
+
+/**
+ * Base of the screen controllers that work with the shared API services: they are looked up
+ * once when the screen starts, and the signed-in user is refreshed whenever the screen is ready.
+ */
+export class BaseController extends Controller {
+  readonly scaffoldKey: RefObject<ScaffoldHandle | null> = createRef<ScaffoldHandle>();
+  private readonly services = new Map<ServiceField, unknown>();
+
+  get service(): Service {
+    return this.field('service');
+  }
+  get authService(): AuthService {
+    return this.field('authService');
+  }
+  get configService(): ConfigService {
+    return this.field('configService');
+  }
+  get fileService(): FileService {
+    return this.field('fileService');
+  }
+  get tagService(): TagService {
+    return this.field('tagService');
+  }
+  get staticService(): StaticService {
+    return this.field('staticService');
+  }
+  get accountBookService(): AccountBookSerivce {
+    return this.field('accountBookService');
+  }
+  get billService(): BillService {
+    return this.field('billService');
+  }
+  get budgetService(): BudgetService {
+    return this.field('budgetService');
+  }
+
+  /** Looks the services up, in this order (a lazily registered one is created here). Runs once. */
+  override onInit(): void {
+    this.lookUp('service', Service);
+    this.lookUp('authService', AuthService);
+    this.lookUp('configService', ConfigService);
+    this.lookUp('fileService', FileService);
+    this.lookUp('tagService', TagService);
+    this.lookUp('staticService', StaticService);
+    this.lookUp('billService', BillService);
+    this.lookUp('accountBookService', AccountBookSerivce);
+    this.lookUp('budgetService', BudgetService);
+    super.onInit();
+  }
+
+  /** Refreshes the signed-in user, not waited for. */
+  override onReady(): void {
+    super.onReady();
+    this.authService.getUserInfo().catch((error: unknown) => Log.error('refresh user', error));
+  }
+
+  private lookUp<T>(name: ServiceField, type: Type<T>): void {
+    if (this.services.has(name)) throw new Error(`BaseController.${name} is already set`);
+    this.services.set(name, Get.find(type));
+  }
+
+  private field<T>(name: ServiceField): T {
+    if (!this.services.has(name)) throw new Error(`BaseController.${name} read before onInit`);
+    return this.services.get(name) as T;
+  }
+}

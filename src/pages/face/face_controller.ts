@@ -1,0 +1,16 @@
+import { Controller } from '../../framework/controller';
+import { Nav } from '../../framework/routing';
+import { Service } from '../../services/service';
+
+/** The lock screen: the biometric check, and the dashboard on a fresh stack once it passes. */
+export class FaceController extends Controller {
+  // The check starts by itself; the base ready step has nothing to add.
+  override onReady(): void {
+    void this.onBiometricAuthentication();
+  }
+
+  async onBiometricAuthentication(): Promise<void> {
+    // A failed, cancelled or impossible check answers false and leaves the screen up.
+    if (await Service.to.biometric.authenticate()) Nav.offAllNamed('/');
+  }
+}

@@ -1,0 +1,139 @@
+import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+
+import { AssetCateEntity } from '../models/asset_cate_entity';
+import { AssetEntity } from '../models/asset_entity';
+import { readBool, readNumber } from '../models/json';
+import { dataObject, isGiven, putOptional, readRows, removeById } from './cache_support';
+import { Service } from './service';
+import { UserCaches } from './user_caches';
+
+/** Assets and debts, their totals and the two-level tree of asset types. */
+export class AssetService extends Service {
+  /** Total of all assets. */
+  amount = 0;
+  /** Total debt. */
+  debt = 0;
+  /** Net worth (the server's key is spelled so). */
+  remander = 0;
+  hasMore = false;
+  readonly assets: IObservableArray<AssetEntity> = observable.array([], { deep: false });
+  readonly assetCates: IObservableArray<AssetCateEntity> = observable.array([], { deep: false });
+
+  private readonly caches = new UserCaches(() => this.clearUserData());
+
+  constructor() {
+    super();
+    makeObservable<
+      AssetService,
+      'setTotals' | 'applyAssetPage' | 'replace' | 'removeAssetById' | 'clearUserData'
+    >(this, {
+      amount: observable,
+      debt: observable,
+      remander: observable,
+      hasMore: observable,
+      setTotals: action,
+      applyAssetPage: action,
+      replace: action,
+      removeAssetById: action,
+      clearUserData: action,
+    });
+  }
+
+  onInit(): void {
+    this.caches.watch();
+  }
+
+  onClose(): void {
+    this.caches.stop();
+  }
+
+  async getSumAsset(): Promise<void> {
+    const mark = this.caches.mark();
+    const reply = await this.post('/asset/get_asset_sum', {});
+    if (reply.code !== 0 || !this.caches.holds(mark)) return;
+    const data = dataObject(reply.data);
+    this.setTotals(
+      readNumber(data, 'amount') ?? 0,
+      readNumber(data, 'debt') ?? 0,
+      readNumber(data, 'remander') ?? 0,
+    );
+  }
+
+  /** `refresh` reloads from the first page; `assetId` (the last listed asset) asks for the next one. */
+  async getAssetList(refresh: boolean, options: { assetId?: string | null } = {}): Promise<void> {
+    const body = putOptional<Record<string, string>>({}, 'asset_id', options.assetId);
+    const mark = this.caches.mark();
+    const reply = await this.post('/asset/get_asset_list', body);
+    if (reply.code !== 0 || !this.caches.holds(mark)) return;
+    const data = dataObject(reply.data);
+    const rows = readRows(data, AssetEntity.fromJson);
+    this.applyAssetPage(refresh, isGiven(options.assetId), readBool(data, 'has_more') ?? false, rows);
+  }
+
+  async getAssetCateList(): Promise<void> {
+    const mark = this.caches.mark();
+    const reply = await this.post('/asset/get_asset_cate_list', {});
+    if (reply.code !== 0 || !this.caches.holds(mark)) return;
+    this.replace(this.assetCates, readRows(reply.data, AssetCateEntity.fromJson));
+  }
+
+  /**
+   * Creates an asset, or edits the one with `assetId`. The debt goes out negated: the asset form
+   * passes the typed debt already negated, so the server receives it as typed.
+   */
+  async createNewAsset(
+    amount: number,
+    assetCateId: string,
+    assetId: string | null | undefined,
+    name: string,
+    debt: number,
+  ): Promise<boolean> {
+    const body: Record<string, unknown> = {
+      asset_cate_id: assetCateId,
+      name,
+      amount,
+      debt: debt * -1,
+    };
+    putOptional(body, 'asset_id', assetId);
+    return (await this.post('/asset/upsert_asset', body)).code === 0;
+  }
+
+  async removeAsset(assetId: string): Promise<boolean> {
+    const reply = await this.post('/asset/remove_asset', { asset_id: assetId });
+    if (reply.code !== 0) return false;
+    this.removeAssetById(assetId);
+    return true;
+  }
+
+  private setTotals(amount: number, debt: number, remander: number): void {
+    this.amount = amount;
+    this.debt = debt;
+    this.remander = remander;
+  }
+
+  private applyAssetPage(refresh: boolean, nextPage: boolean, more: boolean, rows: AssetEntity[]): void {
+    this.hasMore = more;
+    if (refresh) this.assets.clear();
+    // A next page without rows adds nothing; it must not take away the assets already shown.
+    if (rows.length === 0) {
+      if (!nextPage) this.assets.clear();
+      return;
+    }
+    this.assets.push(...rows);
+  }
+
+  private replace<T>(list: IObservableArray<T>, items: T[]): void {
+    list.replace(items);
+  }
+
+  private removeAssetById(assetId: string): void {
+    removeById(this.assets, assetId);
+  }
+
+  private clearUserData(): void {
+    this.setTotals(0, 0, 0);
+    this.hasMore = false;
+    this.assets.clear();
+    this.assetCates.clear();
+  }
+}

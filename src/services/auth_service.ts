@@ -1,0 +1,157 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+import { Overlay } from '../framework/overlay_store';
+import { Nav } from '../framework/routing';
+import { UserEntity } from '../models/user_entity';
+import type { Envelope } from '../utils/request';
+import { Utils } from '../utils/utils';
+import { PrefKeys, Service } from './service';
+import { UserCaches } from './user_caches';
+
+const SIGNIN_LOADING = '登录中...';
+
+/** What every sign-in answers in `data`: the access token and, for some, the route to land on. */
+export interface SigninData {
+  token?: string;
+  next?: string;
+}
+
+/** Stores the token of a successful sign-in reply; a reply without a text token stores nothing. */
+export function storeSigninToken(data: SigninData | undefined): void {
+  const token = data?.token;
+  if (typeof token === 'string') void Service.to.prefs.setString(PrefKeys.token, token);
+}
+
+/**
+ * After a sign-in that names its landing route: the whole stack becomes `data.next`, or "/" when
+ * the reply names none or a route this build does not have.
+ */
+export function landAfterSignin(data: SigninData | undefined, from: string): void {
+  const next = data?.next;
+  const target = typeof next === 'string' && Nav.hasRoute(next) ? next : '/';
+  Nav.offAllNamed(target, { from });
+}
+
+/**
+ * The user account: sign-in, registration, codes, bindings, profile and sign-out. The token
+ * lives in the settings service's preferences; `user` is the last loaded user.
+ */
+export class AuthService extends Service {
+  user: UserEntity = new UserEntity();
+  private readonly caches = new UserCaches(() => this.setUser(new UserEntity()));
+
+  constructor() {
+    super();
+    makeObservable<AuthService, 'setUser'>(this, { user: observableRef, setUser: action });
+  }
+
+  onInit(): void {
+    this.caches.watch();
+  }
+
+  onClose(): void {
+    this.caches.stop();
+  }
+
+  async signin(mobile: string, password: string): Promise<boolean> {
+    Overlay.showLoading(SIGNIN_LOADING);
+    const reply = await this.post<SigninData>('/auth/signin', { mobile, password: Utils.md5(password) });
+    // Only the loading text: a second plain dismissal would close an unrelated overlay dialog.
+    Overlay.hideLoading();
+    if (reply.code !== 0) return false;
+    storeSigninToken(reply.data);
+    return true;
+  }
+
+  async signinWithApple(token: string): Promise<Envelope<SigninData>> {
+    Overlay.showLoading(SIGNIN_LOADING);
+    const reply = await this.post<SigninData>('/auth/signin_with_apple', { token });
+    Overlay.hideLoading();
+    if (reply.code === 0) storeSigninToken(reply.data);
+    return reply;
+  }
+
+  async registor(code: string, mobile: string, password: string): Promise<Envelope<SigninData>> {
+    const reply = await this.post<SigninData>('/auth/register', {
+      mobile,
+      password: Utils.md5(password),
+      code,
+    });
+    if (reply.code === 0) storeSigninToken(reply.data);
+    return reply;
+  }
+
+  async sendCode(mobile: string): Promise<boolean> {
+    return (await this.post('/auth/send_code', { mobile })).code === 0;
+  }
+
+  async sendEmail(email: string): Promise<boolean> {
+    return (await this.post('/auth/send_email', { email })).code === 0;
+  }
+
+  async resetPassword(code: string, mobile: string, password: string): Promise<boolean> {
+    const reply = await this.post('/auth/reset_pwd', { mobile, code, password: Utils.md5(password) });
+    return reply.code === 0;
+  }
+
+  /** Binds (flag true) or unbinds (flag false) the e-mail address. */
+  async emailBinding(code: string, email: string, binding: boolean): Promise<boolean> {
+    const reply = await this.post('/auth/email_binding', { email, code, is_binding: binding });
+    if (reply.code !== 0) return false;
+    this.setUser(this.copyUser({ email: binding ? email : '' }));
+    return true;
+  }
+
+  /** The password is sent as given: the caller hashes it, or passes none when the user has one. */
+  async mobileBinding(code: string, mobile: string, password?: string | null): Promise<boolean> {
+    const body: Record<string, string> = { mobile, code };
+    if (password != null) body.password = password;
+    const reply = await this.post('/auth/mobile_binding', body);
+    if (reply.code !== 0) return false;
+    this.setUser(this.copyUser({ mobile }));
+    return true;
+  }
+
+  async updateUserInfo(avatar: string | null | undefined, nickname: string): Promise<boolean> {
+    const body: Record<string, string> = {};
+    if (avatar != null) body.avatar = avatar;
+    body.nickname = nickname;
+    const reply = await this.post('/auth/update_user_info', body);
+    if (reply.code !== 0) return false;
+    this.setUser(this.copyUser(avatar != null ? { avatar, nickname } : { nickname }));
+    return true;
+  }
+
+  async getUserInfo(): Promise<void> {
+    const mark = this.caches.mark();
+    const reply = await this.post('/auth/get_user_info', {});
+    if (reply.code !== 0 || !this.caches.holds(mark)) return;
+    this.setUser(UserEntity.fromJson(reply.data));
+  }
+
+  async signout(): Promise<boolean> {
+    return this.endSession('/auth/signout');
+  }
+
+  /** Removes the account on the server; the session ends with it. */
+  async logoutAction(): Promise<boolean> {
+    return this.endSession('/auth/logout');
+  }
+
+  private async endSession(path: string): Promise<boolean> {
+    const reply = await this.post(path, {});
+    if (reply.code !== 0) return false;
+    void Service.to.prefs.remove(PrefKeys.token);
+    return true;
+  }
+
+  /** A new user value so observers rebuild; the entity itself stays a plain object. */
+  private copyUser(changes: Partial<Pick<UserEntity, 'email' | 'mobile' | 'avatar' | 'nickname'>>): UserEntity {
+    const copy = Object.assign(new UserEntity(), this.user);
+    return Object.assign(copy, changes);
+  }
+
+  private setUser(user: UserEntity): void {
+    this.user = user;
+  }
+}

@@ -1,0 +1,366 @@
+import type AxiosMockAdapter from 'axios-mock-adapter';
+import { reaction } from 'mobx';
+
+import { startService } from '../../test/services';
+import { Get } from '../framework/container';
+import { Overlay } from '../framework/overlay_store';
+import { BillEntity } from '../models/bill_entity';
+import { DateTime } from '../models/date_time';
+import { BillService } from './bill_service';
+import type { Service } from './service';
+import { lastSentText, mockServer, ok, refused, sentBodies } from './service_test_support';
+
+jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
+jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));
+
+const LIST = '/bill/get_bill_list';
+const SEARCH = '/bill/search';
+
+function row(id: string, consumTime: string, extra: Record<string, unknown> = {}) {
+  return { id, consum_time: consumTime, cate_name: '餐饮', amount: 10, genre: 1, ...extra };
+}
+
+/** Day key → ids, in map order. */
+function days(map: ReadonlyMap<string, readonly BillEntity[]>): [string, string[]][] {
+  return [...map].map(([day, bills]) => [day, bills.map((bill) => bill.id)]);
+}
+
+let mock: AxiosMockAdapter;
+let service: BillService;
+let settings: Service;
+
+beforeAll(() => {
+  mock = mockServer();
+});
+
+beforeEach(async () => {
+  mock.reset();
+  settings = await startService({ token: 'tok-1' });
+  Get.lazyPut(BillService, () => new BillService());
+  service = Get.find(BillService);
+});
+
+afterEach(() => Overlay.reset());
+
+describe('getBillList request bodies', () => {
+  it.each([
+    [
+      'home reload',
+      { accountBookId: 'b1', refresh: true, start: '2024-03-05T00:00:00.000Z' },
+      '{"account_book_id":"b1","start":"2024-03-05T00:00:00.000Z"}',
+    ],
+    [
+      'home next page',
+      { accountBookId: 'b1', billId: 'x9', start: '2024-03-05T00:00:00.000Z' },
+      '{"account_book_id":"b1","bill_id":"x9","start":"2024-03-05T00:00:00.000Z"}',
+    ],
+    ['home after a removal', { accountBookId: 'b1', refresh: true }, '{"account_book_id":"b1"}'],
+    ['asset reload', { assetId: 'a1', refresh: true }, '{"asset_id":"a1"}'],
+    [
+      'asset next page',
+      { assetId: 'a1', start: '2024-03-01T08:00:00.000Z' },
+      '{"asset_id":"a1","start":"2024-03-01T08:00:00.000Z"}',
+    ],
+    ['empty and null arguments', { accountBookId: '', assetId: null, billId: '', start: null }, '{}'],
+  ])('%s', async (_name, options, text) => {
+    mock.onPost(`/v2${LIST}`).reply(...ok({ rows: [], hasMore: false }));
+    await service.getBillList(options);
+    expect(lastSentText(mock, LIST)).toBe(text);
+  });
+});
+
+describe('day merge', () => {
+  it('keys by the local day, keeps first arrival order, first row wins and later pages extend days', async () => {
+    mock
+      .onPost(`/v2${LIST}`)
+      .replyOnce(
+        ...ok({
+          rows: [
+            row('b1', '2024-03-01T16:30:00.000Z', { remark: 'first' }),
+            row('b2', '2024-03-01T03:00:00.000Z'),
+            row('b1', '2024-03-01T17:00:00.000Z', { remark: 'second' }),
+          ],
+          hasMore: true,
+        }),
+      )
+      .onPost(`/v2${LIST}`)
+      .replyOnce(
+        ...ok({
+          rows: [
+            row('b3', '2024-03-02T01:00:00.000Z'),
+            row('b2', '2024-03-01T03:00:00.000Z'),
+            row('b4', '2024-02-28T01:00:00.000Z'),
+          ],
+          hasMore: false,
+        }),
+      );
+    await service.getBillList({ accountBookId: 'book', refresh: true, start: '2024-03-01T00:00:00.000Z' });
+    await service.getBillList({ accountBookId: 'book', billId: 'b2', start: '2024-03-01T00:00:00.000Z' });
+
+    // 16:30 UTC on 1 March is 2 March in UTC+8.
+    expect(days(service.bookBills)).toEqual([
+      ['2024-03-02', ['b1', 'b3']],
+      ['2024-03-01', ['b2']],
+      ['2024-02-28', ['b4']],
+    ]);
+    expect(service.bookBills.get('2024-03-02')![0].remark).toBe('first');
+  });
+
+  it('checks duplicates only within the row’s own day', async () => {
+    mock
+      .onPost(`/v2${LIST}`)
+      .reply(...ok({ rows: [row('m', '2024-03-01T02:00:00.000Z'), row('m', '2024-03-03T02:00:00.000Z')] }));
+    await service.getBillList({ assetId: 'a1', refresh: true });
+    expect(days(service.assetBills)).toEqual([
+      ['2024-03-01', ['m']],
+      ['2024-03-03', ['m']],
+    ]);
+  });
+
+  it('rebuilds observers of the map once per reply and gives a touched day a new list', async () => {
+    mock
+      .onPost(`/v2${LIST}`)
+      .replyOnce(...ok({ rows: [row('a', '2024-03-01T02:00:00.000Z')], hasMore: true }))
+      .onPost(`/v2${LIST}`)
+      .replyOnce(
+        ...ok({ rows: [row('b', '2024-03-01T03:00:00.000Z'), row('c', '2024-03-02T03:00:00.000Z')] }),
+      );
+    await service.getBillList({ accountBookId: 'book', refresh: true, start: 's' });
+    const before = service.bookBills.get('2024-03-01');
+    let runs = 0;
+    const stop = reaction(
+      () => [...service.bookBills.entries()],
+      () => runs++,
+    );
+    await service.getBillList({ accountBookId: 'book', billId: 'a', start: 's' });
+    stop();
+    expect(runs).toBe(1);
+    expect(before!.map((bill) => bill.id)).toEqual(['a']);
+    expect(service.bookBills.get('2024-03-01')!.map((bill) => bill.id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('getBillList reply handling', () => {
+  async function loadFirstPage(): Promise<void> {
+    mock
+      .onPost(`/v2${LIST}`)
+      .replyOnce(...ok({ rows: [row('a', '2024-03-01T02:00:00.000Z')], hasMore: true }));
+    await service.getBillList({ accountBookId: 'book', refresh: true, start: 's' });
+  }
+
+  it.each([
+    ['refresh with start', { refresh: true, start: 's' }, []],
+    ['refresh without start', { refresh: true }, []],
+    ['no refresh, no start', {}, []],
+    ['no refresh, with start', { start: 's' }, [['2024-03-01', ['a']]]],
+  ])('an empty book reply (%s)', async (_name, options, expected) => {
+    await loadFirstPage();
+    mock.onPost(`/v2${LIST}`).replyOnce(...ok({ rows: [], hasMore: false }));
+    await service.getBillList({ accountBookId: 'book', ...options });
+    expect(days(service.bookBills)).toEqual(expected);
+  });
+
+  it('takes the cursor from a page that reports more, and keeps it otherwise', async () => {
+    await loadFirstPage();
+    expect(service.hasMore).toBe(true);
+    expect(service.lastBill.id).toBe('a');
+
+    // More reported but no rows: no cursor can be taken, the previous one stays.
+    mock.onPost(`/v2${LIST}`).replyOnce(...ok({ rows: [], hasMore: true }));
+    await service.getBillList({ accountBookId: 'book', billId: 'a', start: 's' });
+    expect(service.lastBill.id).toBe('a');
+
+    // No "hasMore" key: no further page, cursor unchanged.
+    mock.onPost(`/v2${LIST}`).replyOnce(...ok({ rows: [row('z', '2024-03-04T02:00:00.000Z')] }));
+    await service.getBillList({ assetId: 'asset', refresh: true });
+    expect(service.hasMore).toBe(false);
+    expect(service.lastBill.id).toBe('a');
+    expect(days(service.assetBills)).toEqual([['2024-03-04', ['z']]]);
+  });
+
+  it('changes no map without a book or asset id, but still reads the paging state', async () => {
+    mock.onPost(`/v2${LIST}`).reply(...ok({ rows: [row('q', '2024-03-01T02:00:00.000Z')], hasMore: true }));
+    await service.getBillList({ refresh: true });
+    expect(service.bookBills.size + service.assetBills.size).toBe(0);
+    expect(service.lastBill.id).toBe('q');
+  });
+
+  it.each([
+    ['a refused reply', () => mock.onPost(`/v2${LIST}`).reply(...refused()), 'resolves'],
+    ['an HTTP error', () => mock.onPost(`/v2${LIST}`).reply(500, ''), 'rejects'],
+    [
+      'a row without a time',
+      () => mock.onPost(`/v2${LIST}`).reply(...ok({ rows: [{ id: 'x' }], hasMore: true })),
+      'rejects',
+    ],
+  ])('%s changes nothing', async (_name, arrange, outcome) => {
+    await loadFirstPage();
+    const lastBill = service.lastBill;
+    arrange();
+    const call = service.getBillList({ accountBookId: 'book', refresh: true, start: 's' });
+    if (outcome === 'rejects') await expect(call).rejects.toThrow();
+    else await call;
+    expect(days(service.bookBills)).toEqual([['2024-03-01', ['a']]]);
+    expect(service.hasMore).toBe(true);
+    expect(service.lastBill).toBe(lastBill);
+  });
+});
+
+describe('search', () => {
+  it('sends the page size and the cursor only when given', async () => {
+    mock.onPost(`/v2${SEARCH}`).reply(...ok({ rows: [], has_more: false }));
+    await service.searchBill('午饭', true);
+    await service.searchBill('午饭', false, { billId: 'c1' });
+    expect(sentBodies(mock, SEARCH)).toEqual([
+      { keyword: '午饭', size: 15 },
+      { keyword: '午饭', size: 15, bill_id: 'c1' },
+    ]);
+  });
+
+  it('pages with its own cursor, stops when no more is reported and clears on close', async () => {
+    mock
+      .onPost(`/v2${SEARCH}`)
+      .replyOnce(...ok({ rows: [row('s1', '2024-03-01T02:00:00.000Z')], has_more: true }))
+      .onPost(`/v2${SEARCH}`)
+      .replyOnce(...ok({ rows: [row('s2', '2024-03-01T01:00:00.000Z')], has_more: false }))
+      .onPost(`/v2${SEARCH}`)
+      .replyOnce(...ok({ rows: [row('s9', '2024-03-05T01:00:00.000Z')], has_more: false }));
+    await service.searchBill('x', true);
+    expect(service.lastSearchBill?.id).toBe('s1');
+    await service.searchBill('x', false, { billId: 's1' });
+    expect(service.lastSearchBill).toBeNull();
+    expect(days(service.searchBills)).toEqual([['2024-03-01', ['s1', 's2']]]);
+    await service.searchBill('y', true);
+    expect(days(service.searchBills)).toEqual([['2024-03-05', ['s9']]]);
+
+    service.clearSearchResult();
+    expect(service.searchBills.size).toBe(0);
+    expect(service.lastSearchBill).toBeNull();
+  });
+
+  it('keeps results and cursor on a refused reply', async () => {
+    mock
+      .onPost(`/v2${SEARCH}`)
+      .replyOnce(...ok({ rows: [row('s1', '2024-03-01T02:00:00.000Z')], has_more: true }))
+      .onPost(`/v2${SEARCH}`)
+      .replyOnce(...refused());
+    await service.searchBill('x', true);
+    await service.searchBill('x', true);
+    expect(days(service.searchBills)).toEqual([['2024-03-01', ['s1']]]);
+    expect(service.lastSearchBill?.id).toBe('s1');
+  });
+});
+
+describe('one bill', () => {
+  it('loads the bill to edit as a new value, and keeps it on a refusal', async () => {
+    mock
+      .onPost('/v2/bill/get_bill_info')
+      .replyOnce(...ok(row('e1', '2024-03-01T02:00:00.000Z', { remark: '晚饭' })))
+      .onPost('/v2/bill/get_bill_info')
+      .replyOnce(...refused());
+    const blank = service.currentBill;
+    await service.getBillInfo('e1');
+    expect(sentBodies(mock, '/bill/get_bill_info')[0]).toEqual({ bill_id: 'e1' });
+    expect(service.currentBill).not.toBe(blank);
+    expect(service.currentBill.remark).toBe('晚饭');
+    await service.getBillInfo('e2');
+    expect(service.currentBill.id).toBe('e1');
+  });
+
+  it.each([
+    [
+      'a new bill without an asset',
+      [null, null],
+      '{"account_book_id":"b1","amount":12.5,"cate_id":"c1","genre":1,"consum_time":"2024-03-05T02:03:04.000Z","remark":"","pics":["",""],"tags":["t1"]}',
+    ],
+    [
+      'empty ids',
+      ['', ''],
+      '{"account_book_id":"b1","amount":12.5,"cate_id":"c1","genre":1,"consum_time":"2024-03-05T02:03:04.000Z","remark":"","pics":["",""],"tags":["t1"]}',
+    ],
+    [
+      'an edited bill with an asset',
+      ['a1', 'x1'],
+      '{"account_book_id":"b1","amount":12.5,"cate_id":"c1","genre":1,"consum_time":"2024-03-05T02:03:04.000Z","remark":"","pics":["",""],"tags":["t1"],"bill_id":"x1","asset_id":"a1"}',
+    ],
+  ])('createNewBill sends %s', async (_name, [assetId, billId], text) => {
+    mock.onPost('/v2/bill/create_bill').reply(...ok({}));
+    const saved = await service.createNewBill(
+      'b1',
+      12.5,
+      assetId,
+      billId,
+      'c1',
+      '2024-03-05T02:03:04.000Z',
+      1,
+      ['', ''],
+      '',
+      ['t1'],
+    );
+    expect(saved).toBe(true);
+    expect(lastSentText(mock, '/bill/create_bill')).toBe(text);
+  });
+
+  it('saving and removing answer the code and leave the day maps alone', async () => {
+    mock.onPost(`/v2${LIST}`).replyOnce(...ok({ rows: [row('a', '2024-03-01T02:00:00.000Z')] }));
+    await service.getBillList({ accountBookId: 'book', refresh: true });
+    mock
+      .onPost('/v2/bill/remove_bill')
+      .replyOnce(...ok({}))
+      .onPost('/v2/bill/remove_bill')
+      .replyOnce(...refused());
+    mock.onPost('/v2/bill/create_bill').replyOnce(...refused());
+    expect(await service.removeBill('a')).toBe(true);
+    expect(await service.removeBill('a')).toBe(false);
+    expect(await service.createNewBill('b', 1, null, null, 'c', 't', 1, [], '', [])).toBe(false);
+    expect(sentBodies(mock, '/bill/remove_bill')[0]).toEqual({ bill_id: 'a' });
+    expect(days(service.bookBills)).toEqual([['2024-03-01', ['a']]]);
+  });
+
+  it('imports rows in their JSON form', async () => {
+    mock.onPost('/v2/bill/import_bill').reply(...ok({ count: 1 }));
+    const bill = new BillEntity({
+      id: 'imp_1',
+      account_book_id: 'b1',
+      amount: 3,
+      genre: 1,
+      consum_time: DateTime.utc(2024, 3, 1, 2),
+    });
+    expect(await service.importBill([bill])).toBe(true);
+    expect(sentBodies(mock, '/bill/import_bill')[0]).toEqual({
+      data: [JSON.parse(JSON.stringify(bill.toJson()))],
+    });
+  });
+});
+
+describe('signing out', () => {
+  it('empties every cache and drops a reply that was sent for the previous account', async () => {
+    mock
+      .onPost(`/v2${LIST}`)
+      .replyOnce(...ok({ rows: [row('a', '2024-03-01T02:00:00.000Z')], hasMore: true }))
+      .onPost('/v2/bill/get_bill_info')
+      .replyOnce(...ok(row('e1', '2024-03-01T02:00:00.000Z')))
+      .onPost(`/v2${SEARCH}`)
+      .replyOnce(...ok({ rows: [row('s', '2024-03-01T02:00:00.000Z')], has_more: true }));
+    await service.getBillList({ accountBookId: 'book', refresh: true, start: 's' });
+    await service.getBillInfo('e1');
+    await service.searchBill('x', true);
+
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    mock.onPost(`/v2${LIST}`).replyOnce(async () => {
+      await held;
+      return ok({ rows: [row('late', '2024-03-01T02:00:00.000Z')], hasMore: true });
+    });
+    const inFlight = service.getBillList({ assetId: 'x', refresh: true });
+
+    await settings.prefs.remove('token');
+    release();
+    await inFlight;
+
+    expect(service.bookBills.size + service.assetBills.size + service.searchBills.size).toBe(0);
+    expect(service.hasMore).toBe(false);
+    expect([service.lastBill.id, service.currentBill.id]).toEqual(['', '']);
+    expect(service.lastSearchBill).toBeNull();
+  });
+});

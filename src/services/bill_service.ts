@@ -1,0 +1,196 @@
+import { action, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
+
+import { BillEntity } from '../models/bill_entity';
+import { readBool } from '../models/json';
+import { applyDayMerge, planDayMerge, type DayBills } from './bill_days';
+import { dataObject, isGiven, putOptional, readRows } from './cache_support';
+import { Service } from './service';
+import { UserCaches } from './user_caches';
+
+export interface BillListOptions {
+  accountBookId?: string | null;
+  assetId?: string | null;
+  /** The paging cursor: the id of `lastBill`. */
+  billId?: string | null;
+  /** Empty the day map before merging the reply. */
+  refresh?: boolean;
+  /** With a book, the month to list; without one, the time of the last bill already shown. */
+  start?: string | null;
+}
+
+const SEARCH_PAGE_SIZE = 15;
+
+function dayMap(): ObservableMap<string, DayBills> {
+  return observable.map<string, DayBills>(undefined, { deep: false });
+}
+
+/**
+ * Bills: the pages of an account book and of one asset, the search, one bill for editing, and
+ * saving, removing and importing bills. Loaded bills are kept by local day in three maps.
+ */
+export class BillService extends Service {
+  /** The last bill-list reply reported a further page. Shared by the book and the asset lists. */
+  hasMore = false;
+  /** The bill the entry screen edits. */
+  currentBill: BillEntity = new BillEntity();
+  /** Cursor of getBillList: the last row of the latest page that reported more. */
+  lastBill: BillEntity = new BillEntity();
+  /** Cursor of searchBill; none once the search has no further page. */
+  lastSearchBill: BillEntity | null = null;
+  readonly bookBills = dayMap();
+  readonly assetBills = dayMap();
+  readonly searchBills = dayMap();
+
+  private readonly caches = new UserCaches(() => this.clearUserData());
+
+  constructor() {
+    super();
+    makeObservable<BillService, 'applyBillList' | 'applySearch' | 'setCurrentBill' | 'clearUserData'>(this, {
+      hasMore: observable,
+      currentBill: observableRef,
+      lastBill: observableRef,
+      lastSearchBill: observableRef,
+      applyBillList: action,
+      applySearch: action,
+      setCurrentBill: action,
+      clearSearchResult: action,
+      clearUserData: action,
+    });
+  }
+
+  onInit(): void {
+    this.caches.watch();
+  }
+
+  onClose(): void {
+    this.caches.stop();
+  }
+
+  async getBillList(options: BillListOptions = {}): Promise<void> {
+    const { accountBookId, assetId, billId, refresh = false, start } = options;
+    const body: Record<string, string> = {};
+    putOptional(body, 'account_book_id', accountBookId);
+    putOptional(body, 'asset_id', assetId);
+    putOptional(body, 'bill_id', billId);
+    putOptional(body, 'start', start);
+    const mark = this.caches.mark();
+    const reply = await this.post('/bill/get_bill_list', body);
+    if (reply.code !== 0 || !this.caches.holds(mark)) return;
+    const data = dataObject(reply.data);
+    const bills = readRows(data, BillEntity.fromJson);
+    const more = readBool(data, 'hasMore') ?? false;
+    const withBook = isGiven(accountBookId);
+    const target = withBook ? this.bookBills : isGiven(assetId) ? this.assetBills : null;
+    const plan = target ? planDayMerge(refresh ? null : target, bills) : null;
+    this.applyBillList(more, bills, target, plan, {
+      refresh,
+      emptyClears: withBook && !isGiven(start),
+    });
+  }
+
+  async searchBill(
+    keyword: string,
+    refresh: boolean,
+    options: { billId?: string | null } = {},
+  ): Promise<void> {
+    const body = putOptional({ keyword, size: SEARCH_PAGE_SIZE }, 'bill_id', options.billId);
+    const mark = this.caches.mark();
+    const reply = await this.post('/bill/search', body);
+    if (reply.code !== 0 || !this.caches.holds(mark)) return;
+    const data = dataObject(reply.data);
+    const bills = readRows(data, BillEntity.fromJson);
+    const more = readBool(data, 'has_more') ?? false;
+    const plan = planDayMerge(refresh ? null : this.searchBills, bills);
+    this.applySearch(refresh, more, bills, plan);
+  }
+
+  /** Local only: the search screen calls it when it closes. */
+  clearSearchResult(): void {
+    this.lastSearchBill = null;
+    this.searchBills.clear();
+  }
+
+  async getBillInfo(billId: string): Promise<void> {
+    const mark = this.caches.mark();
+    const reply = await this.post('/bill/get_bill_info', { bill_id: billId });
+    if (reply.code !== 0 || !this.caches.holds(mark)) return;
+    this.setCurrentBill(BillEntity.fromJson(reply.data));
+  }
+
+  /** Creates a bill, or edits the one with `billId`. The caller reloads the lists. */
+  async createNewBill(
+    accountBookId: string,
+    amount: number,
+    assetId: string | null | undefined,
+    billId: string | null | undefined,
+    cateId: string,
+    consumTime: string,
+    genre: number,
+    pics: readonly string[],
+    remark: string,
+    tags: readonly string[],
+  ): Promise<boolean> {
+    const body: Record<string, unknown> = {
+      account_book_id: accountBookId,
+      amount,
+      cate_id: cateId,
+      genre,
+      consum_time: consumTime,
+      remark,
+      pics: [...pics],
+      tags: [...tags],
+    };
+    putOptional(body, 'bill_id', billId);
+    putOptional(body, 'asset_id', assetId);
+    return (await this.post('/bill/create_bill', body)).code === 0;
+  }
+
+  async removeBill(billId: string): Promise<boolean> {
+    return (await this.post('/bill/remove_bill', { bill_id: billId })).code === 0;
+  }
+
+  async importBill(rows: readonly BillEntity[]): Promise<boolean> {
+    return (await this.post('/bill/import_bill', { data: rows.map((row) => row.toJson()) })).code === 0;
+  }
+
+  private applyBillList(
+    more: boolean,
+    bills: readonly BillEntity[],
+    target: ObservableMap<string, DayBills> | null,
+    plan: ReadonlyMap<string, DayBills> | null,
+    mode: { refresh: boolean; emptyClears: boolean },
+  ): void {
+    this.hasMore = more;
+    // A further page without rows gives no cursor: the previous one stays.
+    if (more && bills.length > 0) this.lastBill = bills[bills.length - 1];
+    if (!target || !plan) return;
+    if (mode.refresh || (mode.emptyClears && bills.length === 0)) target.clear();
+    applyDayMerge(target, plan);
+  }
+
+  private applySearch(
+    refresh: boolean,
+    more: boolean,
+    bills: readonly BillEntity[],
+    plan: ReadonlyMap<string, DayBills>,
+  ): void {
+    if (refresh) this.searchBills.clear();
+    if (!more) this.lastSearchBill = null;
+    else if (bills.length > 0) this.lastSearchBill = bills[bills.length - 1];
+    applyDayMerge(this.searchBills, plan);
+  }
+
+  private setCurrentBill(bill: BillEntity): void {
+    this.currentBill = bill;
+  }
+
+  private clearUserData(): void {
+    this.hasMore = false;
+    this.currentBill = new BillEntity();
+    this.lastBill = new BillEntity();
+    this.lastSearchBill = null;
+    this.bookBills.clear();
+    this.assetBills.clear();
+    this.searchBills.clear();
+  }
+}

@@ -1,0 +1,39 @@
+// Shared by the service tests (not used by the app): a mocked server on the app's HTTP client.
+import AxiosMockAdapter from 'axios-mock-adapter';
+
+import { Env, EnvConfig } from '../config/env';
+import { overrideSettingsForTest } from '../config/settings';
+import { httpClient } from '../utils/request';
+
+export type MockReply = [number, string];
+
+/** Points the app's client at a mock; call once per test file. */
+export function mockServer(): AxiosMockAdapter {
+  EnvConfig.env = Env.Local;
+  overrideSettingsForTest({ appEnv: 'local' });
+  return new AxiosMockAdapter(httpClient());
+}
+
+/** A successful envelope. */
+export function ok(data?: unknown): MockReply {
+  return [200, JSON.stringify({ code: 0, message: '', data })];
+}
+
+/** A refused envelope (its message is toasted by the client). */
+export function refused(message = '操作失败', code = 20001): MockReply {
+  return [200, JSON.stringify({ code, message })];
+}
+
+/** The decoded JSON bodies posted to `path`, in order. */
+export function sentBodies(mock: AxiosMockAdapter, path: string): unknown[] {
+  return mock.history.post
+    .filter((request) => request.url === `/v2${path}`)
+    .map((request) => JSON.parse(String(request.data)) as unknown);
+}
+
+/** The raw text of the last body posted to `path` (key order included). */
+export function lastSentText(mock: AxiosMockAdapter, path: string): string | undefined {
+  const sent = mock.history.post.filter((request) => request.url === `/v2${path}`);
+  const last = sent[sent.length - 1];
+  return last === undefined ? undefined : String(last.data);
+}

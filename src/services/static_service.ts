@@ -1,0 +1,112 @@
+import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+
+import { StaticRange } from '../common/enums';
+import { StaticsAssetPieEntity } from '../models/statics_asset_pie_entity';
+import { StaticsBillEntity } from '../models/statics_bill_entity';
+import { StaticsBillMonthEntity } from '../models/statics_bill_month_entity';
+import type { StaticsBillPieEntity } from '../models/statics_bill_pie_entity';
+import type { StaticsHomeBarChartEntity } from '../models/statics_home_bar_chart_entity';
+import { readDataList, readRows } from './cache_support';
+import { Service } from './service';
+import { categoryShares, homeBars } from './statics_math';
+import { UserCaches } from './user_caches';
+
+const BILL_PATH = '/statics/get_statics_bill';
+
+function list<T>(): IObservableArray<T> {
+  return observable.array<T>([], { deep: false });
+}
+
+/** The rows of a statistics reply: `data` is the list itself (a `rows` object is read too). */
+function statisticRows(data: unknown): unknown[] {
+  if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
+    return readRows(data, (row) => row);
+  }
+  return readDataList(data, (row) => row);
+}
+
+/** The statistics the server computes, in lists the chart and table screens observe. */
+export class StaticService extends Service {
+  readonly weekStatics = list<StaticsBillEntity>();
+  readonly monthStatics = list<StaticsBillEntity>();
+  readonly catePies = list<StaticsBillPieEntity>();
+  readonly assetPies = list<StaticsAssetPieEntity>();
+  readonly homeBars = list<StaticsHomeBarChartEntity>();
+  readonly billMonths = list<StaticsBillMonthEntity>();
+
+  private readonly caches = new UserCaches(() => this.clearUserData());
+
+  constructor() {
+    super();
+    makeObservable<StaticService, 'replace' | 'clearUserData'>(this, {
+      replace: action,
+      clearUserData: action,
+    });
+  }
+
+  onInit(): void {
+    this.caches.watch();
+  }
+
+  onClose(): void {
+    this.caches.stop();
+  }
+
+  /** Week and month fill their lists; the current month is asked for nothing here. */
+  async getStaticsBillData(range: StaticRange): Promise<void> {
+    const mark = this.caches.mark();
+    const reply = await this.post(BILL_PATH, { range });
+    if (reply.code !== 0 || !this.caches.holds(mark)) return;
+    const target =
+      range === StaticRange.week ? this.weekStatics : range === StaticRange.month ? this.monthStatics : null;
+    if (target) this.replace(target, readDataList(reply.data, StaticsBillEntity.fromJson));
+  }
+
+  /** The home tab's daily spending bars of the month of `selectedDate` (an ISO-8601 text). */
+  async fetchHomeStaticsList(selectedDate: string): Promise<void> {
+    // Emptied before asking, so a failed request shows no bars of another month.
+    this.replace(this.homeBars, []);
+    const mark = this.caches.mark();
+    const reply = await this.post(BILL_PATH, { range: StaticRange.current_month, consum_time: selectedDate });
+    if (reply.code !== 0 || !this.caches.holds(mark)) return;
+    this.replace(this.homeBars, homeBars(statisticRows(reply.data)));
+  }
+
+  async getStaticsBillByCate(): Promise<void> {
+    const mark = this.caches.mark();
+    const reply = await this.post('/statics/get_statics_bill_by_cate', { range: StaticRange.month });
+    if (reply.code !== 0 || !this.caches.holds(mark)) return;
+    this.replace(this.catePies, categoryShares(statisticRows(reply.data)));
+  }
+
+  async getAssetStaticsWithMonth(): Promise<void> {
+    const mark = this.caches.mark();
+    const reply = await this.post('/statics/get_statics_asset_with_month', {});
+    if (reply.code !== 0 || !this.caches.holds(mark)) return;
+    this.replace(this.assetPies, readDataList(reply.data, StaticsAssetPieEntity.fromJson));
+  }
+
+  async getBillMonthStatics(year: number): Promise<void> {
+    const mark = this.caches.mark();
+    const reply = await this.post('/statics/get_statics_bill_month', { year });
+    if (reply.code !== 0 || !this.caches.holds(mark)) return;
+    this.replace(this.billMonths, readRows(reply.data, StaticsBillMonthEntity.fromJson));
+  }
+
+  private replace<T>(target: IObservableArray<T>, items: T[]): void {
+    target.replace(items);
+  }
+
+  private clearUserData(): void {
+    for (const target of [
+      this.weekStatics,
+      this.monthStatics,
+      this.catePies,
+      this.assetPies,
+      this.homeBars,
+      this.billMonths,
+    ] as IObservableArray<unknown>[]) {
+      target.clear();
+    }
+  }
+}

@@ -1,0 +1,98 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { overrideSettingsForTest } from '../config/settings';
+import { openWebAddress } from '../platform/url_launcher';
+import { CacheAvatar } from './cache_avatar';
+import { PrivacyModal } from './privacy_modal';
+import { Tag } from './tag';
+
+jest.mock('../platform/url_launcher', () => ({ openWebAddress: jest.fn(async () => false) }));
+jest.mock('react-native-svg', () => {
+  const { View } = require('react-native');
+  return {
+    ...jest.requireActual('react-native-svg'),
+    // No network in tests: the vector picture stays "loading".
+    SvgUri: ({ testID, uri }: { testID?: string; uri: string }) => <View testID={testID} accessibilityLabel={uri} />,
+  };
+});
+
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('CacheAvatar', () => {
+  it('takes no room without an address', () => {
+    render(<CacheAvatar testID="avatar" address="" radius={20} backgroundColor="#123456" />);
+    expect(flat('avatar')).toMatchObject({ width: 0, height: 0 });
+    expect(screen.queryByTestId('avatar-bitmap')).toBeNull();
+  });
+
+  it.each([
+    ['https://img.example/a.svg', 'svg'],
+    ['https://img.example/a.png', 'bitmap'],
+    ['https://img.example/a.svg?v=2', 'bitmap'],
+    ['https://img.example/a.SVG', 'bitmap'],
+  ])('draws %s as a %s picture in a circle of the radius over the colour', (address, variant) => {
+    render(<CacheAvatar testID="avatar" address={address} radius={20} backgroundColor="#123456" />);
+    expect(screen.getByTestId(`avatar-${variant}`)).toBeTruthy();
+    expect(screen.queryByTestId(`avatar-${variant === 'svg' ? 'bitmap' : 'svg'}`)).toBeNull();
+    expect(flat('avatar')).toMatchObject({ width: 40, height: 40, borderRadius: 20, backgroundColor: '#123456' });
+  });
+
+  it('shows the placeholder while a vector picture loads, else a progress ring', () => {
+    render(
+      <CacheAvatar address="https://img.example/a.svg" radius={20} placeholder={() => <Text>等一下</Text>} />,
+    );
+    expect(screen.getByText('等一下')).toBeTruthy();
+    screen.unmount();
+    render(<CacheAvatar testID="avatar" address="https://img.example/a.svg" radius={20} />);
+    expect(screen.getByTestId('avatar-progress')).toBeTruthy();
+  });
+});
+
+describe('Tag', () => {
+  it('draws an amber chip with white text for 0xFFFFC107', () => {
+    render(<Tag testID="tag" name="午饭" color={0xffffc107} />);
+    expect(flat('tag')).toMatchObject({ backgroundColor: '#FFC107', borderRadius: 16 });
+    expect(StyleSheet.flatten(screen.getByText('午饭').props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 9 });
+  });
+});
+
+describe('PrivacyModal', () => {
+  const onAgree = jest.fn();
+  const onDisagree = jest.fn();
+  beforeEach(() => {
+    jest.clearAllMocks();
+    overrideSettingsForTest({
+      appEnv: 'local',
+      agreementUrl: 'https://example.org/agreement',
+      privacyUrl: 'https://example.org/privacy',
+    });
+    render(
+      <PrivacyModal width={290} height={400} backgroundColor="#FFFFFF" title="欢迎使用" onAgree={onAgree} onDisagree={onDisagree} />,
+    );
+  });
+
+  it('shows the title and the three paragraphs', () => {
+    expect(screen.getByText('欢迎使用')).toBeTruthy();
+    expect(screen.getByText(/^欢迎使用Kelvora，我们将努力/)).toBeTruthy();
+    expect(screen.getByText(/^1、在使用Kelvora的过程中/)).toBeTruthy();
+    expect(screen.getByText(/^2、如您点击“同意并继续”/)).toBeTruthy();
+  });
+
+  it.each([
+    ['privacy-agreement-link', 'https://example.org/agreement'],
+    ['privacy-policy-link', 'https://example.org/privacy'],
+  ])('%s opens its address; nothing shows when it cannot', (testID, address) => {
+    fireEvent.press(screen.getByTestId(testID));
+    expect(openWebAddress).toHaveBeenCalledWith(address);
+    expect(onAgree).not.toHaveBeenCalled();
+  });
+
+  it('calls only the matching action for each button', () => {
+    fireEvent.press(screen.getByText('不同意并退出'));
+    expect([onDisagree.mock.calls.length, onAgree.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.press(screen.getByText('同意并继续'));
+    expect([onDisagree.mock.calls.length, onAgree.mock.calls.length]).toEqual([1, 1]);
+  });
+});

@@ -1,0 +1,31 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { argbToColor } from '../theme/colors';
+import { VarneloNotoSansSCText } from '../varnelo_ui';
+
+export interface TagProps {
+  name: string;
+  /** 0xAARRGGBB, as a tag stores it. */
+  color: number;
+  testID?: string;
+}
+
+/** The coloured chip of one bill tag. */
+export function Tag({ name, color, testID }: TagProps) {
+  return (
+    <View testID={testID} style={[styles.chip, { backgroundColor: argbToColor(color) }]}>
+      <VarneloNotoSansSCText text={name} fontSize={9} color="#FFFFFF" weight={700} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 16,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+});
