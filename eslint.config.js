@@ -8,7 +8,7 @@ module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'e2e/.dist/**', 'bench/.dist/**', 'devserver/data/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'e2e/.dist*/**', 'bench/.dist/**', 'devserver/data/*', '.expo/*', 'coverage/*'],
   },
   {
     rules: {

@@ -7,12 +7,18 @@ import { startServer } from '../devserver/server';
 import { exportWeb, findChromium, ROOT, runTests, serveStatic, type E2eTest } from './harness';
 import { tests as signin } from './signin.e2e';
 
-const suites: E2eTest[] = [...signin];
+const all: Record<string, E2eTest[]> = { signin };
+
+// E2E_ONLY=signin,home runs only those files' tests; E2E_DIST picks another export folder.
+const only = process.env.E2E_ONLY?.split(',').filter(Boolean);
+const suites: E2eTest[] = Object.entries(all)
+  .filter(([name]) => !only || only.includes(name))
+  .flatMap(([, tests]) => tests);
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
   const api = await startServer({ port: 0, dbPath: ':memory:', log: () => {} });
-  const distDir = path.join(ROOT, 'e2e', '.dist');
+  const distDir = path.resolve(ROOT, process.env.E2E_DIST || path.join('e2e', '.dist'));
   exportWeb(distDir, api.url);
   const web = await serveStatic(distDir);
   const browser = await chromium.launch({
