@@ -12,6 +12,7 @@ interface Result {
   medianMs: number;
   bestMs: number;
   budgetMs: number;
+  unit: string;
 }
 
 let sink: unknown;
@@ -19,7 +20,11 @@ let sink: unknown;
 function isCase(value: unknown): value is BenchCase {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
-  return typeof v.name === 'string' && typeof v.budgetMs === 'number' && typeof v.run === 'function';
+  return (
+    typeof v.name === 'string' &&
+    typeof v.budgetMs === 'number' &&
+    (typeof v.run === 'function' || typeof v.measure === 'function')
+  );
 }
 
 async function loadCases(dir: string, filter: string | undefined): Promise<BenchCase[]> {
@@ -46,18 +51,30 @@ async function loadCases(dir: string, filter: string | undefined): Promise<Bench
 
 async function measure(bench: BenchCase): Promise<Result> {
   const state = bench.setup ? await bench.setup() : undefined;
-  for (let i = 0; i < (bench.warmup ?? 10); i++) sink = bench.run(state);
   const times: number[] = [];
-  for (let i = 0; i < (bench.rounds ?? 30); i++) {
-    sink = undefined;
-    const start = performance.now();
-    sink = bench.run(state);
-    times.push(performance.now() - start);
+  try {
+    if (bench.measure) {
+      // The case reports its own figure each round.
+      for (let i = 0; i < (bench.warmup ?? 10); i++) await bench.measure(state);
+      for (let i = 0; i < (bench.rounds ?? 30); i++) times.push(await bench.measure(state));
+    } else {
+      const run = bench.run;
+      if (!run) throw new Error(`${bench.name}: neither run nor measure`);
+      for (let i = 0; i < (bench.warmup ?? 10); i++) sink = run(state);
+      for (let i = 0; i < (bench.rounds ?? 30); i++) {
+        sink = undefined;
+        const start = performance.now();
+        sink = run(state);
+        times.push(performance.now() - start);
+      }
+    }
+  } finally {
+    await bench.teardown?.(state);
   }
   times.sort((a, b) => a - b);
   const mid = times.length >> 1;
   const medianMs = times.length % 2 ? times[mid] : (times[mid - 1] + times[mid]) / 2;
-  return { name: bench.name, medianMs, bestMs: times[0], budgetMs: bench.budgetMs };
+  return { name: bench.name, medianMs, bestMs: times[0], budgetMs: bench.budgetMs, unit: bench.unit ?? 'ms' };
 }
 
 function fmt(ms: number): string {
@@ -76,9 +93,10 @@ async function main(): Promise<void> {
     const r = await measure(bench);
     const ok = r.medianMs <= r.budgetMs;
     if (!ok) over++;
+    const u = r.unit.padEnd(4);
     console.log(
-      `${r.name.padEnd(width)}  median ${fmt(r.medianMs).padStart(9)} ms  best ${fmt(r.bestMs).padStart(9)} ms` +
-        `  budget ${fmt(r.budgetMs).padStart(7)} ms  ${ok ? 'ok' : 'over'}`,
+      `${r.name.padEnd(width)}  median ${fmt(r.medianMs).padStart(9)} ${u}  best ${fmt(r.bestMs).padStart(9)} ${u}` +
+        `  budget ${fmt(r.budgetMs).padStart(7)} ${u}  ${ok ? 'ok' : 'over'}`,
     );
   }
   void sink;

@@ -1,29 +1,33 @@
-import React from 'react';
-import { View } from 'react-native';
-
 import type { RouteDef } from '../framework/routing';
 import { AuthGuard } from '../middlewares/auth_guard';
+import { DashboardBinding } from '../pages/dashboard/dashboard_binding';
+import { DashboardPage } from '../pages/dashboard/dashboard_page';
 import { FaceBinding } from '../pages/face/face_binding';
 import { FacePage } from '../pages/face/face_page';
 import { NoAuthHomeBing } from '../pages/no_auth_home/no_auth_home_binding';
 import { NoAuthHomePage } from '../pages/no_auth_home/no_auth_home_page';
 import { SigninBinding } from '../pages/signin/signin_binding';
 import { SigninPage } from '../pages/signin/signin_page';
-
-// Until the dashboard lands "/" shows an empty page.
-function EmptyPage() {
-  return <View testID="page-dashboard" style={{ flex: 1 }} />;
-}
+import { TransactionBinding } from '../pages/transaction/transaction_binding';
+import { TransactionPage } from '../pages/transaction/transaction_page';
 
 /** The one route table. Children of "/" inherit its guard. */
 export const Pages = {
   pages: [
     {
       name: '/',
-      page: EmptyPage,
+      page: DashboardPage,
+      binding: new DashboardBinding(),
       transition: 'cupertino',
       guards: [new AuthGuard()],
-      children: [],
+      children: [
+        {
+          name: '/transaction',
+          page: TransactionPage,
+          binding: new TransactionBinding(),
+          transition: 'topLevel',
+        },
+      ],
     },
     {
       name: '/face',

@@ -8,6 +8,8 @@ import { ModalView } from '../../framework/modal_view';
 import { OverlayHost } from '../../framework/overlay_host';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav, RouteNavigator } from '../../framework/routing';
+import { initI18n } from '../../i18n/language';
+import { InitialBinding } from '../../initial_binding';
 import { Pages } from '../../routes/pages';
 import { PrefKeys, Service } from '../../services/service';
 import { VarneloThemeData } from '../../theme/theme';
@@ -23,6 +25,9 @@ async function settle(step: () => void = () => {}) {
 /** A cold start with the lock switched on; the device's check answers `answers` in turn. */
 async function coldStart(answers: boolean[]) {
   const service = await startService({ token: 'tok', [PrefKeys.biometric]: true });
+  // What the app root does before "/" shows: the dashboard's tabs need the services and the words.
+  new InitialBinding().dependencies();
+  initI18n('zh');
   const check = jest.spyOn(service.biometric.authenticator, 'authenticate');
   for (const answer of answers) check.mockResolvedValueOnce(answer);
   render(

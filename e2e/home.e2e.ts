@@ -1,0 +1,266 @@
+import type { Page } from 'playwright-core';
+
+import { TestClient } from '../devserver/test_client';
+import type { E2eContext, E2eTest } from './harness';
+
+const byId = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`);
+
+/** Opens the app with no outside network: only the app and the stand-in answer. */
+async function openApp({ page, appUrl, apiUrl }: E2eContext): Promise<void> {
+  const local = [new URL(appUrl).origin, new URL(apiUrl).origin];
+  await page.route('**/*', (route) =>
+    local.includes(new URL(route.request().url()).origin) ? route.continue() : route.abort(),
+  );
+  await page.goto(appUrl);
+}
+
+/** Signs the demo account in through the welcome and sign-in screens; ends on the home tab. */
+async function signIn(ctx: E2eContext): Promise<void> {
+  await openApp(ctx);
+  await byId(ctx.page, 'page-no-auth-home').waitFor();
+  await byId(ctx.page, 'no-auth-home-signin').click();
+  await byId(ctx.page, 'page-signin').waitFor();
+  await byId(ctx.page, 'signin-mobile-input').fill(ctx.demo.mobile);
+  await byId(ctx.page, 'signin-password-input').fill(ctx.demo.password);
+  await byId(ctx.page, 'signin-agreement').click();
+  await byId(ctx.page, 'signin-submit').click();
+  await byId(ctx.page, 'page-dashboard').waitFor();
+  await byId(ctx.page, 'page-home').waitFor();
+}
+
+interface Book {
+  id: string;
+  income: number;
+  disburse: number;
+}
+
+/** The demo account through the signed API, as the app calls it. */
+async function api(ctx: E2eContext): Promise<TestClient> {
+  const client = new TestClient(ctx.apiUrl);
+  await client.signIn(ctx.demo.mobile, ctx.demo.password);
+  return client;
+}
+
+async function defaultBook(client: TestClient, timeRange?: string): Promise<Book> {
+  const reply = await client.post<{ rows: Book[] }>('/account_book/get_account_book_list', {
+    is_default: true,
+    ...(timeRange ? { time_range: timeRange } : {}),
+  });
+  return reply.data.rows[0];
+}
+
+/** Adds an expense now and answers its id. */
+async function addExpense(client: TestClient, amount: number, remark: string): Promise<string> {
+  const book = await defaultBook(client);
+  const created = await client.post('/bill/create_bill', {
+    account_book_id: book.id,
+    amount,
+    cate_id: 'cate_e01',
+    genre: 1,
+    consum_time: new Date().toISOString(),
+    remark,
+    pics: [],
+    tags: [],
+  });
+  if (created.code !== 0) throw new Error(`create_bill: ${created.message}`);
+  const list = await client.post<{ rows: { id: string; remark: string }[] }>('/bill/get_bill_list', {
+    account_book_id: book.id,
+  });
+  const bill = list.data.rows.find((row) => row.remark === remark);
+  if (!bill) throw new Error(`the seeded bill "${remark}" is not on the first page`);
+  return bill.id;
+}
+
+/** The number a tile or amount text shows ("¥1,234.50" → 1234.5). */
+const amountOf = (text: string): number => Number(text.replace(/\u2212/g, '-').replace(/[^\d.-]/g, ''));
+
+async function tileValue(page: Page, tile: 'salary' | 'income' | 'disburse'): Promise<number> {
+  return amountOf((await byId(page, `home-tile-${tile}-value`).innerText()).trim());
+}
+
+async function waitForTile(page: Page, tile: 'salary' | 'income' | 'disburse', value: number): Promise<void> {
+  const deadline = Date.now() + 8000;
+  let shown = NaN;
+  while (Date.now() < deadline) {
+    shown = await tileValue(page, tile);
+    if (Math.abs(shown - value) < 0.005) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`tile ${tile} shows ${shown}, expected ${value}`);
+}
+
+/** The day cards' keys in the order the list draws them. */
+async function dayKeys(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="home-day-"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => /^home-day-(\d{4}-\d\d-\d\d)$/.exec(id)?.[1]).filter((key): key is string => !!key);
+}
+
+/** The browser's own local day of an instant: the app groups by the device's day. */
+const localDay = (page: Page, iso: string) =>
+  // No inner functions: the bundler's helpers do not exist in the page.
+  page.evaluate((text) => {
+    const d = new Date(text);
+    return [d.getFullYear(), String(d.getMonth() + 1).padStart(2, '0'), String(d.getDate()).padStart(2, '0')].join('-');
+  }, iso);
+
+export const tests: E2eTest[] = [
+  {
+    name: 'the home tab shows the month tiles, the spending chart and the bills by local day, newest first',
+    async run(ctx) {
+      const client = await api(ctx);
+      const remark = `e2e 午饭 ${Date.now()}`;
+      const id = await addExpense(client, 45.6, remark);
+      const book = await defaultBook(client);
+      await signIn(ctx);
+      const { page } = ctx;
+      await byId(page, 'home-cover').waitFor();
+      await byId(page, `home-bill-${id}`).waitFor();
+      await waitForTile(page, 'disburse', book.disburse);
+      await waitForTile(page, 'income', book.income);
+      await waitForTile(page, 'salary', Math.round((book.income - book.disburse) * 100) / 100);
+      await byId(page, 'home-spending-panel').waitFor();
+      await byId(page, 'home-chart').waitFor();
+      await page.getByText('本月支出统计', { exact: true }).waitFor();
+
+      const keys = await dayKeys(page);
+      if (keys.length === 0) throw new Error('no day cards');
+      const sorted = [...keys].sort().reverse();
+      if (keys.join() !== sorted.join() || new Set(keys).size !== keys.length)
+        throw new Error(`days not newest first, once each: ${keys.join(', ')}`);
+      const today = await localDay(page, new Date().toISOString());
+      if (keys[0] !== today) throw new Error(`first card ${keys[0]}, expected today ${today}`);
+
+      // The new bill sits in today's card: after its header and before the next day's.
+      const order = await page
+        .locator('[data-testid^="home-day-"], [data-testid^="home-bill-"]')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+      const at = order.indexOf(`home-bill-${id}`);
+      const header = order.indexOf(`home-day-${today}`);
+      const next = order.findIndex((t, i) => i > header && /^home-day-\d{4}-\d\d-\d\d$/.test(t));
+      if (!(header < at && (next === -1 || at < next))) throw new Error('the new bill is not in today\'s card');
+      const amount = byId(page, `home-bill-${id}-amount`);
+      if ((await amount.innerText()).trim() !== '-45.60') throw new Error(`amount reads ${await amount.innerText()}`);
+      const color = await amount.evaluate((node) => getComputedStyle(node).color);
+      if (color !== 'rgb(229, 57, 53)') throw new Error(`expense amount colour ${color}`);
+      await page.getByText(`备注: ${remark}`, { exact: true }).waitFor();
+      await ctx.shot('home');
+      await page.screenshot({ path: '/tmp/home-e2e-home.png' });
+
+      // The detail sheet of the bill.
+      await byId(page, `home-bill-${id}-row`).click();
+      await byId(page, 'home-bill-sheet').waitFor();
+      await page.getByText('未选择账户', { exact: true }).waitFor();
+      await page.screenshot({ path: '/tmp/home-e2e-sheet.png' });
+      await byId(page, 'modal-barrier').click({ position: { x: 20, y: 20 } });
+      await byId(page, 'home-bill-sheet').waitFor({ state: 'detached' });
+
+      // The month holds more than a page: scrolling to the end asks for the next one.
+      const nextPage = page.waitForRequest(
+        (request) => request.url().endsWith('/v2/bill/get_bill_list') && (request.postData() ?? '').includes('"bill_id"'),
+        { timeout: 8000 },
+      );
+      for (let i = 0; i < 10; i++) {
+        await byId(page, 'home-list').evaluate((node) => node.scrollBy(0, 2000));
+        await page.waitForTimeout(150);
+      }
+      await nextPage;
+      await page.waitForTimeout(400);
+      const more = await dayKeys(page);
+      if (more.join() !== [...more].sort().reverse().join()) throw new Error(`days out of order after paging: ${more.join(', ')}`);
+      await page.screenshot({ path: '/tmp/home-e2e-paged.png' });
+    },
+  },
+  {
+    name: 'choosing a day of the previous month in the date sheet loads that month',
+    async run(ctx) {
+      const client = await api(ctx);
+      await signIn(ctx);
+      const { page } = ctx;
+      await byId(page, 'home-cover').waitFor();
+      await page.locator('[data-testid^="home-day-"]').first().waitFor();
+      const now = new Date();
+      const prev = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1, 1));
+      const prevYear = prev.getUTCFullYear();
+      const prevMonth = prev.getUTCMonth() + 1;
+      await byId(page, 'home-date-pill').click();
+      await byId(page, 'date-sheet').waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: '/tmp/home-e2e-date-sheet.png' });
+      if (prevYear !== now.getUTCFullYear()) {
+        await byId(page, 'date-wheel-year').getByText(`${prevYear}年`, { exact: true }).click();
+        await page.waitForTimeout(500);
+      }
+      await byId(page, 'date-wheel-month').getByText(`${prevMonth}月`, { exact: true }).click();
+      await page.waitForTimeout(600);
+      await byId(page, 'date-sheet-confirm').click();
+      await byId(page, 'date-sheet').waitFor({ state: 'detached' });
+
+      const label = byId(page, 'home-date-label');
+      const mm = String(prevMonth).padStart(2, '0');
+      await page.waitForFunction(
+        ([el, text]) => (el as HTMLElement | null)?.innerText.startsWith(text as string),
+        [await label.elementHandle(), `${prevYear}.${mm}.`] as const,
+      );
+      const chosen = `${prevYear}-${mm}-01T00:00:00.000Z`;
+      const book = await defaultBook(client, chosen);
+      await waitForTile(page, 'disburse', book.disburse);
+      // Cards of the chosen month only (a bill just after midnight China time may fall on the
+      // previous day of a browser west of it).
+      const thisMonth = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+      const deadline = Date.now() + 8000;
+      let keys: string[] = [];
+      while (Date.now() < deadline) {
+        keys = await dayKeys(page);
+        if (keys.length > 0 && keys.every((k) => !k.startsWith(thisMonth)) && keys.some((k) => k.startsWith(`${prevYear}-${mm}`)))
+          break;
+        await page.waitForTimeout(100);
+      }
+      if (!keys.some((k) => k.startsWith(`${prevYear}-${mm}`)) || keys.some((k) => k.startsWith(thisMonth)))
+        throw new Error(`cards after the change: ${keys.join(', ')}`);
+      await ctx.shot('previous-month');
+      await page.screenshot({ path: '/tmp/home-e2e-prev-month.png' });
+    },
+  },
+  {
+    name: 'removing a bill through its row action takes it off the list and out of the month totals',
+    async run(ctx) {
+      const client = await api(ctx);
+      const id = await addExpense(client, 321, `e2e 待删除 ${Date.now()}`);
+      const before = await defaultBook(client);
+      await signIn(ctx);
+      const { page } = ctx;
+      await byId(page, `home-bill-${id}`).waitFor();
+      await waitForTile(page, 'disburse', before.disburse);
+      await byId(page, `home-bill-remove-${id}`).click();
+      await byId(page, 'confirm-dialog').waitFor();
+      await page.getByText('确认要删除此账单吗?', { exact: true }).waitFor();
+      await page.screenshot({ path: '/tmp/home-e2e-confirm.png' });
+      await byId(page, 'confirm-ok').click();
+      await byId(page, `home-bill-${id}`).waitFor({ state: 'detached' });
+      await waitForTile(page, 'disburse', Math.round((before.disburse - 321) * 100) / 100);
+      const after = await defaultBook(client);
+      if (Math.abs(after.disburse - (before.disburse - 321)) > 0.005) throw new Error('the server still counts the bill');
+      await ctx.shot('removed');
+    },
+  },
+  {
+    name: 'the drawer opens from the avatar and closes from its barrier',
+    async run(ctx) {
+      await signIn(ctx);
+      const { page } = ctx;
+      await byId(page, 'home-avatar').click();
+      await byId(page, 'home-drawer').waitFor();
+      await page.getByText('演示用户', { exact: true }).waitFor();
+      for (const label of ['预算管理', '周期记账', '账单搜索', '标签管理', '设置']) {
+        await byId(page, 'home-drawer').getByText(label, { exact: true }).waitFor();
+      }
+      await page.waitForTimeout(300);
+      await ctx.shot('drawer');
+      await page.screenshot({ path: '/tmp/home-e2e-drawer.png' });
+      await byId(page, 'home-drawer-barrier').click({ position: { x: 370, y: 400 } });
+      await byId(page, 'home-drawer').waitFor({ state: 'detached' });
+    },
+  },
+];

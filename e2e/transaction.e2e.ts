@@ -1,0 +1,200 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { E2eContext, E2eTest } from './harness';
+
+const byId = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`);
+
+/** Opens the app with no outside network: only the app and the stand-in answer. */
+async function openApp({ page, appUrl, apiUrl }: E2eContext): Promise<void> {
+  const local = [new URL(appUrl).origin, new URL(apiUrl).origin];
+  await page.route('**/*', (route) =>
+    local.includes(new URL(route.request().url()).origin) ? route.continue() : route.abort(),
+  );
+  await page.goto(appUrl);
+}
+
+async function signIn(ctx: E2eContext): Promise<void> {
+  await openApp(ctx);
+  await byId(ctx.page, 'page-no-auth-home').waitFor();
+  await byId(ctx.page, 'no-auth-home-signin').click();
+  await byId(ctx.page, 'signin-mobile-input').fill(ctx.demo.mobile);
+  await byId(ctx.page, 'signin-password-input').fill(ctx.demo.password);
+  await byId(ctx.page, 'signin-agreement').click();
+  await byId(ctx.page, 'signin-submit').click();
+  await byId(ctx.page, 'home-add-bill').waitFor();
+}
+
+async function expectText(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor();
+}
+
+/** The browser's own calendar day, as the home list files bills. */
+async function today(page: Page): Promise<string> {
+  // A plain expression: the test runner's compiler would name a function passed in.
+  return page.evaluate(
+    "(() => { const d = new Date(); const p = (n) => String(n).padStart(2, '0'); return d.getFullYear() + '-' + p(d.getMonth() + 1) + '-' + p(d.getDate()); })()",
+  );
+}
+
+/** A shown amount ("¥1,234.50", "-15.50") as a number of cents. */
+async function cents(locator: Locator): Promise<number> {
+  const text = (await locator.innerText()).replace(/[^\d.-]/g, '');
+  const value = Number(text);
+  if (!Number.isFinite(value) || text === '') throw new Error(`not an amount: ${await locator.innerText()}`);
+  return Math.round(value * 100);
+}
+
+async function tiles(page: Page): Promise<{ disburse: number; salary: number }> {
+  return {
+    disburse: await cents(byId(page, 'home-tile-disburse-value')),
+    salary: await cents(byId(page, 'home-tile-salary-value')),
+  };
+}
+
+/** Waits until `read` answers `expected` (the home tab reloads asynchronously). */
+async function eventually<T>(read: () => Promise<T>, expected: T, what: string): Promise<void> {
+  let last: T | undefined;
+  for (let i = 0; i < 50; i++) {
+    last = await read().catch(() => undefined);
+    if (JSON.stringify(last) === JSON.stringify(expected)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${what}: expected ${JSON.stringify(expected)}, last saw ${JSON.stringify(last)}`);
+}
+
+/** The row sits under the day's card header and above the next day's. */
+async function expectOnDayCard(page: Page, day: string, id: string): Promise<void> {
+  const row = await byId(page, `home-bill-${id}`).boundingBox();
+  const header = await byId(page, `home-day-${day}`).boundingBox();
+  if (!row || !header) throw new Error(`bill ${id} or the card of ${day} is not shown`);
+  const tops = await page
+    .locator('[data-testid^="home-day-"]')
+    .evaluateAll((nodes) =>
+      nodes
+        .filter((node) => /^home-day-\d{4}-\d{2}-\d{2}$/.test(node.getAttribute('data-testid') ?? ''))
+        .map((node) => node.getBoundingClientRect().top),
+    );
+  const next = Math.min(Infinity, ...tops.filter((top) => top > header.y + 1));
+  if (!(row.y > header.y && row.y < next)) throw new Error(`bill ${id} is not on the card of ${day}`);
+}
+
+async function typeKeys(page: Page, keys: string[]): Promise<void> {
+  for (const key of keys) await byId(page, `transaction-keyboard-${key}`).click();
+}
+
+/** Adds a bill of the first category of `kind` with the typed keys, answers "否", and finds it on the home tab. */
+async function addBill(page: Page, kind: 'expense' | 'income', keys: string[]): Promise<string> {
+  await byId(page, 'home-add-bill').click();
+  await byId(page, 'page-transaction').waitFor();
+  await byId(page, `transaction-kind-${kind}`).click();
+  const grid = byId(page, `transaction-grid-${kind === 'expense' ? 1 : 2}`);
+  const first = grid.locator('[data-testid^="transaction-category-"]:not([data-testid$="-disc"])').first();
+  await first.waitFor();
+  await first.click();
+  await typeKeys(page, keys);
+  // The stand-in answers the saved bill; its id names the row on the home tab.
+  const created = page.waitForResponse((response) => response.url().includes('/bill/create_bill'));
+  await byId(page, 'transaction-keyboard-save').click();
+  const reply = (await (await created).json()) as { code: number; data?: { id?: string } };
+  const id = reply.data?.id;
+  if (reply.code !== 0 || !id) throw new Error(`the bill was not saved: ${JSON.stringify(reply)}`);
+  await expectText(page, '是否继续添加新账单?');
+  await byId(page, 'confirm-cancel').click();
+  await byId(page, 'page-transaction').waitFor({ state: 'detached' });
+  await byId(page, `home-bill-${id}-amount`).waitFor();
+  return id;
+}
+
+export const tests: E2eTest[] = [
+  {
+    name: 'the entry screen and its sheets',
+    async run(ctx) {
+      const { page } = ctx;
+      await signIn(ctx);
+      await byId(page, 'home-add-bill').click();
+      await byId(page, 'page-transaction').waitFor();
+      await page.locator('[data-testid^="transaction-category-"]').first().waitFor();
+      await page.waitForTimeout(400);
+      await ctx.shot('transaction-expense');
+      await byId(page, 'transaction-kind-income').click();
+      await page.waitForTimeout(500);
+      await ctx.shot('transaction-income');
+      for (const [pill, sheet] of [
+        ['book', 'transaction-book-sheet'],
+        ['date', 'transaction-calendar'],
+        ['asset', 'transaction-asset-sheet'],
+        ['pics', 'transaction-pics-sheet'],
+        ['tags', 'transaction-tag-sheet'],
+      ]) {
+        await byId(page, `transaction-pill-${pill}`).click();
+        await byId(page, sheet).waitFor();
+        await page.waitForTimeout(400);
+        await ctx.shot(`transaction-sheet-${pill}`);
+        await byId(page, 'modal-barrier').click({ position: { x: 10, y: 10 } });
+        await byId(page, sheet).waitFor({ state: 'detached' });
+      }
+    },
+  },
+  {
+    name: 'a new expense shows on today\'s card and in the month tiles; it can be edited and removed',
+    async run(ctx) {
+      const { page } = ctx;
+      await signIn(ctx);
+      const day = await today(page);
+      // The month has loaded once its day cards show and the tiles hold still.
+      await page.locator('[data-testid^="home-day-"]').first().waitFor();
+      let start = await tiles(page);
+      for (let i = 0; i < 20; i++) {
+        await page.waitForTimeout(300);
+        const again = await tiles(page);
+        if (JSON.stringify(again) === JSON.stringify(start)) break;
+        start = again;
+      }
+
+      const id = await addBill(page, 'expense', ['one', 'two', 'dot', 'five', 'add', 'three']);
+      const row = byId(page, `home-bill-${id}`);
+      const amount = byId(page, `home-bill-${id}-amount`);
+      await expectOnDayCard(page, day, id);
+      if ((await amount.innerText()) !== '-15.50') throw new Error(`amount shows ${await amount.innerText()}`);
+      await eventually(
+        () => tiles(page),
+        { disburse: start.disburse + 1550, salary: start.salary - 1550 },
+        'month tiles after adding',
+      );
+      await ctx.shot('home-after-add');
+
+      await byId(page, `home-bill-edit-${id}`).click();
+      await byId(page, 'page-transaction').waitFor();
+      await eventually(() => byId(page, 'transaction-keyboard-amount').innerText(), '15.5', 'loaded amount');
+      await typeKeys(page, ['clear', 'two', 'zero']);
+      await ctx.shot('transaction-edit');
+      await byId(page, 'transaction-keyboard-save').click();
+      await expectText(page, '编辑成功');
+      await byId(page, 'page-transaction').waitFor({ state: 'detached' });
+      await eventually(() => amount.innerText(), '-20.00', 'edited amount');
+      await eventually(
+        () => tiles(page),
+        { disburse: start.disburse + 2000, salary: start.salary - 2000 },
+        'month tiles after editing',
+      );
+
+      await byId(page, `home-bill-remove-${id}`).click();
+      await byId(page, 'confirm-ok').click();
+      await row.waitFor({ state: 'detached' });
+      await eventually(() => tiles(page), start, 'month tiles after removing');
+    },
+  },
+  {
+    name: 'an income bill reads "+" in green',
+    async run(ctx) {
+      const { page } = ctx;
+      await signIn(ctx);
+      const id = await addBill(page, 'income', ['eight']);
+      const amount = byId(page, `home-bill-${id}-amount`);
+      if ((await amount.innerText()) !== '+8.00') throw new Error(`amount shows ${await amount.innerText()}`);
+      const colour = await amount.evaluate((node) => getComputedStyle(node).color);
+      const [r, g, b] = (colour.match(/\d+/g) ?? []).map(Number);
+      if (!(g > r && g > b)) throw new Error(`income amount is not green: ${colour}`);
+    },
+  },
+];

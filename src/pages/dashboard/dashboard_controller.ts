@@ -1,0 +1,55 @@
+import { Asset } from 'expo-asset';
+import { Image } from 'expo-image';
+import { action, makeObservable, observable } from 'mobx';
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+
+import { Controller } from '../../framework/controller';
+import { Log } from '../../framework/log';
+
+export interface PreloadImage {
+  /** A bundled image module. */
+  uri: number;
+  size: { width: number; height: number };
+}
+
+/**
+ * The signed-in shell: which tab shows. It warms the image cache with the pictures the tabs draw
+ * first, and hears the app's life-cycle changes without acting on them.
+ */
+export class DashboardController extends Controller {
+  tabIndex = 0;
+  /** Put into the image cache at start, not waited for. */
+  readonly preloadImages: readonly PreloadImage[] = [
+    // The asset tab's card is not drawn yet; its picture joins this list with that tab.
+    { uri: require('../../../assets/images/logo.png') as number, size: { width: 200, height: 200 } },
+  ];
+  private appState?: NativeEventSubscription;
+
+  constructor() {
+    super();
+    makeObservable(this, { tabIndex: observable, onBottomItemTap: action });
+  }
+
+  override onInit(): void {
+    for (const image of this.preloadImages) preload(image);
+    this.appState = AppState.addEventListener('change', (state) => this.didChangeAppLifecycleState(state));
+    super.onInit();
+  }
+
+  onBottomItemTap(index: number): void {
+    this.tabIndex = index;
+  }
+
+  /** Resumed, inactive, in the background: nothing to do on any of them. */
+  didChangeAppLifecycleState(_state: AppStateStatus): void {}
+
+  override onClose(): void {
+    this.appState?.remove();
+    super.onClose();
+  }
+}
+
+function preload(image: PreloadImage): void {
+  const uri = Asset.fromModule(image.uri).uri;
+  Image.prefetch(uri).catch((error: unknown) => Log.error('preload image', error));
+}

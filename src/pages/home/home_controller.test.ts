@@ -1,0 +1,287 @@
+import AxiosMockAdapter from 'axios-mock-adapter';
+
+import { startService } from '../../../test/services';
+import { Env, EnvConfig } from '../../config/env';
+import { overrideSettingsForTest } from '../../config/settings';
+import { Get } from '../../framework/container';
+import { Overlay } from '../../framework/overlay_store';
+import { BillEntity } from '../../models/bill_entity';
+import { DateTime } from '../../models/date_time';
+import { StaticsHomeBarChartEntity } from '../../models/statics_home_bar_chart_entity';
+import { InitialBinding } from '../../initial_binding';
+import { AccountBookSerivce } from '../../services/account_book_service';
+import { BillService } from '../../services/bill_service';
+import { Service } from '../../services/service';
+import { StaticService } from '../../services/static_service';
+import { httpClient } from '../../utils/request';
+import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
+import { HomeController } from './home_controller';
+
+jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
+jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
+
+const BOOKS = '/v2/account_book/get_account_book_list';
+const BILLS = '/v2/bill/get_bill_list';
+const BARS = '/v2/statics/get_statics_bill';
+const REMOVE = '/v2/bill/remove_bill';
+
+type Reply = [number, string];
+const ok = (data: unknown): Reply => [200, JSON.stringify({ code: 0, message: '', data })];
+const refused: Reply = [200, JSON.stringify({ code: 1, message: '不行', data: null })];
+
+let mock: AxiosMockAdapter;
+/** What each path answers next; a path without an entry answers an empty success. */
+let replies: Map<string, () => Reply | Promise<Reply>>;
+
+const bookReply = (id: string | null, income = 0, disburse = 0) =>
+  ok({ rows: [{ id, name: '日常', income, disburse }] });
+
+function bodies(path: string): Record<string, unknown>[] {
+  return mock.history.post.filter((r) => r.url === path).map((r) => JSON.parse(r.data as string));
+}
+
+const settle = async () => {
+  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+const bill = (id: string, genre: number, amount: number, day = 5): BillEntity =>
+  new BillEntity({ id, genre, amount, consum_time: DateTime.utc(2024, 3, day, 4) });
+
+async function started(): Promise<HomeController> {
+  Get.lazyPut(HomeController, () => new HomeController());
+  const controller = Get.find(HomeController);
+  await settle();
+  return controller;
+}
+
+/** The captured confirm action of the removal dialog. */
+let confirmRemoval: (() => void) | undefined;
+
+beforeAll(() => {
+  EnvConfig.env = Env.Local;
+  overrideSettingsForTest({ appEnv: 'local' });
+  mock = new AxiosMockAdapter(httpClient());
+});
+
+beforeEach(async () => {
+  mock.reset();
+  replies = new Map();
+  mock.onPost(/.*/).reply(async (config) => {
+    const next = replies.get(config.url ?? '');
+    return next ? next() : ok({ rows: [] });
+  });
+  await startService({ token: 'tok-1' });
+  new InitialBinding().dependencies();
+  confirmRemoval = undefined;
+  jest.spyOn(VarneloModal, 'confirm').mockImplementation((_title, _content, onConfirm) => {
+    confirmRemoval = onConfirm;
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  Overlay.reset();
+});
+
+const money = (value: number) => Get.find(Service).currencyFormat.format(value);
+
+describe('HomeController start', () => {
+  it('asks for the book and this month\'s bars, and the first bill page only once a book with an id arrives', async () => {
+    let answerBook: (reply: Reply) => void = () => {};
+    replies.set(BOOKS, () => new Promise<Reply>((resolve) => (answerBook = resolve)));
+    const controller = await started();
+
+    expect(controller.selectedDate.isUtc).toBe(true);
+    expect(Math.abs(controller.selectedDate.differenceMs(DateTime.now()))).toBeLessThan(5000);
+    expect(bodies(BOOKS)).toEqual([{ is_default: true }]);
+    expect(bodies(BARS)).toEqual([{ range: 'current_month', consum_time: controller.selectedDateText }]);
+    expect(bodies(BILLS)).toEqual([]);
+
+    answerBook(bookReply('book-1'));
+    await settle();
+    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: controller.selectedDateText }]);
+
+    // Later books reload nothing by themselves.
+    replies.set(BOOKS, () => bookReply('book-2'));
+    await Get.find(AccountBookSerivce).getDefaultAccountBook();
+    await settle();
+    expect(bodies(BILLS)).toHaveLength(1);
+  });
+
+  it('waits past a book without an id', async () => {
+    replies.set(BOOKS, () => bookReply(null));
+    await started();
+    expect(bodies(BILLS)).toEqual([]);
+    replies.set(BOOKS, () => bookReply('book-9'));
+    await Get.find(AccountBookSerivce).getDefaultAccountBook();
+    await settle();
+    expect(bodies(BILLS).map((b) => b.account_book_id)).toEqual(['book-9']);
+  });
+});
+
+describe('HomeController sums', () => {
+  it.each([
+    ['income only', [bill('a', 2, 10.1), bill('b', 2, 0.2)], 10.3, 0],
+    ['mixed, exact in cents', [bill('a', 1, 0.1), bill('b', 1, 0.2), bill('c', 2, 5)], 5, 0.3],
+    ['another kind counts in neither', [bill('a', 3, 99), bill('b', 1, 1)], 0, 1],
+  ])('a day with %s', async (_name, bills, income, disburse) => {
+    const controller = await started();
+    Get.find(BillService).bookBills.set('2024-03-05', bills);
+    expect(controller.getSalaryByKey('2024-03-05')).toEqual({ income: money(income), disburse: money(disburse) });
+  });
+
+  it('a day key that is not listed gives 0 for both', async () => {
+    const controller = await started();
+    expect(controller.getSalaryByKey('2024-01-01')).toEqual({ income: money(0), disburse: money(0) });
+  });
+
+  it.each([
+    ['more spent than earned', 100, 250.5, -150.5],
+    ['more earned', 0.3, 0.1, 0.2],
+  ])('the month tiles when %s', async (_name, income, disburse, salary) => {
+    replies.set(BOOKS, () => bookReply('book-1', income, disburse));
+    const controller = await started();
+    expect([controller.salary, controller.income, controller.disburse]).toEqual([
+      money(salary),
+      money(income),
+      money(disburse),
+    ]);
+    if (salary < 0) expect(controller.salary).toMatch(/-|−/);
+  });
+
+  it('builds one black series of the bars, by day label', async () => {
+    const controller = await started();
+    const bars = [
+      new StaticsHomeBarChartEntity({ month: '02', amount: 5.5 }),
+      new StaticsHomeBarChartEntity({ month: '03', amount: 12 }),
+    ];
+    const [series, ...rest] = controller.createHomeStaticChart(bars);
+    expect(rest).toEqual([]);
+    expect(series.id).toBe('本月支出');
+    expect(series.data.map((b, i) => [series.domain(b, i), series.measure(b, i), series.color(b, i)])).toEqual([
+      ['02', 5.5, '#000000'],
+      ['03', 12, '#000000'],
+    ]);
+  });
+});
+
+describe('HomeController reloads', () => {
+  it('pull-down: book of the chosen month first, then bills and bars; the indicator closes as completed', async () => {
+    replies.set(BOOKS, () => bookReply('book-1'));
+    const controller = await started();
+    mock.resetHistory();
+    await controller.onRefresh();
+    expect(controller.homeRefreshContro.refreshStatus).toBe('completed');
+    await settle();
+    expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: controller.selectedDateText }]);
+    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: controller.selectedDateText }]);
+    expect(bodies(BARS)).toHaveLength(1);
+  });
+
+  it('pull-down whose book request fails ends as failed and asks for nothing else', async () => {
+    replies.set(BOOKS, () => bookReply('book-1'));
+    const controller = await started();
+    mock.resetHistory();
+    replies.set(BOOKS, () => [500, '']);
+    await controller.onRefresh();
+    expect(controller.homeRefreshContro.refreshStatus).toBe('failed');
+    expect(bodies(BILLS)).toEqual([]);
+  });
+
+  it.each([
+    ['no further page', false, ok({ rows: [] }), 0],
+    ['a further page', true, ok({ rows: [] }), 1],
+    ['a further page that fails', true, [500, ''] as Reply, 1],
+  ])('pull-up with %s ends the load', async (_name, hasMore, reply, requests) => {
+    replies.set(BOOKS, () => bookReply('book-1'));
+    const controller = await started();
+    const bills = Get.find(BillService);
+    bills.hasMore = hasMore;
+    bills.lastBill = bill('last-1', 1, 1);
+    mock.resetHistory();
+    replies.set(BILLS, () => reply);
+    await controller.onLoading();
+    expect(controller.homeRefreshContro.loadStatus).toBe('idle');
+    expect(bodies(BILLS)).toEqual(
+      Array(requests).fill({ account_book_id: 'book-1', bill_id: 'last-1', start: controller.selectedDateText }),
+    );
+  });
+
+  it('a confirmed date becomes selectedDate in UTC and reloads that month', async () => {
+    replies.set(BOOKS, () => bookReply('book-1'));
+    const controller = await started();
+    mock.resetHistory();
+    const picked = DateTime.local(2024, 2, 10);
+    await controller.onDateConfirm(picked);
+    await settle();
+    expect(controller.selectedDate.equals(picked.toUtc())).toBe(true);
+    expect(controller.selectedDateText).toBe('2024-02-09T16:00:00.000Z');
+    expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: '2024-02-09T16:00:00.000Z' }]);
+    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: '2024-02-09T16:00:00.000Z' }]);
+    expect(bodies(BARS)).toEqual([{ range: 'current_month', consum_time: '2024-02-09T16:00:00.000Z' }]);
+  });
+
+  it('a date whose book request fails keeps the new date and asks for no bills or bars', async () => {
+    replies.set(BOOKS, () => bookReply('book-1'));
+    const controller = await started();
+    mock.resetHistory();
+    replies.set(BOOKS, () => [500, '']);
+    await expect(controller.onDateConfirm(DateTime.utc(2023, 12, 1))).rejects.toBeTruthy();
+    expect(controller.selectedDateText).toBe('2023-12-01T00:00:00.000Z');
+    expect(bodies(BILLS)).toEqual([]);
+    expect(bodies(BARS)).toEqual([]);
+  });
+});
+
+describe('HomeController removal', () => {
+  async function chosenMonth(): Promise<HomeController> {
+    replies.set(BOOKS, () => bookReply('book-1'));
+    const controller = await started();
+    await controller.onDateConfirm(DateTime.utc(2024, 2, 10));
+    await settle();
+    mock.resetHistory();
+    return controller;
+  }
+
+  it('asks first, and cancelling sends nothing', async () => {
+    const controller = await chosenMonth();
+    controller.onRemoveBill('bill-1');
+    expect(VarneloModal.confirm).toHaveBeenCalledWith('提示', '确认要删除此账单吗?', expect.any(Function));
+    await settle();
+    expect(mock.history.post).toEqual([]);
+  });
+
+  it('after a confirmed removal reloads the chosen month, not the server\'s default one', async () => {
+    const controller = await chosenMonth();
+    const month = controller.selectedDateText;
+    controller.onRemoveBill('bill-1');
+    confirmRemoval!();
+    await settle();
+    expect(bodies(REMOVE)).toEqual([{ bill_id: 'bill-1' }]);
+    expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: month }]);
+    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: month }]);
+    expect(bodies(BARS)).toEqual([{ range: 'current_month', consum_time: month }]);
+    expect(controller.selectedDateText).toBe(month);
+  });
+
+  it('a refused removal reloads nothing', async () => {
+    const controller = await chosenMonth();
+    replies.set(REMOVE, () => refused);
+    controller.onRemoveBill('bill-1');
+    confirmRemoval!();
+    await settle();
+    expect(bodies(REMOVE)).toHaveLength(1);
+    expect([bodies(BOOKS), bodies(BILLS), bodies(BARS)]).toEqual([[], [], []]);
+  });
+
+  it('stops listening for the first book when closed', async () => {
+    let answerBook: (reply: Reply) => void = () => {};
+    replies.set(BOOKS, () => new Promise<Reply>((resolve) => (answerBook = resolve)));
+    await started();
+    Get.delete(HomeController);
+    answerBook(bookReply('book-1'));
+    await settle();
+    expect(bodies(BILLS)).toEqual([]);
+    expect(Get.find(StaticService).homeBars.length).toBe(0);
+  });
+});

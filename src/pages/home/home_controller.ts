@@ -1,0 +1,195 @@
+import { Decimal } from 'decimal.js';
+import { action, makeObservable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+
+import { BaseController } from '../../controllers/base_controller';
+import { Log } from '../../framework/log';
+import { Nav } from '../../framework/routing';
+import { BillGenre } from '../../models/bill_genre';
+import { DateTime } from '../../models/date_time';
+import type { StaticsHomeBarChartEntity } from '../../models/statics_home_bar_chart_entity';
+import type { BarSeries } from '../../varnelo_ui/src/bar_chart/chart_series';
+import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
+import { RefreshController } from './refresh_controller';
+
+export const HOME_CHART_SERIES_ID = '本月支出';
+const BAR_COLOR = '#000000';
+
+function logged(context: string): (error: unknown) => void {
+  return (error) => Log.error(context, error);
+}
+
+/**
+ * The home (bills) tab: the chosen month, the default book with its month totals, the book's bills
+ * by day and the month's spending bars. The data lives in the shared services; this keeps the date.
+ */
+export class HomeController extends BaseController {
+  private _homeRefreshContro?: RefreshController;
+  /** The month the home requests ask for, in UTC; the app bar shows its date. */
+  selectedDate: DateTime = DateTime.now().toUtc();
+  private firstBookWatch?: IReactionDisposer;
+
+  constructor() {
+    super();
+    makeObservable<HomeController, 'setSelectedDate'>(this, {
+      selectedDate: observableRef,
+      setSelectedDate: action,
+    });
+  }
+
+  get homeRefreshContro(): RefreshController {
+    if (this._homeRefreshContro === undefined) throw new Error('HomeController.homeRefreshContro read before onInit');
+    return this._homeRefreshContro;
+  }
+
+  /** `selectedDate` as the ISO-8601 text the requests carry. */
+  get selectedDateText(): string {
+    return this.selectedDate.toIso();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this._homeRefreshContro = new RefreshController();
+    this.accountBookService.getDefaultAccountBook().catch(logged('load default book'));
+    this.staticService.fetchHomeStaticsList(this.selectedDateText).catch(logged('load home bars'));
+    this._bindEvents();
+  }
+
+  override onClose(): void {
+    this.firstBookWatch?.();
+    super.onClose();
+  }
+
+  /** The first default book with an id loads the first bill page, once. */
+  _bindEvents(): void {
+    const dispose = reaction(
+      () => this.accountBookService.defaultBook,
+      (book) => {
+        if (book.id == null) return;
+        dispose();
+        this.billService
+          .getBillList({ refresh: true, accountBookId: book.id, start: this.selectedDateText })
+          .catch(logged('load bills'));
+      },
+    );
+    this.firstBookWatch = dispose;
+  }
+
+  /** Pull-down: the indicator closes once the book totals are in; bills and bars follow. */
+  async onRefresh(): Promise<void> {
+    const refresh = this.homeRefreshContro;
+    refresh.requestRefresh();
+    try {
+      await this.accountBookService.getDefaultAccountBook({ timeRange: this.selectedDate });
+      this.reloadBillsAndBars();
+      refresh.refreshCompleted();
+    } catch (error) {
+      Log.error('refresh home', error);
+      refresh.refreshFailed();
+    }
+  }
+
+  /** Pull-up: the next page while the service reports more. */
+  async onLoading(): Promise<void> {
+    const refresh = this.homeRefreshContro;
+    refresh.requestLoading();
+    if (this.billService.hasMore) {
+      try {
+        await this.billService.getBillList({
+          accountBookId: this.accountBookService.defaultBook.id,
+          billId: this.billService.lastBill.id,
+          start: this.selectedDateText,
+        });
+      } catch (error) {
+        Log.error('load more bills', error);
+        refresh.loadFailed();
+      }
+    }
+    refresh.loadComplete();
+  }
+
+  /** The wheel picker's date: the month of `picked` becomes the shown one. */
+  async onDateConfirm(picked: DateTime): Promise<void> {
+    this.setSelectedDate(picked.toUtc());
+    await this.accountBookService.getDefaultAccountBook({ timeRange: picked });
+    this.reloadBillsAndBars();
+  }
+
+  /** Asks first; the removal and its reload run after the dialog has closed itself. */
+  onRemoveBill(billId: string): void {
+    VarneloModal.confirm('提示', '确认要删除此账单吗?', () => {
+      this.removeConfirmed(billId).catch(logged('remove bill'));
+    });
+  }
+
+  /** The day's income and expense of `bookBills`, each in the currency format. */
+  getSalaryByKey(dayKey: string): { income: string; disburse: string } {
+    let income = new Decimal(0);
+    let disburse = new Decimal(0);
+    for (const bill of this.billService.bookBills.get(dayKey) ?? []) {
+      if (bill.genre === BillGenre.expense) disburse = disburse.plus(bill.amount);
+      else if (bill.genre === BillGenre.income) income = income.plus(bill.amount);
+    }
+    return { income: this.money(income.toNumber()), disburse: this.money(disburse.toNumber()) };
+  }
+
+  /** Month balance of the default book. */
+  get salary(): string {
+    const book = this.accountBookService.defaultBook;
+    return this.money(new Decimal(book.income).minus(book.disburse).toNumber());
+  }
+
+  get income(): string {
+    return this.money(this.accountBookService.defaultBook.income);
+  }
+
+  get disburse(): string {
+    return this.money(this.accountBookService.defaultBook.disburse);
+  }
+
+  createHomeStaticChart(
+    bars: readonly StaticsHomeBarChartEntity[],
+  ): BarSeries<StaticsHomeBarChartEntity>[] {
+    return [
+      {
+        id: HOME_CHART_SERIES_ID,
+        data: bars,
+        domain: (bar) => bar.month,
+        measure: (bar) => bar.amount,
+        color: () => BAR_COLOR,
+      },
+    ];
+  }
+
+  private async removeConfirmed(billId: string): Promise<void> {
+    if (!(await this.billService.removeBill(billId))) return;
+    Nav.back();
+    // The reload keeps the month the app bar shows: without a date the server would answer its
+    // default month, and the list and tiles would no longer match the date pill and the bars.
+    await this.accountBookService.getDefaultAccountBook({ timeRange: this.selectedDate });
+    await this.billService.getBillList({
+      accountBookId: this.accountBookService.defaultBook.id,
+      refresh: true,
+      start: this.selectedDateText,
+    });
+    this.staticService.fetchHomeStaticsList(this.selectedDateText).catch(logged('reload home bars'));
+  }
+
+  private reloadBillsAndBars(): void {
+    this.billService
+      .getBillList({
+        accountBookId: this.accountBookService.defaultBook.id,
+        refresh: true,
+        start: this.selectedDateText,
+      })
+      .catch(logged('reload bills'));
+    this.staticService.fetchHomeStaticsList(this.selectedDateText).catch(logged('reload home bars'));
+  }
+
+  private setSelectedDate(date: DateTime): void {
+    this.selectedDate = date;
+  }
+
+  private money(value: number): string {
+    return this.service.currencyFormat.format(value);
+  }
+}

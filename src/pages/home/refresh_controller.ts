@@ -1,0 +1,59 @@
+import { action, makeObservable, observable } from 'mobx';
+
+export type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
+export type LoadStatus = 'idle' | 'loading' | 'failed';
+
+/**
+ * State of a pull-to-refresh list: the pull-down indicator and the pull-up footer. The controller
+ * that owns the list drives it; the list view only shows it.
+ */
+export class RefreshController {
+  refreshStatus: RefreshStatus = 'idle';
+  loadStatus: LoadStatus = 'idle';
+
+  constructor() {
+    makeObservable(this, {
+      refreshStatus: observable,
+      loadStatus: observable,
+      requestRefresh: action,
+      refreshCompleted: action,
+      refreshFailed: action,
+      requestLoading: action,
+      loadFailed: action,
+      loadComplete: action,
+    });
+  }
+
+  get isRefreshing(): boolean {
+    return this.refreshStatus === 'refreshing';
+  }
+
+  get isLoading(): boolean {
+    return this.loadStatus === 'loading';
+  }
+
+  requestRefresh(): void {
+    this.refreshStatus = 'refreshing';
+  }
+
+  refreshCompleted(): void {
+    this.refreshStatus = 'completed';
+  }
+
+  refreshFailed(): void {
+    this.refreshStatus = 'failed';
+  }
+
+  requestLoading(): void {
+    this.loadStatus = 'loading';
+  }
+
+  loadFailed(): void {
+    this.loadStatus = 'failed';
+  }
+
+  /** Ends a load, failed or not, so the list can be pulled again. */
+  loadComplete(): void {
+    this.loadStatus = 'idle';
+  }
+}

@@ -1,0 +1,271 @@
+import { observer } from 'mobx-react-lite';
+import React, { memo, useCallback, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { weekOfMonthWithoutYear } from '../../../extensions/date_time_string';
+import { Log } from '../../../framework/log';
+import type { BillEntity } from '../../../models/bill_entity';
+import { Tag } from '../../../shared_views/tag';
+import { MaterialColors } from '../../../theme/colors';
+import { notoSansSCWeightStyle } from '../../../theme/fonts';
+import { NO_INK, VarneloColors } from '../../../theme/theme';
+import { VarneloActionSliable } from '../../../varnelo_ui/src/action_sliable/varnelo_action_sliable';
+import { closeOpenSliables } from '../../../varnelo_ui/src/action_sliable/open_rows';
+import { VarneloCalendarCard } from '../../../varnelo_ui/src/calendar_card/varnelo_calendar_card';
+import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
+import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
+import { amountColor, billSubtitle, signedAmount } from '../bill_text';
+import type { HomeController } from '../home_controller';
+import { homeListItems, type HomeListItem } from '../home_list_items';
+import { openBillSheet } from './home_bill_view';
+import { openIfPresent } from './home_app_bar';
+import { BinIcon, PencilIcon } from './home_icons';
+
+const GREY_500 = MaterialColors.grey500;
+/** A tag without a stored colour is drawn grey rather than failing the row. */
+const NO_TAG_COLOR = 0xff9e9e9e;
+const CARD_RADIUS = 5;
+
+/** Opens the bill entry screen in edit mode. */
+export function editBill(billId: string): void {
+  openIfPresent('/transaction', { bill_id: billId });
+}
+
+/**
+ * The day cards. A month can hold thousands of bills, so the cards are laid out as one flat,
+ * virtualised list (header, rows, closing edge per day) and only the rows near the screen mount.
+ */
+export const HomeSliverList = observer(function HomeSliverList({
+  controller,
+  header,
+}: {
+  controller: HomeController;
+  header: ReactElement;
+}) {
+  const bills = controller.billService;
+  const refresh = controller.homeRefreshContro;
+  const items = homeListItems(bills.bookBills.entries());
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<HomeListItem>) => renderHomeItem(item, controller),
+    [controller],
+  );
+  const loadMore = useCallback(() => {
+    if (refresh.isLoading) return;
+    controller.onLoading().catch((error: unknown) => Log.error('load more bills', error));
+  }, [controller, refresh]);
+  return (
+    <FlatList
+      testID="home-list"
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={<HomeListFooter loading={refresh.isLoading} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refresh.isRefreshing}
+          onRefresh={() => void controller.onRefresh()}
+          colors={[VarneloColors.ink]}
+          tintColor={VarneloColors.ink}
+          progressBackgroundColor="#FFFFFF"
+          title={refresh.isRefreshing ? '加载中...' : '下拉刷新'}
+          titleColor={GREY_500}
+        />
+      }
+      alwaysBounceVertical
+      // Pulling up pages only while the server reports a further page.
+      onEndReached={bills.hasMore ? loadMore : undefined}
+      onEndReachedThreshold={0.5}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={2}
+      removeClippedSubviews={Platform.OS === 'android'}
+      onScrollBeginDrag={closeOpenSliables}
+      onScroll={Platform.OS === 'web' ? closeOpenSliables : undefined}
+      scrollEventThrottle={100}
+    />
+  );
+});
+
+const keyOf = (item: HomeListItem) => item.key;
+
+function renderHomeItem(item: HomeListItem, controller: HomeController): ReactElement {
+  switch (item.kind) {
+    case 'day':
+      return <HomeDayHeader day={item.day} controller={controller} />;
+    case 'bill':
+      return <HomeBillRow bill={item.bill} controller={controller} />;
+    case 'end':
+      return <View style={styles.cardEnd} />;
+  }
+}
+
+/** The top of a day card: the day and its income and expense sums. */
+const HomeDayHeader = observer(function HomeDayHeader({ day, controller }: { day: string; controller: HomeController }) {
+  const sums = controller.getSalaryByKey(day);
+  return (
+    // White behind the card's own rounded lower corners: the rows continue the card below.
+    <View style={styles.cardTop}>
+      <VarneloCalendarCard
+        testID={`home-day-${day}`}
+        title={weekOfMonthWithoutYear(day)}
+        headerActions={[
+          <Text key="income" testID={`home-day-${day}-income`} style={styles.sum}>
+            {`收入: ${sums.income}`}
+          </Text>,
+          <View key="gap" style={styles.sumGap} />,
+          <Text key="disburse" testID={`home-day-${day}-disburse`} style={styles.sum}>
+            {`支出: ${sums.disburse}`}
+          </Text>,
+        ]}
+        margin={0}
+        padding={{ horizontal: 8, top: 12, bottom: 0 }}
+        child={null}
+      />
+    </View>
+  );
+});
+
+/** One bill: swipe to "修改" or "删除", tap for its details. */
+export const HomeBillRow = memo(function HomeBillRow({ bill, controller }: { bill: BillEntity; controller: HomeController }) {
+  const id = bill.id;
+  const subtitle = billSubtitle(bill);
+  return (
+    <View style={styles.rowBox}>
+      <VarneloActionSliable
+        testID={`home-bill-${id}`}
+        showActions
+        bottomDivider
+        padding={{ left: 8, top: 4 }}
+        margin={0}
+        innerRowPadding={{ horizontal: 4, vertical: 10 }}
+        onEdit={() => editBill(id)}
+        onDelete={() => controller.onRemoveBill(id)}
+        onTap={() => openBillSheet(bill)}
+      >
+        <VarneloImage address={bill.avatar} width={28} height={28} cornerRadius={0} backgroundColor="transparent" />
+        <View style={styles.iconGap} />
+        <View style={styles.leftColumn}>
+          <VarneloNotoSansSCText text={bill.cate_name} fontSize={14} color={VarneloColors.ink} weight={600} overflow="ellipsis" />
+          {subtitle !== '' && (
+            <VarneloNotoSansSCText text={subtitle} fontSize={12} color={GREY_500} weight={600} overflow="ellipsis" />
+          )}
+        </View>
+        <View style={styles.flex} />
+        <View style={styles.rightColumn}>
+          {bill.remark !== '' && (
+            <View style={styles.remark}>
+              <VarneloNotoSansSCText text={`备注: ${bill.remark}`} fontSize={12} color={GREY_500} weight={600} overflow="ellipsis" />
+            </View>
+          )}
+          <Text
+            testID={`home-bill-${id}-amount`}
+            numberOfLines={1}
+            style={[styles.amount, { color: amountColor(bill) }]}
+          >
+            {signedAmount(bill)}
+          </Text>
+          {bill.tags.length > 0 && (
+            <View style={styles.tags}>
+              {bill.tags.map((tag, i) => (
+                <View key={tag.id ?? i} style={styles.tagGap}>
+                  <Tag name={tag.tag ?? ''} color={tag.color ?? NO_TAG_COLOR} />
+                </View>
+              ))}
+            </View>
+          )}
+        </View>
+        <View style={styles.endGap} />
+        {Platform.OS === 'web' && <WebRowActions id={id} controller={controller} />}
+      </VarneloActionSliable>
+    </View>
+  );
+});
+
+/** A mouse cannot swipe well: on the web the two actions are also buttons at the row's end. */
+function WebRowActions({ id, controller }: { id: string; controller: HomeController }) {
+  return (
+    <View style={styles.webActions}>
+      <Pressable
+        testID={`home-bill-edit-${id}`}
+        accessibilityRole="button"
+        accessibilityLabel="修改"
+        onPress={() => editBill(id)}
+        {...NO_INK}
+        style={styles.webAction}
+      >
+        <PencilIcon size={16} color={GREY_500} />
+      </Pressable>
+      <Pressable
+        testID={`home-bill-remove-${id}`}
+        accessibilityRole="button"
+        accessibilityLabel="删除"
+        onPress={() => controller.onRemoveBill(id)}
+        {...NO_INK}
+        style={styles.webAction}
+      >
+        <BinIcon size={16} color={GREY_500} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Shown only while a further page loads. */
+function HomeListFooter({ loading }: { loading: boolean }) {
+  if (!loading) return null;
+  return (
+    <View testID="home-list-loading" style={styles.footer}>
+      <ActivityIndicator size="small" color={MaterialColors.grey400} />
+      <View style={styles.footerGap} />
+      <VarneloNotoSansSCText text="加载中..." fontSize={14} color={GREY_500} weight={400} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  // Room under the last card, so the add button never covers a row.
+  content: { paddingBottom: 76 },
+  cardTop: {
+    marginHorizontal: 12,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: CARD_RADIUS,
+    borderTopRightRadius: CARD_RADIUS,
+  },
+  cardEnd: {
+    marginHorizontal: 12,
+    marginBottom: 12,
+    height: 12,
+    backgroundColor: '#FFFFFF',
+    borderBottomLeftRadius: CARD_RADIUS,
+    borderBottomRightRadius: CARD_RADIUS,
+  },
+  sum: { fontSize: 13, color: VarneloColors.ink, ...notoSansSCWeightStyle(600) },
+  sumGap: { width: 10 },
+  rowBox: { marginHorizontal: 12, paddingHorizontal: 8, backgroundColor: '#FFFFFF' },
+  iconGap: { width: 4 },
+  leftColumn: { alignItems: 'flex-start', flexShrink: 1 },
+  flex: { flex: 1 },
+  rightColumn: { alignItems: 'flex-end', flexShrink: 1 },
+  remark: { marginBottom: 3 },
+  amount: { fontSize: 15, ...notoSansSCWeightStyle(700) },
+  tags: { flexDirection: 'row', marginTop: 3 },
+  tagGap: { marginLeft: 8 },
+  endGap: { width: 12 },
+  webActions: { flexDirection: 'row', alignItems: 'center' },
+  webAction: { padding: 6 },
+  footer: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  footerGap: { width: 15 },
+});

@@ -1,0 +1,346 @@
+import { action, makeObservable, observable, observableRef, reaction, when, type IReactionDisposer } from 'mobx';
+
+import { BaseController } from '../../controllers/base_controller';
+import { Get } from '../../framework/container';
+import { Log } from '../../framework/log';
+import { Overlay } from '../../framework/overlay_store';
+import { Nav, type Params } from '../../framework/routing';
+import { AccountBookEntity } from '../../models/account_book_entity';
+import { AssetEntity } from '../../models/asset_entity';
+import type { BillEntity } from '../../models/bill_entity';
+import { DateTime } from '../../models/date_time';
+import { AssetService } from '../../services/asset_service';
+import { CateService } from '../../services/cate_service';
+import { RequestError } from '../../utils/request';
+import { Utils } from '../../utils/utils';
+import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
+import { HomeController } from '../home/home_controller';
+import { TabController } from './tab_controller';
+
+export const BILL_ID_PARAM = 'bill_id';
+export const TODAY_LABEL = '今天';
+export const SAVING_TEXT = '正在保存...';
+export const EDITED_TOAST = '编辑成功';
+export const NO_CATEGORY_TOAST = '请选择分类';
+export const NO_BOOK_TOAST = '请选择账本';
+export const MAX_TAGS = 3;
+const PICTURE_SLOTS = 3;
+
+const nowUtcIso = () => DateTime.now().toUtc().toIso();
+const emptySlots = () => Array.from({ length: PICTURE_SLOTS }, () => '');
+
+function late<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new Error(`TransactionController.${name} read before onInit`);
+  return value;
+}
+
+/** A request whose failure the HTTP layer has already shown; anything else is logged. */
+function unattended(context: string, call: Promise<unknown>): void {
+  call.catch((error: unknown) => {
+    if (!(error instanceof RequestError)) Log.error(context, error);
+  });
+}
+
+/**
+ * The form of the bill entry screen: a new bill, or (route parameter "bill_id") an existing one
+ * loaded from the server. The keypad hands in the amount and the remark when it saves.
+ */
+export class TransactionController extends BaseController {
+  private _tabContro?: TabController;
+  private _cateService?: CateService;
+  private _assetService?: AssetService;
+  private _homeContro?: HomeController;
+  cateId: string | null = null;
+  tagIds: string[] = [];
+  billId = '';
+  amount = 0.0;
+  tabIndex = 0;
+  asset: AssetEntity = new AssetEntity();
+  accountBook: AccountBookEntity = new AccountBookEntity();
+  pendingAccountBook: AccountBookEntity = new AccountBookEntity();
+  consumTime: string = nowUtcIso();
+  dateLabel = TODAY_LABEL;
+  genre = 1;
+  remark = '';
+  pics: string[] = emptySlots();
+
+  /** The route this controller was made for; its parameters never change. */
+  private readonly routeParams: Params;
+  private readonly disposers: IReactionDisposer[] = [];
+  /** The book, asset and tag lists have answered (or failed); the form fill matches against them. */
+  private listsSettled: Promise<void> = Promise.resolve();
+  private saving = false;
+  private reloading = false;
+
+  constructor() {
+    super();
+    // Read while the container builds this controller for its route.
+    this.routeParams = Nav.parameters;
+    makeObservable<TransactionController, 'onTabChanged' | 'fillForm' | 'setPicture'>(this, {
+      cateId: observable,
+      tagIds: observableRef,
+      billId: observable,
+      amount: observable,
+      tabIndex: observable,
+      asset: observableRef,
+      accountBook: observableRef,
+      pendingAccountBook: observableRef,
+      consumTime: observable,
+      dateLabel: observable,
+      genre: observable,
+      remark: observable,
+      pics: observableRef,
+      onReady: action,
+      onCateChange: action,
+      onAccountBookChange: action,
+      onPendingAccountBookChange: action,
+      onAssetChange: action,
+      onCalendarDayChange: action,
+      onTagChange: action,
+      removePickImage: action,
+      onTabChanged: action,
+      fillForm: action,
+      setPicture: action,
+    });
+  }
+
+  get tabContro(): TabController {
+    return late(this._tabContro, 'tabContro');
+  }
+  get cateService(): CateService {
+    return late(this._cateService, 'cateService');
+  }
+  get assetService(): AssetService {
+    return late(this._assetService, 'assetService');
+  }
+  get homeContro(): HomeController {
+    return late(this._homeContro, 'homeContro');
+  }
+
+  /** Edit mode: the route names the bill to edit. */
+  get isEditMode(): boolean {
+    return this.routeParams[BILL_ID_PARAM] != null;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this._cateService = Get.find(CateService);
+    this._assetService = Get.find(AssetService);
+    this._homeContro = Get.find(HomeController);
+    unattended('load categories', this.cateService.getCateList());
+    const books = this.accountBookService.getAccountBookList();
+    const assets = this.assetService.getAssetList(true);
+    const tags = this.tagService.getTagList();
+    unattended('load account books', books);
+    unattended('load assets', assets);
+    unattended('load tags', tags);
+    this.listsSettled = Promise.allSettled([books, assets, tags]).then(() => undefined);
+    this._bindEvents();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.accountBook = this.accountBookService.defaultBook;
+    this.pendingAccountBook = this.accountBook;
+    if (this.isEditMode) {
+      this.billId = this.routeParams[BILL_ID_PARAM];
+      unattended('load bill', this.billService.getBillInfo(this.billId));
+    }
+  }
+
+  override onClose(): void {
+    this.disposers.forEach((dispose) => dispose());
+    this._tabContro?.dispose();
+    super.onClose();
+  }
+
+  private _bindEvents(): void {
+    this._tabContro = new TabController(2, this.tabIndex);
+    this.tabContro.addListener(() => this.onTabChanged(this.tabContro.index));
+    // A new bill starts on the first expense category once the categories arrive.
+    this.disposers.push(
+      when(
+        () => !this.isEditMode && this.cateService.disburseCates.length > 0 && this.cateId === null,
+        action(() => {
+          this.cateId = this.cateService.disburseCates[0].id;
+        }),
+      ),
+      reaction(
+        () => this.billService.currentBill,
+        // A bill that answers before the lists would otherwise lose its book, asset and tags
+        // in the form, and saving it unchanged would move it to the default book without them.
+        (bill) =>
+          void this.listsSettled.then(() => {
+            if (!this.isClosed && this.billService.currentBill === bill) this.fillForm(bill);
+          }),
+      ),
+    );
+  }
+
+  private onTabChanged(index: number): void {
+    if (!this.isEditMode) {
+      this.genre = index + 1;
+      const cates = index === 0 ? this.cateService.disburseCates : this.cateService.incomeCates;
+      if (cates.length > 0) this.cateId = cates[0].id;
+    }
+    this.tabIndex = index;
+  }
+
+  /** A bill loaded for editing replaces the whole form. */
+  private fillForm(bill: BillEntity): void {
+    this.amount = bill.amount;
+    this.genre = bill.genre;
+    this.tabContro.animateTo(bill.genre - 1);
+    this.cateId = bill.cate_id;
+    this.remark = bill.remark;
+    this.pics = bill.pics.length === 0 ? emptySlots() : [...bill.pics];
+    Log.write(`>>>>>>> current is ${JSON.stringify(bill.toJson())}`);
+    // Tags deleted since the bill was saved are dropped.
+    const known = new Set(this.tagService.tags.map((tag) => tag.id));
+    this.tagIds = bill.tags.map((tag) => tag.id).filter((id): id is string => id != null && known.has(id));
+    this.asset = this.assetService.assets.find((asset) => asset.id === bill.asset_id) ?? new AssetEntity();
+    const book =
+      this.accountBookService.books.find((candidate) => candidate.id === bill.account_book_id) ??
+      this.accountBookService.defaultBook;
+    this.accountBook = book;
+    this.pendingAccountBook = book;
+    const time = bill.consum_time;
+    // A bill without a time keeps the form's date. The label names the local day, as the home
+    // list files the bill (the server's UTC text falls on the day before for early-morning bills).
+    if (time !== null) {
+      const day = time.toLocal();
+      this.dateLabel = Utils.isSameDay(day, DateTime.now()) ? TODAY_LABEL : day.format('yyyy-MM-dd');
+      this.consumTime = time.toUtc().toIso();
+    }
+  }
+
+  onCateChange(id: string, genre: number): void {
+    this.cateId = id;
+    this.genre = genre;
+  }
+
+  onAccountBookChange(book: AccountBookEntity): void {
+    this.accountBook = book;
+  }
+
+  /** The book highlighted in the account-book sheet; "确定" applies it. */
+  onPendingAccountBookChange(book: AccountBookEntity): void {
+    this.pendingAccountBook = book;
+  }
+
+  onAssetChange(asset: AssetEntity): void {
+    this.asset = asset;
+  }
+
+  /**
+   * A chosen day other than the one held; even today then reads as a date, not "今天". The
+   * calendar answers a day by its fields; the held time is compared on its local day, else an
+   * early-morning bill could not be moved to the day before.
+   */
+  onCalendarDayChange(day: DateTime): void {
+    if (Utils.isSameDay(day, DateTime.parse(this.consumTime).toLocal())) return;
+    this.dateLabel = day.format('yyyy-MM-dd');
+    this.consumTime = day.toUtc().toIso();
+  }
+
+  /** Selecting appends while fewer than three are chosen; anything else removes the id. */
+  onTagChange(tagId: string, selected: boolean): void {
+    if (selected && this.tagIds.length < MAX_TAGS) {
+      if (!this.tagIds.includes(tagId)) this.tagIds = [...this.tagIds, tagId];
+    } else {
+      this.tagIds = this.tagIds.filter((id) => id !== tagId);
+    }
+  }
+
+  async onPickImage(slot: number): Promise<void> {
+    const address = await this.fileService.pickImage();
+    if (address === '') return;
+    this.setPicture(slot, address);
+  }
+
+  removePickImage(slot: number): void {
+    this.setPicture(slot, '');
+  }
+
+  private setPicture(slot: number, address: string): void {
+    if (slot < 0 || slot >= this.pics.length) return;
+    const next = [...this.pics];
+    next[slot] = address;
+    this.pics = next;
+  }
+
+  /** The keypad's 保存. */
+  async onSaveBill(amount: number, remark: string): Promise<void> {
+    // A second tap while the first save is on its way would record the bill twice.
+    if (this.saving) return;
+    const bookId = this.accountBook.id;
+    if (this.cateId === null || this.cateId === '') {
+      Overlay.showToast(NO_CATEGORY_TOAST);
+      return;
+    }
+    if (bookId == null || bookId === '') {
+      Overlay.showToast(NO_BOOK_TOAST);
+      return;
+    }
+    this.saving = true;
+    let saved: boolean;
+    Overlay.showLoading(SAVING_TEXT);
+    try {
+      saved = await this.billService.createNewBill(
+        bookId,
+        amount,
+        this.asset.id === '' ? null : this.asset.id,
+        this.isEditMode ? this.routeParams[BILL_ID_PARAM] : null,
+        this.cateId,
+        this.consumTime,
+        this.genre,
+        [...this.pics],
+        remark,
+        [...this.tagIds],
+      );
+    } catch (error) {
+      // The request layer has shown why; the form stays for another try.
+      if (!(error instanceof RequestError)) Log.error('save bill', error);
+      return;
+    } finally {
+      this.saving = false;
+      Overlay.hideLoading();
+    }
+    if (!saved) return;
+    if (this.isEditMode) {
+      Overlay.showToast(EDITED_TOAST, { position: 'center' });
+      unattended('reload after edit', this._onReloadData());
+      return;
+    }
+    VarneloModal.confirm('添加成功', '是否继续添加新账单?', () => {}, {
+      cancelText: '否',
+      confirmText: '是',
+      onCancel: () => unattended('reload after save', this._onReloadData()),
+    });
+  }
+
+  /**
+   * The home month again, with the home tab's date; then the dialog and this screen close. A
+   * failed request leaves both open. A second "否" while the first reload runs is ignored: two
+   * reloads would each go back twice and close more than this screen.
+   */
+  async _onReloadData(): Promise<void> {
+    if (this.reloading) return;
+    this.reloading = true;
+    try {
+      const home = this.homeContro;
+      await this.accountBookService.getDefaultAccountBook({ timeRange: home.selectedDate });
+      await this.billService.getBillList({
+        start: home.selectedDateText,
+        accountBookId: this.accountBook.id,
+        refresh: true,
+      });
+    } finally {
+      this.reloading = false;
+    }
+    // The user may have left the screen meanwhile; going back now would close another one.
+    if (this.isClosed) return;
+    if (Nav.isModalOpen) Nav.back();
+    Nav.back();
+  }
+}
