@@ -1,44 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { TestClient } from '../devserver/test_client';
-import type { E2eContext, E2eTest } from './harness';
-
-const byId = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`);
-
-/** Opens the app with no outside network: only the app and the stand-in answer. */
-async function openApp({ page, appUrl, apiUrl }: E2eContext): Promise<void> {
-  const local = [new URL(appUrl).origin, new URL(apiUrl).origin];
-  await page.route('**/*', (route) =>
-    local.includes(new URL(route.request().url()).origin) ? route.continue() : route.abort(),
-  );
-  await page.goto(appUrl);
-}
-
-/** Signs the demo account in through the welcome and sign-in screens; ends on the home tab. */
-async function signIn(ctx: E2eContext): Promise<void> {
-  await openApp(ctx);
-  await byId(ctx.page, 'page-no-auth-home').waitFor();
-  await byId(ctx.page, 'no-auth-home-signin').click();
-  await byId(ctx.page, 'page-signin').waitFor();
-  await byId(ctx.page, 'signin-mobile-input').fill(ctx.demo.mobile);
-  await byId(ctx.page, 'signin-password-input').fill(ctx.demo.password);
-  await byId(ctx.page, 'signin-agreement').click();
-  await byId(ctx.page, 'signin-submit').click();
-  await byId(ctx.page, 'page-dashboard').waitFor();
-  await byId(ctx.page, 'page-home').waitFor();
-}
+import type { TestClient } from '../devserver/test_client';
+import type { E2eTest } from './harness';
+import { byId, demoApi as api, signIn } from './support';
 
 interface Book {
   id: string;
   income: number;
   disburse: number;
-}
-
-/** The demo account through the signed API, as the app calls it. */
-async function api(ctx: E2eContext): Promise<TestClient> {
-  const client = new TestClient(ctx.apiUrl);
-  await client.signIn(ctx.demo.mobile, ctx.demo.password);
-  return client;
 }
 
 async function defaultBook(client: TestClient, timeRange?: string): Promise<Book> {

@@ -1,17 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { E2eContext, E2eTest } from './harness';
-
-const byId = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`);
-
-/** Opens the app with no outside network: only the app and the stand-in answer. */
-async function openApp({ page, appUrl, apiUrl }: E2eContext): Promise<void> {
-  const local = [new URL(appUrl).origin, new URL(apiUrl).origin];
-  await page.route('**/*', (route) =>
-    local.includes(new URL(route.request().url()).origin) ? route.continue() : route.abort(),
-  );
-  await page.goto(appUrl);
-}
+import { byId, expectText, openApp } from './support';
 
 async function openSigninFromWelcome(ctx: E2eContext): Promise<void> {
   await byId(ctx.page, 'page-no-auth-home').waitFor();
@@ -23,10 +13,6 @@ async function fillSignin(page: Page, mobile: string, password: string): Promise
   await byId(page, 'signin-mobile-input').fill(mobile);
   await byId(page, 'signin-password-input').fill(password);
   await byId(page, 'signin-agreement').click();
-}
-
-async function expectText(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor();
 }
 
 export const tests: E2eTest[] = [

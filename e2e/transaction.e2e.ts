@@ -1,32 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { E2eContext, E2eTest } from './harness';
-
-const byId = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`);
-
-/** Opens the app with no outside network: only the app and the stand-in answer. */
-async function openApp({ page, appUrl, apiUrl }: E2eContext): Promise<void> {
-  const local = [new URL(appUrl).origin, new URL(apiUrl).origin];
-  await page.route('**/*', (route) =>
-    local.includes(new URL(route.request().url()).origin) ? route.continue() : route.abort(),
-  );
-  await page.goto(appUrl);
-}
-
-async function signIn(ctx: E2eContext): Promise<void> {
-  await openApp(ctx);
-  await byId(ctx.page, 'page-no-auth-home').waitFor();
-  await byId(ctx.page, 'no-auth-home-signin').click();
-  await byId(ctx.page, 'signin-mobile-input').fill(ctx.demo.mobile);
-  await byId(ctx.page, 'signin-password-input').fill(ctx.demo.password);
-  await byId(ctx.page, 'signin-agreement').click();
-  await byId(ctx.page, 'signin-submit').click();
-  await byId(ctx.page, 'home-add-bill').waitFor();
-}
-
-async function expectText(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor();
-}
+import type { E2eTest } from './harness';
+import { byId, expectText, signIn } from './support';
 
 /** The browser's own calendar day, as the home list files bills. */
 async function today(page: Page): Promise<string> {

@@ -1,0 +1,41 @@
+// What every browser test needs: elements by testID, the app on a closed network, the demo account.
+import type { Page } from 'playwright-core';
+
+import { TestClient } from '../devserver/test_client';
+import type { E2eContext } from './harness';
+
+export const byId = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`);
+
+export async function expectText(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor();
+}
+
+/** Opens the app with no outside network: only the app and the stand-in answer. */
+export async function openApp({ page, appUrl, apiUrl }: E2eContext): Promise<void> {
+  const local = [new URL(appUrl).origin, new URL(apiUrl).origin];
+  await page.route('**/*', (route) =>
+    local.includes(new URL(route.request().url()).origin) ? route.continue() : route.abort(),
+  );
+  await page.goto(appUrl);
+}
+
+/** Signs the demo account in through the welcome and sign-in screens; ends on the home tab. */
+export async function signIn(ctx: E2eContext): Promise<void> {
+  await openApp(ctx);
+  await byId(ctx.page, 'page-no-auth-home').waitFor();
+  await byId(ctx.page, 'no-auth-home-signin').click();
+  await byId(ctx.page, 'page-signin').waitFor();
+  await byId(ctx.page, 'signin-mobile-input').fill(ctx.demo.mobile);
+  await byId(ctx.page, 'signin-password-input').fill(ctx.demo.password);
+  await byId(ctx.page, 'signin-agreement').click();
+  await byId(ctx.page, 'signin-submit').click();
+  await byId(ctx.page, 'page-dashboard').waitFor();
+  await byId(ctx.page, 'page-home').waitFor();
+}
+
+/** The demo account through the signed API, as the app calls it (for seeding and checking rows). */
+export async function demoApi(ctx: E2eContext): Promise<TestClient> {
+  const client = new TestClient(ctx.apiUrl);
+  await client.signIn(ctx.demo.mobile, ctx.demo.password);
+  return client;
+}
