@@ -2,8 +2,6 @@ import AxiosMockAdapter from 'axios-mock-adapter';
 import { observable } from 'mobx';
 
 import { startService } from '../../test/services';
-import { Env, EnvConfig } from '../config/env';
-import { overrideSettingsForTest } from '../config/settings';
 import { Get, type Type } from '../framework/container';
 import { Overlay } from '../framework/overlay_store';
 import { AccountBookSerivce } from '../services/account_book_service';
@@ -15,8 +13,9 @@ import { FileService } from '../services/file_service';
 import { Service } from '../services/service';
 import { StaticService } from '../services/static_service';
 import { TagService } from '../services/tag_service';
-import { httpClient } from '../utils/request';
+
 import { BaseController } from './base_controller';
+import { mockServer } from '../services/service_test_support';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -47,9 +46,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const posts = (path: string) => mock.history.post.filter((request) => request.url === path).length;
 
 beforeAll(() => {
-  EnvConfig.env = Env.Local;
-  overrideSettingsForTest({ appEnv: 'local' });
-  mock = new AxiosMockAdapter(httpClient());
+  mock = mockServer();
 });
 
 beforeEach(async () => {

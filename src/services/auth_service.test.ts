@@ -1,14 +1,13 @@
 import AxiosMockAdapter from 'axios-mock-adapter';
 
 import { startService } from '../../test/services';
-import { Env, EnvConfig } from '../config/env';
-import { overrideSettingsForTest } from '../config/settings';
 import { Overlay } from '../framework/overlay_store';
 import { Nav } from '../framework/routing';
 import { UserEntity } from '../models/user_entity';
-import { httpClient, RequestError } from '../utils/request';
+import { RequestError } from '../utils/request';
 import { AuthService, landAfterSignin } from './auth_service';
 import { Service } from './service';
+import { mockServer } from './service_test_support';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/uuid', () => ({ newUuid: () => '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b' }));
@@ -36,9 +35,7 @@ const STORED_USER = new UserEntity({
 });
 
 beforeAll(() => {
-  EnvConfig.env = Env.Local;
-  overrideSettingsForTest({ appEnv: 'local' });
-  mock = new AxiosMockAdapter(httpClient());
+  mock = mockServer();
 });
 
 beforeEach(async () => {

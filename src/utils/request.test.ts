@@ -4,13 +4,13 @@ import AxiosMockAdapter from 'axios-mock-adapter';
 import { AxiosError, CanceledError } from 'axios';
 
 import { startService } from '../../test/services';
-import { Env, EnvConfig } from '../config/env';
-import { getSettings, overrideSettingsForTest } from '../config/settings';
+import { getSettings } from '../config/settings';
 import { Overlay } from '../framework/overlay_store';
 import { Nav } from '../framework/routing';
 import { getDeviceId } from '../platform/device_info';
 import { writeCacheFile } from '../platform/files';
-import { httpClient, Request, RequestError } from './request';
+import { Request, RequestError } from './request';
+import { mockServer } from '../services/service_test_support';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/uuid', () => ({ newUuid: () => '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b' }));
@@ -34,9 +34,7 @@ let mock: AxiosMockAdapter;
 const request = new Request();
 
 beforeAll(() => {
-  EnvConfig.env = Env.Local;
-  overrideSettingsForTest({ appEnv: 'local' });
-  mock = new AxiosMockAdapter(httpClient());
+  mock = mockServer();
 });
 
 beforeEach(async () => {

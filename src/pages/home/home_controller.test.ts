@@ -1,8 +1,6 @@
 import AxiosMockAdapter from 'axios-mock-adapter';
 
 import { startService } from '../../../test/services';
-import { Env, EnvConfig } from '../../config/env';
-import { overrideSettingsForTest } from '../../config/settings';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
 import { BillEntity } from '../../models/bill_entity';
@@ -13,9 +11,10 @@ import { AccountBookSerivce } from '../../services/account_book_service';
 import { BillService } from '../../services/bill_service';
 import { Service } from '../../services/service';
 import { StaticService } from '../../services/static_service';
-import { httpClient } from '../../utils/request';
+
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { HomeController } from './home_controller';
+import { mockServer } from '../../services/service_test_support';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -58,9 +57,7 @@ async function started(): Promise<HomeController> {
 let confirmRemoval: (() => void) | undefined;
 
 beforeAll(() => {
-  EnvConfig.env = Env.Local;
-  overrideSettingsForTest({ appEnv: 'local' });
-  mock = new AxiosMockAdapter(httpClient());
+  mock = mockServer();
 });
 
 beforeEach(async () => {

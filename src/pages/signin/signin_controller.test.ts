@@ -1,8 +1,6 @@
 import AxiosMockAdapter from 'axios-mock-adapter';
 
 import { startService } from '../../../test/services';
-import { Env, EnvConfig } from '../../config/env';
-import { overrideSettingsForTest } from '../../config/settings';
 import { Get } from '../../framework/container';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
@@ -15,9 +13,10 @@ import { AuthService } from '../../services/auth_service';
 import { QQService } from '../../services/qq_service';
 import { Service } from '../../services/service';
 import { WeiboService } from '../../services/weibo_service';
-import { httpClient } from '../../utils/request';
+
 import { SigninBinding } from './signin_binding';
 import { SigninController } from './signin_controller';
+import { mockServer } from '../../services/service_test_support';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/uuid', () => ({ newUuid: () => '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b' }));
@@ -56,9 +55,7 @@ const weiboSdk: WeiboSdk = {
 };
 
 beforeAll(() => {
-  EnvConfig.env = Env.Local;
-  overrideSettingsForTest({ appEnv: 'local' });
-  mock = new AxiosMockAdapter(httpClient());
+  mock = mockServer();
 });
 
 beforeEach(async () => {

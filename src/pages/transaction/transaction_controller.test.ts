@@ -1,8 +1,6 @@
 import AxiosMockAdapter from 'axios-mock-adapter';
 
 import { startService } from '../../../test/services';
-import { Env, EnvConfig } from '../../config/env';
-import { overrideSettingsForTest } from '../../config/settings';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav, type Params } from '../../framework/routing';
@@ -11,11 +9,12 @@ import { AssetEntity } from '../../models/asset_entity';
 import { DateTime } from '../../models/date_time';
 import { AccountBookSerivce } from '../../services/account_book_service';
 import { FileService } from '../../services/file_service';
-import { httpClient } from '../../utils/request';
+
 import { VarneloModal, type ConfirmOptions } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { HomeController } from '../home/home_controller';
 import { TransactionBinding } from './transaction_binding';
 import { TransactionController } from './transaction_controller';
+import { mockServer } from '../../services/service_test_support';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -124,9 +123,7 @@ let back: jest.SpyInstance;
 let modalOpen: boolean;
 
 beforeAll(() => {
-  EnvConfig.env = Env.Local;
-  overrideSettingsForTest({ appEnv: 'local' });
-  mock = new AxiosMockAdapter(httpClient());
+  mock = mockServer();
 });
 
 beforeEach(async () => {
