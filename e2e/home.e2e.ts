@@ -115,13 +115,12 @@ export const tests: E2eTest[] = [
       if (color !== 'rgb(229, 57, 53)') throw new Error(`expense amount colour ${color}`);
       await page.getByText(`备注: ${remark}`, { exact: true }).waitFor();
       await ctx.shot('home');
-      await page.screenshot({ path: '/tmp/home-e2e-home.png' });
 
       // The detail sheet of the bill.
       await byId(page, `home-bill-${id}-row`).click();
       await byId(page, 'home-bill-sheet').waitFor();
       await page.getByText('未选择账户', { exact: true }).waitFor();
-      await page.screenshot({ path: '/tmp/home-e2e-sheet.png' });
+      await ctx.shot('home-e2e-sheet');
       await byId(page, 'modal-barrier').click({ position: { x: 20, y: 20 } });
       await byId(page, 'home-bill-sheet').waitFor({ state: 'detached' });
 
@@ -138,7 +137,7 @@ export const tests: E2eTest[] = [
       await page.waitForTimeout(400);
       const more = await dayKeys(page);
       if (more.join() !== [...more].sort().reverse().join()) throw new Error(`days out of order after paging: ${more.join(', ')}`);
-      await page.screenshot({ path: '/tmp/home-e2e-paged.png' });
+      await ctx.shot('home-e2e-paged');
     },
   },
   {
@@ -156,7 +155,7 @@ export const tests: E2eTest[] = [
       await byId(page, 'home-date-pill').click();
       await byId(page, 'date-sheet').waitFor();
       await page.waitForTimeout(300);
-      await page.screenshot({ path: '/tmp/home-e2e-date-sheet.png' });
+      await ctx.shot('home-e2e-date-sheet');
       if (prevYear !== now.getUTCFullYear()) {
         await byId(page, 'date-wheel-year').getByText(`${prevYear}年`, { exact: true }).click();
         await page.waitForTimeout(500);
@@ -189,7 +188,6 @@ export const tests: E2eTest[] = [
       if (!keys.some((k) => k.startsWith(`${prevYear}-${mm}`)) || keys.some((k) => k.startsWith(thisMonth)))
         throw new Error(`cards after the change: ${keys.join(', ')}`);
       await ctx.shot('previous-month');
-      await page.screenshot({ path: '/tmp/home-e2e-prev-month.png' });
     },
   },
   {
@@ -205,7 +203,7 @@ export const tests: E2eTest[] = [
       await byId(page, `home-bill-remove-${id}`).click();
       await byId(page, 'confirm-dialog').waitFor();
       await page.getByText('确认要删除此账单吗?', { exact: true }).waitFor();
-      await page.screenshot({ path: '/tmp/home-e2e-confirm.png' });
+      await ctx.shot('home-e2e-confirm');
       await byId(page, 'confirm-ok').click();
       await byId(page, `home-bill-${id}`).waitFor({ state: 'detached' });
       await waitForTile(page, 'disburse', Math.round((before.disburse - 321) * 100) / 100);
@@ -221,13 +219,12 @@ export const tests: E2eTest[] = [
       const { page } = ctx;
       await byId(page, 'home-avatar').click();
       await byId(page, 'home-drawer').waitFor();
-      await page.getByText('演示用户', { exact: true }).waitFor();
+      await byId(page, 'home-drawer').getByText('演示用户', { exact: true }).waitFor();
       for (const label of ['预算管理', '周期记账', '账单搜索', '标签管理', '设置']) {
         await byId(page, 'home-drawer').getByText(label, { exact: true }).waitFor();
       }
       await page.waitForTimeout(300);
       await ctx.shot('drawer');
-      await page.screenshot({ path: '/tmp/home-e2e-drawer.png' });
       await byId(page, 'home-drawer-barrier').click({ position: { x: 370, y: 400 } });
       await byId(page, 'home-drawer').waitFor({ state: 'detached' });
     },

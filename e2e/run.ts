@@ -5,11 +5,15 @@ import { chromium } from 'playwright-core';
 
 import { startServer } from '../devserver/server';
 import { exportWeb, findChromium, ROOT, runTests, serveStatic, type E2eTest } from './harness';
+import { tests as account_book } from './account_book.e2e';
+import { tests as asset } from './asset.e2e';
 import { tests as home } from './home.e2e';
+import { tests as mine } from './mine.e2e';
 import { tests as signin } from './signin.e2e';
+import { tests as statics } from './statics.e2e';
 import { tests as transaction } from './transaction.e2e';
 
-const all: Record<string, E2eTest[]> = { signin, transaction, home };
+const all: Record<string, E2eTest[]> = { signin, transaction, home, account_book, asset, mine, statics };
 
 // E2E_ONLY=signin,home runs only those files' tests; E2E_DIST picks another export folder.
 const only = process.env.E2E_ONLY?.split(',').filter(Boolean);

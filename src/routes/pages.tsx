@@ -1,5 +1,7 @@
 import type { RouteDef } from '../framework/routing';
 import { AuthGuard } from '../middlewares/auth_guard';
+import { AccountBookBinding } from '../pages/account_book/account_book_binding';
+import { AccountBookPage } from '../pages/account_book/account_book_page';
 import { DashboardBinding } from '../pages/dashboard/dashboard_binding';
 import { DashboardPage } from '../pages/dashboard/dashboard_page';
 import { FaceBinding } from '../pages/face/face_binding';
@@ -21,6 +23,12 @@ export const Pages = {
       transition: 'cupertino',
       guards: [new AuthGuard()],
       children: [
+        {
+          name: '/account_book',
+          page: AccountBookPage,
+          binding: new AccountBookBinding(),
+          transition: 'cupertino',
+        },
         {
           name: '/transaction',
           page: TransactionPage,

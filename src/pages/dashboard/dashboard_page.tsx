@@ -10,7 +10,10 @@ import { useFind } from '../../framework/use_find';
 import type { LanguageKey } from '../../i18n/language';
 import { notoSansSCWeightStyle } from '../../theme/fonts';
 import { VarneloColors } from '../../theme/theme';
+import { AssetPage } from '../asset/asset_page';
 import { HomePage } from '../home/home_page';
+import { MinePage } from '../mine/mine_page';
+import { StaticsPage } from '../statics/statics_page';
 import { DashboardController } from './dashboard_controller';
 
 export interface DashboardTab {
@@ -18,6 +21,8 @@ export interface DashboardTab {
   page: ComponentType;
   icon: number;
   activeIcon: number;
+  /** Status bar icons while the tab shows; dark unless the tab draws a dark top. */
+  statusBar?: 'light' | 'dark';
 }
 
 /** The tabs in bar order; the asset, statistics and "me" tabs join as their screens land. */
@@ -27,6 +32,26 @@ export const DASHBOARD_TABS: readonly DashboardTab[] = [
     page: HomePage,
     icon: require('../../../assets/icons/home.png') as number,
     activeIcon: require('../../../assets/icons/home_active.png') as number,
+  },
+  {
+    label: 'asset',
+    page: AssetPage,
+    icon: require('../../../assets/icons/wallet.png') as number,
+    activeIcon: require('../../../assets/icons/wallet_active.png') as number,
+    statusBar: 'light',
+  },
+  {
+    label: 'statics',
+    page: StaticsPage,
+    icon: require('../../../assets/icons/line_chart.png') as number,
+    activeIcon: require('../../../assets/icons/line_chart_active.png') as number,
+  },
+  {
+    label: 'me',
+    page: MinePage,
+    icon: require('../../../assets/icons/user_around.png') as number,
+    activeIcon: require('../../../assets/icons/user_around_active.png') as number,
+    statusBar: 'light',
   },
 ];
 
@@ -39,7 +64,6 @@ export const DashboardPage = observer(function DashboardPage() {
   const controller = useFind(DashboardController);
   return (
     <View testID="page-dashboard" style={styles.page}>
-      <StatusBar style="dark" />
       <View style={styles.body}>
         {DASHBOARD_TABS.map(({ label, page: Page }, i) => (
           <View
@@ -52,6 +76,8 @@ export const DashboardPage = observer(function DashboardPage() {
         ))}
       </View>
       <BottomBar controller={controller} />
+      {/* After the tabs: status bars merge in mount order, so this one overrides the tab pages' own. */}
+      <StatusBar style={DASHBOARD_TABS[controller.tabIndex]?.statusBar ?? 'dark'} />
     </View>
   );
 });

@@ -1,0 +1,111 @@
+import { BaseController } from '../../controllers/base_controller';
+import { Get } from '../../framework/container';
+import { Log } from '../../framework/log';
+import { Nav } from '../../framework/routing';
+import type { AssetEntity } from '../../models/asset_entity';
+import { AssetService } from '../../services/asset_service';
+import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
+import { RefreshController } from '../home/refresh_controller';
+
+function logged(context: string): (error: unknown) => void {
+  return (error) => Log.error(context, error);
+}
+
+/**
+ * The asset tab: totals, the asset types and the assets by type. Everything it shows lives in the
+ * shared asset caches, so the asset form and the choosers elsewhere see the same lists.
+ */
+export class AssetController extends BaseController {
+  private _assetService?: AssetService;
+  readonly refreshController = new RefreshController();
+
+  get assetService(): AssetService {
+    if (this._assetService === undefined) throw new Error('AssetController.assetService read before onInit');
+    return this._assetService;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this._assetService = Get.find(AssetService);
+  }
+
+  /**
+   * The first load. The base ready step (refreshing the signed-in user) is left out on purpose:
+   * the tab is built with the dashboard, and the home tab already refreshes the user there.
+   */
+  override onReady(): void {
+    this.loadAll();
+  }
+
+  /** Pull-down: the three loads go out and the indicator closes at once, without waiting for them. */
+  onRefresh(): void {
+    const refresh = this.refreshController;
+    try {
+      this.loadAll();
+      refresh.refreshCompleted();
+    } catch (error) {
+      Log.error('refresh assets', error);
+      refresh.refreshFailed();
+    }
+  }
+
+  /** Pull-up: the page after the last listed asset; nothing to page from when the list is empty. */
+  onLoadMore(): void {
+    const refresh = this.refreshController;
+    const last = this.assetService.assets.at(-1);
+    if (last === undefined) {
+      refresh.loadFailed();
+      return;
+    }
+    this.assetService.getAssetList(false, { assetId: last.id }).catch(logged('load more assets'));
+    refresh.loadComplete();
+  }
+
+  /** The assets under the type at `index` of the type list, in list order. */
+  getSources(index: number): AssetEntity[] {
+    const cate = this.assetService.assetCates[index];
+    if (cate === undefined) return [];
+    return this.assetService.assets.filter((asset) => asset.parent_id === cate.id);
+  }
+
+  getAssetCateName(index: number): string {
+    return this.assetService.assetCates[index]?.name ?? '';
+  }
+
+  get amount(): string {
+    return this.money(this.assetService.amount);
+  }
+
+  get debt(): string {
+    return this.money(this.assetService.debt);
+  }
+
+  /** Net assets. */
+  get remandar(): string {
+    return this.money(this.assetService.remander);
+  }
+
+  /** Whether every amount of the tab is masked. */
+  get hideDigital(): boolean {
+    return this.service.digital.hideDigital;
+  }
+
+  money(value: number): string {
+    return this.service.currencyFormat.format(value);
+  }
+
+  /** Runs after the confirmation dialog has closed itself; the row leaves with the service's list. */
+  async onRemoveAsset(assetId: string): Promise<void> {
+    if (!(await this.assetService.removeAsset(assetId))) return;
+    VarneloToast.normal('删除成功');
+    // The dashboard is the bottom route, so this closes nothing and the tab stays.
+    Nav.back();
+  }
+
+  private loadAll(): void {
+    const assets = this.assetService;
+    assets.getSumAsset().catch(logged('load asset totals'));
+    assets.getAssetCateList().catch(logged('load asset types'));
+    assets.getAssetList(true).catch(logged('load assets'));
+  }
+}

@@ -1,0 +1,66 @@
+import { Decimal } from 'decimal.js';
+import { makeObservable, observable } from 'mobx';
+
+import { BaseController } from '../../controllers/base_controller';
+import { Log } from '../../framework/log';
+import type { StaticsBillMonthEntity } from '../../models/statics_bill_month_entity';
+import { Common } from '../../utils/common';
+
+/** A plain number with two decimals, rounded half up on the decimal digits ("-0.00" never shows). */
+export function twoDecimals(value: number): string {
+  const fixed = new Decimal(value).toFixed(2);
+  return fixed === '-0.00' ? '0.00' : fixed;
+}
+
+/**
+ * The "me" tab: the signed-in user's profile, the month's income and expense and the month's
+ * budget. The figures live in the shared services; this keeps which month is looked up.
+ */
+export class MineController extends BaseController {
+  /** The year whose month summaries are loaded, from the device's clock. */
+  year: number;
+  /** 1 to 12. */
+  month: number;
+
+  constructor() {
+    super();
+    const now = new Date();
+    this.year = now.getFullYear();
+    this.month = now.getMonth() + 1;
+    makeObservable(this, { year: observable, month: observable });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.staticService
+      .getBillMonthStatics(this.year)
+      .catch((error: unknown) => Log.error('load month statics', error));
+    this.budgetService.getBudgetList().catch((error: unknown) => Log.error('load budgets', error));
+  }
+
+  /** The summary row of `year` and `month`, keyed yyyyMM, or undefined without one. */
+  get monthStatic(): StaticsBillMonthEntity | undefined {
+    const key = Number.parseInt(`${this.year}${this.monthString}`, 10);
+    return this.staticService.billMonths.find((row) => row.summary_time === key);
+  }
+
+  get monthString(): string {
+    return String(this.month).padStart(2, '0');
+  }
+
+  get income(): string {
+    return Common.currency(this.monthStatic?.summary_income ?? 0);
+  }
+
+  get disburse(): string {
+    return Common.currency(this.monthStatic?.summary_disburse ?? 0);
+  }
+
+  /** Income less expense, subtracted exactly on the decimal values. */
+  get balance(): string {
+    const row = this.monthStatic;
+    return Common.currency(
+      new Decimal(row?.summary_income ?? 0).minus(row?.summary_disburse ?? 0).toNumber(),
+    );
+  }
+}

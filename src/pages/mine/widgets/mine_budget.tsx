@@ -1,0 +1,142 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { MaterialColors } from '../../../theme/colors';
+import { VarneloColors } from '../../../theme/theme';
+import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
+import { VarneloPanel } from '../../../varnelo_ui/src/panel/varnelo_panel';
+import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
+import { twoDecimals, type MineController } from '../mine_controller';
+import { openRoute } from '../../../routes/open_route';
+import { panelStyles } from './panel_styles';
+
+const RING_RADIUS = 50;
+const RING_WIDTH = 8;
+
+/** "<n>月总预算": the ring of the spent share and the month's budget figures. */
+export function MineBudget({ controller }: { controller: MineController }) {
+  // The device's month, not the controller's: the title follows the clock.
+  const month = new Date().getMonth() + 1;
+  return (
+    <View testID="mine-budget-panel" style={panelStyles.box}>
+      <VarneloPanel
+        title={`${month}月总预算`}
+        showBar={false}
+        barColor={VarneloColors.ink}
+        titleStyle={panelStyles.title}
+        headerPadding={panelStyles.headerPadding}
+        contentPadding={panelStyles.contentPadding}
+        contentMargin={0}
+        headerDivider={false}
+        testID="mine-budget"
+        headerActions={[
+          <VarneloButton
+            key="set"
+            testID="mine-budget-set"
+            label="设置预算"
+            width="auto"
+            padding={{ horizontal: 12, vertical: 4 }}
+            labelSize={12}
+            background={VarneloColors.ink}
+            onTap={() => openRoute('/budget')}
+          />,
+        ]}
+      >
+        <View style={styles.row}>
+          <BudgetCicleView controller={controller} />
+          <View style={styles.infoGap} />
+          <BudgetInfos controller={controller} />
+        </View>
+      </VarneloPanel>
+    </View>
+  );
+}
+
+/** The ring over a light track, filled to the service's share, with the unspent percentage inside. */
+const BudgetCicleView = observer(function BudgetCicleView({ controller }: { controller: MineController }) {
+  const budget = controller.budgetService;
+  const fill = Math.min(Math.max(budget.percent, 0), 1);
+  const size = (RING_RADIUS + RING_WIDTH / 2) * 2;
+  const centre = size / 2;
+  const circumference = 2 * Math.PI * RING_RADIUS;
+  return (
+    <View testID="mine-budget-ring" style={{ width: size, height: size }}>
+      <Svg width={size} height={size} accessibilityElementsHidden>
+        <Circle
+          cx={centre}
+          cy={centre}
+          r={RING_RADIUS}
+          stroke={MaterialColors.grey200}
+          strokeWidth={RING_WIDTH}
+          fill="none"
+        />
+        {fill > 0 && (
+          <Circle
+            cx={centre}
+            cy={centre}
+            r={RING_RADIUS}
+            stroke={VarneloColors.primary}
+            strokeWidth={RING_WIDTH}
+            strokeLinecap="round"
+            fill="none"
+            strokeDasharray={`${circumference * fill} ${circumference}`}
+            // Starts at the top and runs clockwise.
+            transform={`rotate(-90 ${centre} ${centre})`}
+          />
+        )}
+      </Svg>
+      <View style={[StyleSheet.absoluteFill, styles.ringCentre]}>
+        <VarneloNotoSansSCText text="剩余" fontSize={12} color={MaterialColors.grey500} weight={500} />
+        <VarneloNotoSansSCText
+          testID="mine-budget-remaining"
+          text={`${twoDecimals(budget.remaining * 100)}%`}
+          fontSize={15}
+          color={VarneloColors.ink}
+          weight={700}
+        />
+      </View>
+    </View>
+  );
+});
+
+const BudgetInfos = observer(function BudgetInfos({ controller }: { controller: MineController }) {
+  const budget = controller.budgetService;
+  return (
+    <View style={styles.infos}>
+      <BudgetInfo testID="mine-budget-overdue" label="剩余预算:" value={twoDecimals(budget.overdue)} />
+      <View style={styles.divider} />
+      <BudgetInfo testID="mine-budget-principal" label="本月预算:" value={twoDecimals(budget.sumPrincipal)} />
+      <View style={styles.lineGap} />
+      <BudgetInfo testID="mine-budget-disburse" label="本月支出:" value={twoDecimals(budget.sumDisburse)} />
+    </View>
+  );
+});
+
+function BudgetInfo({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View testID={testID} style={styles.info}>
+      <VarneloNotoSansSCText text={label} fontSize={13} color={MaterialColors.grey500} weight={500} />
+      <View style={styles.spacer} />
+      <VarneloNotoSansSCText
+        testID={`${testID}-value`}
+        text={value}
+        fontSize={14}
+        color={VarneloColors.ink}
+        weight={700}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  ringCentre: { alignItems: 'center', justifyContent: 'center' },
+  infoGap: { width: 20 },
+  infos: { flex: 1 },
+  info: { flexDirection: 'row', alignItems: 'center' },
+  spacer: { flex: 1, minWidth: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: MaterialColors.grey400, marginVertical: 10 },
+  lineGap: { height: 10 },
+});

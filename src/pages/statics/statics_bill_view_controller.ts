@@ -1,0 +1,65 @@
+import { StaticRange } from '../../common/enums';
+import type { StaticsBillEntity } from '../../models/statics_bill_entity';
+import type { StaticsBillPieEntity } from '../../models/statics_bill_pie_entity';
+import type { LineSeries, PieSeries } from '../../varnelo_ui/src/bar_chart/chart_series';
+import {
+  EXPENSE_COLOR,
+  INCOME_COLOR,
+  LinearIncomeOrDisburse,
+  paletteColor,
+  PieCateAndBill,
+  pieSeries,
+  SLICE_PALETTE,
+} from './statics_chart_data';
+import { StaticsViewController, unattended } from './statics_view_controller';
+
+/** The bill charts: the week and month trends and the month's expense share per category. */
+export class StaticsBillViewController extends StaticsViewController {
+  override onInit(): void {
+    super.onInit();
+    this.load();
+  }
+
+  onRefresh(): void {
+    this.refreshWith('refresh bill statistics', () => this.load());
+  }
+
+  /** Expense then income, one point per row. */
+  createWeeksTimeSeriesLineChartData(
+    rows: readonly StaticsBillEntity[],
+  ): LineSeries<LinearIncomeOrDisburse>[] {
+    const disburse: LinearIncomeOrDisburse[] = [];
+    const income: LinearIncomeOrDisburse[] = [];
+    for (const row of rows) {
+      disburse.push(new LinearIncomeOrDisburse(row.time, row.disburse));
+      income.push(new LinearIncomeOrDisburse(row.time, row.income));
+    }
+    const series = (
+      id: string,
+      color: string,
+      data: LinearIncomeOrDisburse[],
+    ): LineSeries<LinearIncomeOrDisburse> => ({
+      id,
+      data,
+      domain: (point) => point.time,
+      measure: (point) => point.amount,
+      color: () => color,
+    });
+    return [series('支出', EXPENSE_COLOR, disburse), series('收入', INCOME_COLOR, income)];
+  }
+
+  /** One slice per category in row order; no rows give an empty series and an empty pie. */
+  createWeeksPieChartData(rows: readonly StaticsBillPieEntity[]): PieSeries<PieCateAndBill>[] {
+    const data = rows.map(
+      (row, i) => new PieCateAndBill(row.cate_name, row.amount, paletteColor(SLICE_PALETTE, i)),
+    );
+    return [pieSeries('支出', data)];
+  }
+
+  private load(): void {
+    const statics = this.staticService;
+    unattended('load week statistics', statics.getStaticsBillData(StaticRange.week));
+    unattended('load month statistics', statics.getStaticsBillData(StaticRange.month));
+    unattended('load category shares', statics.getStaticsBillByCate());
+  }
+}

@@ -1,0 +1,94 @@
+import type { DateTime } from '../../models/date_time';
+import type { PieSeries } from '../../varnelo_ui/src/bar_chart/chart_series';
+
+/** Slice colours in row order (Material primary shades). */
+export const SLICE_PALETTE: readonly string[] = [
+  '#F44336', // red
+  '#E91E63', // pink
+  '#9C27B0', // purple
+  '#673AB7', // deep purple
+  '#3F51B5', // indigo
+  '#2196F3', // blue
+  '#03A9F4', // light blue
+  '#00BCD4', // cyan
+  '#009688', // teal
+  '#4CAF50', // green
+  '#8BC34A', // light green
+  '#CDDC39', // lime
+  '#FFEB3B', // yellow
+  '#FFC107', // amber
+  '#FF9800', // orange
+  '#FF5722', // deep orange
+  '#795548', // brown
+  '#607D8B', // blue grey
+];
+
+/** Panel marks and category bars: the slice colours without pink and blue grey. */
+export const BAR_PALETTE: readonly string[] = SLICE_PALETTE.filter((c) => c !== '#E91E63' && c !== '#607D8B');
+
+/** Rows past the end of a palette start it over, so every row still gets a colour. */
+export function paletteColor(palette: readonly string[], index: number): string {
+  const n = palette.length;
+  return palette[((Math.trunc(index) % n) + n) % n];
+}
+
+export const EXPENSE_COLOR = '#F44336';
+export const INCOME_COLOR = '#4CAF50';
+export const EMPTY_SLICE_COLOR = '#EEEEEE';
+export const EMPTY_SLICE_NAME = '暂无数据';
+
+/** One point of a trend line: a day and its expense or income. */
+export class LinearIncomeOrDisburse {
+  constructor(
+    readonly time: DateTime,
+    readonly amount: number,
+  ) {}
+}
+
+/** One category's slice of the expense pie. */
+export class PieCateAndBill {
+  constructor(
+    readonly name: string,
+    readonly amount: number,
+    readonly color: string,
+  ) {}
+}
+
+/** One asset type's slice of the asset pie. */
+export class AssetPieSource {
+  constructor(
+    readonly name: string,
+    readonly amount: number,
+    readonly color: string,
+  ) {}
+}
+
+/** What the pie views draw: a named amount in its own colour. */
+export interface PieDatum {
+  readonly name: string;
+  readonly amount: number;
+  readonly color: string;
+}
+
+/** A share fraction as a percentage text: 0.25 → "25.00%". */
+export function shareText(percent: number): string {
+  const value = Number.isFinite(percent) ? percent * 100 : 0;
+  return `${value.toFixed(2)}%`;
+}
+
+/** How full a share's bar is drawn, from 0 to 1 whatever the server sent. */
+export function shareFill(percent: number): number {
+  return Number.isFinite(percent) ? Math.min(1, Math.max(0, percent)) : 0;
+}
+
+/** A pie series over named, coloured amounts: the name is the slice and its label. */
+export function pieSeries<T extends PieDatum>(id: string, data: T[]): PieSeries<T> {
+  return {
+    id,
+    data,
+    domain: (slice) => slice.name,
+    label: (slice) => slice.name,
+    measure: (slice) => slice.amount,
+    color: (slice) => slice.color,
+  };
+}

@@ -1,0 +1,156 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useFind } from '../../framework/use_find';
+import { notoSansSCWeightStyle } from '../../theme/fonts';
+import { NO_INK, VarneloColors } from '../../theme/theme';
+import { StaticsViewController } from './statics_view_controller';
+import { StaticsAssetView } from './widgets/statics_asset_view';
+import { StaticsBillView } from './widgets/statics_bill_view';
+
+const TABS = [
+  { label: '账单', testID: 'statics-tab-bill' },
+  { label: '资产', testID: 'statics-tab-asset' },
+] as const;
+const ASSET_TAB = 1;
+/** Space around the sub-tab pages. */
+const PAGE_INSET_H = 12;
+const PAGE_INSET_V = 8;
+/** A swipe has settled once the pages have not moved for this long. */
+const SETTLE_MS = 120;
+
+/** The statistics tab: "账单" and "资产", switched by the tab bar or by swiping. */
+export const StaticsPage = observer(function StaticsPage() {
+  const controller = useFind(StaticsViewController);
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="page-statics" style={[styles.page, { paddingTop: insets.top }]}>
+      <StaticsTabBar controller={controller} />
+      <StaticsPages controller={controller} />
+    </View>
+  );
+});
+
+/** The labels packed at the start, the chosen one underlined. */
+const StaticsTabBar = observer(function StaticsTabBar({ controller }: { controller: StaticsViewController }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.tabBar}
+      contentContainerStyle={styles.tabRow}
+    >
+      {TABS.map((tab, index) => {
+        const chosen = controller.tabIndex === index;
+        return (
+          <Pressable
+            key={tab.testID}
+            testID={tab.testID}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: chosen }}
+            onPress={() => controller.tabContro.animateTo(index)}
+            {...NO_INK}
+            style={styles.tab}
+          >
+            <View style={styles.tabLabel}>
+              <Text style={styles.tabText}>{tab.label}</Text>
+              {chosen && <View testID="statics-tab-indicator" style={styles.indicator} />}
+            </View>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+/**
+ * The two pages side by side. The asset page (and so its controller and its load) is built the
+ * first time it comes into view.
+ */
+const StaticsPages = observer(function StaticsPages({ controller }: { controller: StaticsViewController }) {
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? Math.max(0, window.width - 2 * PAGE_INSET_H);
+  const pager = useRef<ScrollView>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const index = controller.tabIndex;
+  const [assetShown, setAssetShown] = useState(index === ASSET_TAB);
+
+  useEffect(() => {
+    if (index === ASSET_TAB) setAssetShown(true);
+    pager.current?.scrollTo({ x: index * width, y: 0, animated: true });
+  }, [index, width]);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    // The pages fill the box inside its side insets.
+    const next = event.nativeEvent.layout.width - 2 * PAGE_INSET_H;
+    if (next > 0 && next !== measured) setMeasured(next);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    if (x > 0) setAssetShown(true);
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      settle.current = null;
+      if (!controller.isClosed && width > 0) controller.tabContro.animateTo(Math.round(x / width));
+    }, SETTLE_MS);
+  };
+
+  return (
+    <View style={styles.pagesBox} onLayout={onLayout}>
+      <ScrollView
+        testID="statics-pages"
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={styles.pages}
+      >
+        <View style={{ width }}>
+          <StaticsBillView />
+        </View>
+        <View style={{ width }}>{assetShown && <StaticsAssetView />}</View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VarneloColors.background },
+  tabBar: { flexGrow: 0 },
+  tabRow: { alignItems: 'stretch' },
+  tab: { height: 46, paddingHorizontal: 16, justifyContent: 'center' },
+  tabLabel: { height: '100%', justifyContent: 'center' },
+  tabText: { fontSize: 20, color: VarneloColors.ink, ...notoSansSCWeightStyle(600) },
+  // As wide as the label but 24 short of its end, 5 above the bar's bottom.
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    right: 24,
+    bottom: 5,
+    height: 4.5,
+    backgroundColor: VarneloColors.accent,
+  },
+  pagesBox: { flex: 1, paddingHorizontal: PAGE_INSET_H, paddingVertical: PAGE_INSET_V },
+  pages: { flex: 1 },
+});

@@ -1,0 +1,68 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { BaseController } from '../../controllers/base_controller';
+import { Log } from '../../framework/log';
+import { RequestError } from '../../utils/request';
+import { RefreshController } from '../home/refresh_controller';
+import { TabController } from '../transaction/tab_controller';
+
+/** The statistics tab's sub-tabs: "账单" and "资产". */
+export const STATICS_TAB_COUNT = 2;
+
+/** A load whose failure the HTTP layer has already shown; anything else is logged. */
+export function unattended(context: string, call: Promise<unknown>): void {
+  call.catch((error: unknown) => {
+    if (!(error instanceof RequestError)) Log.error(context, error);
+  });
+}
+
+/**
+ * The statistics tab: which sub-tab shows, and a pull-to-refresh state for the page it drives.
+ * The bill and asset pages each have their own instance of a subclass.
+ */
+export class StaticsViewController extends BaseController {
+  readonly refreshContro = new RefreshController();
+  tabIndex = 0;
+  private _tabContro?: TabController;
+
+  constructor() {
+    super();
+    makeObservable(this, { tabIndex: observable, setTabIndex: action });
+  }
+
+  get tabContro(): TabController {
+    if (this._tabContro === undefined) throw new Error('StaticsViewController.tabContro read before onInit');
+    return this._tabContro;
+  }
+
+  override onInit(): void {
+    this._tabContro = new TabController(STATICS_TAB_COUNT, this.tabIndex);
+    this._tabContro.addListener(() => this.setTabIndex(this.tabContro.index));
+    super.onInit();
+  }
+
+  setTabIndex(index: number): void {
+    this.tabIndex = index;
+  }
+
+  override onClose(): void {
+    this._tabContro?.dispose();
+    super.onClose();
+  }
+
+  /**
+   * Starts `start` and ends the pull at once: the figures arrive later through the service's
+   * lists. Only a throw while starting marks the pull failed.
+   */
+  protected refreshWith(context: string, start: () => void): void {
+    const refresh = this.refreshContro;
+    refresh.requestRefresh();
+    try {
+      start();
+      refresh.refreshCompleted();
+    } catch (error) {
+      Log.error(context, error);
+      refresh.refreshFailed();
+    }
+  }
+}

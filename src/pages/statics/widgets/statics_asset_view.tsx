@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import React, { lazy } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useFind } from '../../../framework/use_find';
+import { StaticsAssetViewController } from '../statics_asset_view_controller';
+import { loadStaticsPieChart } from './statics_loaders';
+import { StaticsPanel } from './statics_panel';
+import { StaticsRefreshControl } from './statics_refresh';
+
+const StaticsPieChart = lazy(loadStaticsPieChart);
+const TEAL = '#009688';
+
+/** "资产": the share of each asset type in one pie. */
+export const StaticsAssetView = observer(function StaticsAssetView() {
+  const controller = useFind(StaticsAssetViewController);
+  return (
+    <ScrollView
+      testID="statics-asset-view"
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      alwaysBounceVertical
+      refreshControl={
+        <StaticsRefreshControl refresh={controller.refreshContro} onRefresh={() => controller.onRefresh()} />
+      }
+    >
+      <StaticsPanel testID="statics-asset-panel" title="资产分布" barColor={TEAL}>
+        <AssetPie controller={controller} />
+      </StaticsPanel>
+    </ScrollView>
+  );
+});
+
+const AssetPie = observer(function AssetPie({ controller }: { controller: StaticsAssetViewController }) {
+  const rows = controller.staticService.assetPies.slice();
+  return <StaticsPieChart testID="statics-asset-pie" series={controller.createMonthAssetSource(rows)} />;
+});
+
+const styles = StyleSheet.create({ content: { paddingBottom: 12 } });
