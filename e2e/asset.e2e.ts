@@ -89,9 +89,9 @@ export const tests: E2eTest[] = [
         throw new Error(`cards ${shown.join(', ')}, expected ${expected.join(', ')}`);
       await ctx.shot('asset-tab');
 
-      // The routes behind the banner icon, the add button and a row are not built: the tab stays.
+      // The routes behind the banner icon and a row are not built: the tab stays. (The add button
+      // opens the asset form: the asset_form suite.)
       await byId(page, 'asset-settings').click();
-      await byId(page, 'asset-add').click();
       await byId(page, `asset-item-${rows[0].id}-row`).click();
       await page.waitForTimeout(300);
       if (!(await byId(page, 'page-asset').isVisible())) throw new Error('the asset tab left the screen');

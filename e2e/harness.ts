@@ -14,6 +14,8 @@ export interface E2eContext {
   /** Address of the stand-in server the app talks to. */
   apiUrl: string;
   demo: { mobile: string; password: string };
+  /** Every line the stand-in has printed so far, oldest first (verification codes among them). */
+  serverLog: readonly string[];
   /** Saves a screenshot under e2e/artifacts/ and answers its path. */
   shot: (name: string) => Promise<string>;
 }

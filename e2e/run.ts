@@ -6,14 +6,22 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../devserver/server';
 import { exportWeb, findChromium, ROOT, runTests, serveStatic, type E2eTest } from './harness';
 import { tests as account_book } from './account_book.e2e';
+import { tests as account_book_setting } from './account_book_setting.e2e';
 import { tests as asset } from './asset.e2e';
+import { tests as asset_form } from './asset_form.e2e';
+import { tests as budget } from './budget.e2e';
+import { tests as cycle_list } from './cycle_list.e2e';
 import { tests as home } from './home.e2e';
 import { tests as mine } from './mine.e2e';
+import { tests as search } from './search.e2e';
+import { tests as setting } from './setting.e2e';
 import { tests as signin } from './signin.e2e';
+import { tests as signup } from './signup.e2e';
 import { tests as statics } from './statics.e2e';
+import { tests as tag_manage } from './tag_manage.e2e';
 import { tests as transaction } from './transaction.e2e';
 
-const all: Record<string, E2eTest[]> = { signin, transaction, home, account_book, asset, mine, statics };
+const all: Record<string, E2eTest[]> = { signin, transaction, home, account_book, account_book_setting, asset, asset_form, mine, statics, signup, cycle_list, budget, tag_manage, search, setting };
 
 // E2E_ONLY=signin,home runs only those files' tests; E2E_DIST picks another export folder.
 const only = process.env.E2E_ONLY?.split(',').filter(Boolean);
@@ -23,7 +31,9 @@ const suites: E2eTest[] = Object.entries(all)
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
-  const api = await startServer({ port: 0, dbPath: ':memory:', log: () => {} });
+  // Kept, not printed: tests read the verification codes the stand-in prints.
+  const serverLog: string[] = [];
+  const api = await startServer({ port: 0, dbPath: ':memory:', log: (line) => serverLog.push(line) });
   const distDir = path.resolve(ROOT, process.env.E2E_DIST || path.join('e2e', '.dist'));
   exportWeb(distDir, api.url);
   const web = await serveStatic(distDir);
@@ -34,7 +44,7 @@ async function main(): Promise<void> {
   let failed = 0;
   try {
     console.log(`e2e: ${suites.length} tests, app ${web.url}, server ${api.url}`);
-    failed = await runTests(browser, suites, { appUrl: web.url, apiUrl: api.url, demo: api.demo! });
+    failed = await runTests(browser, suites, { appUrl: web.url, apiUrl: api.url, demo: api.demo!, serverLog });
   } finally {
     await browser.close();
     web.server.close();

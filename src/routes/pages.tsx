@@ -2,14 +2,39 @@ import type { RouteDef } from '../framework/routing';
 import { AuthGuard } from '../middlewares/auth_guard';
 import { AccountBookBinding } from '../pages/account_book/account_book_binding';
 import { AccountBookPage } from '../pages/account_book/account_book_page';
+import { AccountBookFormPageBinding } from '../pages/account_book_form/account_book_form_binding';
+import { AccountBookFormPage } from '../pages/account_book_form/account_book_form_page';
+import { AccountBookSettingBinding } from '../pages/account_book_setting/account_book_setting_binding';
+import { AccountBookSettingPage } from '../pages/account_book_setting/account_book_setting_page';
+import { ContactPage } from '../pages/agreement/contact_page';
+import { PolicyBinding } from '../pages/agreement/policy_binding';
+import { PolicyPage } from '../pages/agreement/policy_page';
+import { ProtocalBinding } from '../pages/agreement/protocal_binding';
+import { ProtocalPage } from '../pages/agreement/protocal_page';
+import { AssetFormPageBinding } from '../pages/asset_form/asset_form_binding';
+import { AssetFormPage } from '../pages/asset_form/asset_form_page';
+import { BudgetBinding } from '../pages/budget/budget_binding';
+import { BudgetPage } from '../pages/budget/budget_page';
+import { CycleListBinding } from '../pages/cycle_list/cycle_list_binding';
+import { CycleListPage } from '../pages/cycle_list/cycle_list_page';
 import { DashboardBinding } from '../pages/dashboard/dashboard_binding';
 import { DashboardPage } from '../pages/dashboard/dashboard_page';
 import { FaceBinding } from '../pages/face/face_binding';
 import { FacePage } from '../pages/face/face_page';
 import { NoAuthHomeBing } from '../pages/no_auth_home/no_auth_home_binding';
 import { NoAuthHomePage } from '../pages/no_auth_home/no_auth_home_page';
+import { SearchBingding } from '../pages/search/search_binding';
+import { SearchPage } from '../pages/search/search_page';
+import { SettingBinding } from '../pages/setting/setting_binding';
+import { SettingPage } from '../pages/setting/setting_page';
 import { SigninBinding } from '../pages/signin/signin_binding';
 import { SigninPage } from '../pages/signin/signin_page';
+import { RegisterBinding } from '../pages/signup/register_binding';
+import { RegisterPage } from '../pages/signup/register_page';
+import { ResetPasswordBinding } from '../pages/signup/reset_password_binding';
+import { ResetPasswordPage } from '../pages/signup/reset_password_page';
+import { TagManageBingding } from '../pages/tag_manage/tag_manage_binding';
+import { TagManagePage } from '../pages/tag_manage/tag_manage_page';
 import { TransactionBinding } from '../pages/transaction/transaction_binding';
 import { TransactionPage } from '../pages/transaction/transaction_page';
 
@@ -30,12 +55,85 @@ export const Pages = {
           transition: 'cupertino',
         },
         {
+          name: '/account_book_setting',
+          page: AccountBookSettingPage,
+          binding: new AccountBookSettingBinding(),
+          transition: 'cupertino',
+        },
+        {
+          name: '/account_book_form',
+          page: AccountBookFormPage,
+          binding: new AccountBookFormPageBinding(),
+          transition: 'cupertino',
+        },
+        {
+          name: '/asset_form',
+          page: AssetFormPage,
+          binding: new AssetFormPageBinding(),
+          transition: 'zoom',
+          transitionDurationMs: 160,
+          fullscreenDialog: true,
+        },
+        {
           name: '/transaction',
           page: TransactionPage,
           binding: new TransactionBinding(),
           transition: 'topLevel',
         },
+        {
+          name: '/budget',
+          page: BudgetPage,
+          binding: new BudgetBinding(),
+          transition: 'cupertino',
+        },
+        {
+          name: '/cycle_list',
+          page: CycleListPage,
+          binding: new CycleListBinding(),
+          transition: 'cupertino',
+        },
+        {
+          name: '/setting',
+          page: SettingPage,
+          binding: new SettingBinding(),
+          transition: 'cupertino',
+        },
+        {
+          name: '/contact',
+          page: ContactPage,
+          transition: 'cupertino',
+        },
+        {
+          name: '/search',
+          page: SearchPage,
+          binding: new SearchBingding(),
+          transition: 'cupertino',
+        },
+        {
+          name: '/protocal',
+          page: ProtocalPage,
+          binding: new ProtocalBinding(),
+          transition: 'cupertino',
+        },
+        {
+          name: '/policy',
+          page: PolicyPage,
+          binding: new PolicyBinding(),
+          transition: 'cupertino',
+        },
+        {
+          name: '/tag_manage',
+          page: TagManagePage,
+          binding: new TagManageBingding(),
+          transition: 'cupertino',
+        },
       ],
+    },
+    {
+      name: '/reset_pwd',
+      page: ResetPasswordPage,
+      binding: new ResetPasswordBinding(),
+      transition: 'cupertino',
     },
     {
       name: '/face',
@@ -45,6 +143,12 @@ export const Pages = {
       // 60 microseconds: the lock shows at once.
       transitionDurationMs: 0.06,
       fullscreenDialog: true,
+    },
+    {
+      name: '/register',
+      page: RegisterPage,
+      binding: new RegisterBinding(),
+      transition: 'native',
     },
     {
       name: '/signin',

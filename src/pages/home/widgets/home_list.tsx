@@ -15,25 +15,22 @@ import {
 import { weekOfMonthWithoutYear } from '../../../extensions/date_time_string';
 import { Log } from '../../../framework/log';
 import type { BillEntity } from '../../../models/bill_entity';
-import { Tag } from '../../../shared_views/tag';
 import { MaterialColors } from '../../../theme/colors';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
 import { NO_INK, VarneloColors } from '../../../theme/theme';
 import { VarneloActionSliable } from '../../../varnelo_ui/src/action_sliable/varnelo_action_sliable';
 import { closeOpenSliables } from '../../../varnelo_ui/src/action_sliable/open_rows';
 import { VarneloCalendarCard } from '../../../varnelo_ui/src/calendar_card/varnelo_calendar_card';
-import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import { amountColor, billSubtitle, signedAmount } from '../bill_text';
+import { billSubtitle } from '../bill_text';
 import type { HomeController } from '../home_controller';
 import { homeListItems, type HomeListItem } from '../home_list_items';
+import { BillRowContent, HOME_ROW_LOOK } from './bill_row_content';
 import { openBillSheet } from './home_bill_view';
 import { openIfPresent } from './home_app_bar';
 import { BinIcon, PencilIcon } from './home_icons';
 
 const GREY_500 = MaterialColors.grey500;
-/** A tag without a stored colour is drawn grey rather than failing the row. */
-const NO_TAG_COLOR = 0xff9e9e9e;
 const CARD_RADIUS = 5;
 
 /** Opens the bill entry screen in edit mode. */
@@ -155,38 +152,7 @@ export const HomeBillRow = memo(function HomeBillRow({ bill, controller }: { bil
         onDelete={() => controller.onRemoveBill(id)}
         onTap={() => openBillSheet(bill)}
       >
-        <VarneloImage address={bill.avatar} width={28} height={28} cornerRadius={0} backgroundColor="transparent" />
-        <View style={styles.iconGap} />
-        <View style={styles.leftColumn}>
-          <VarneloNotoSansSCText text={bill.cate_name} fontSize={14} color={VarneloColors.ink} weight={600} overflow="ellipsis" />
-          {subtitle !== '' && (
-            <VarneloNotoSansSCText text={subtitle} fontSize={12} color={GREY_500} weight={600} overflow="ellipsis" />
-          )}
-        </View>
-        <View style={styles.flex} />
-        <View style={styles.rightColumn}>
-          {bill.remark !== '' && (
-            <View style={styles.remark}>
-              <VarneloNotoSansSCText text={`备注: ${bill.remark}`} fontSize={12} color={GREY_500} weight={600} overflow="ellipsis" />
-            </View>
-          )}
-          <Text
-            testID={`home-bill-${id}-amount`}
-            numberOfLines={1}
-            style={[styles.amount, { color: amountColor(bill) }]}
-          >
-            {signedAmount(bill)}
-          </Text>
-          {bill.tags.length > 0 && (
-            <View style={styles.tags}>
-              {bill.tags.map((tag, i) => (
-                <View key={tag.id ?? i} style={styles.tagGap}>
-                  <Tag name={tag.tag ?? ''} color={tag.color ?? NO_TAG_COLOR} />
-                </View>
-              ))}
-            </View>
-          )}
-        </View>
+        <BillRowContent bill={bill} subtitle={subtitle} look={HOME_ROW_LOOK} amountTestID={`home-bill-${id}-amount`} />
         <View style={styles.endGap} />
         {Platform.OS === 'web' && <WebRowActions id={id} controller={controller} />}
       </VarneloActionSliable>
@@ -223,10 +189,10 @@ function WebRowActions({ id, controller }: { id: string; controller: HomeControl
 }
 
 /** Shown only while a further page loads. */
-function HomeListFooter({ loading }: { loading: boolean }) {
+export function HomeListFooter({ loading, testID = 'home-list-loading' }: { loading: boolean; testID?: string }) {
   if (!loading) return null;
   return (
-    <View testID="home-list-loading" style={styles.footer}>
+    <View testID={testID} style={styles.footer}>
       <ActivityIndicator size="small" color={MaterialColors.grey400} />
       <View style={styles.footerGap} />
       <VarneloNotoSansSCText text="加载中..." fontSize={14} color={GREY_500} weight={400} />
@@ -255,14 +221,6 @@ const styles = StyleSheet.create({
   sum: { fontSize: 13, color: VarneloColors.ink, ...notoSansSCWeightStyle(600) },
   sumGap: { width: 10 },
   rowBox: { marginHorizontal: 12, paddingHorizontal: 8, backgroundColor: '#FFFFFF' },
-  iconGap: { width: 4 },
-  leftColumn: { alignItems: 'flex-start', flexShrink: 1 },
-  flex: { flex: 1 },
-  rightColumn: { alignItems: 'flex-end', flexShrink: 1 },
-  remark: { marginBottom: 3 },
-  amount: { fontSize: 15, ...notoSansSCWeightStyle(700) },
-  tags: { flexDirection: 'row', marginTop: 3 },
-  tagGap: { marginLeft: 8 },
   endGap: { width: 12 },
   webActions: { flexDirection: 'row', alignItems: 'center' },
   webAction: { padding: 6 },

@@ -4,6 +4,7 @@ import {
   Text,
   TextInput,
   View,
+  type ColorValue,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
 } from 'react-native';
@@ -12,13 +13,16 @@ import { MaterialColors } from '../../../theme/colors';
 import { notoSansSCStyle } from '../../../theme/fonts';
 
 export interface SigninFormFieldProps {
-  label: string;
+  /** Drawn above the text; a field without one is the bare underlined input. */
+  label?: string;
   hint: string;
   onChanged: (text: string) => void;
   obscureText: boolean;
   keyboardType: KeyboardTypeOptions;
   textInputAction?: ReturnKeyTypeOptions;
   suffix?: ReactNode;
+  underlineColor?: ColorValue;
+  cursorColor?: ColorValue;
   /** The text field gets "<testID>-input". */
   testID?: string;
 }
@@ -32,11 +36,13 @@ export function SigninFormField({
   keyboardType,
   textInputAction,
   suffix,
+  underlineColor,
+  cursorColor = '#000000',
   testID,
 }: SigninFormFieldProps) {
   return (
-    <View testID={testID} style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+    <View testID={testID} style={[styles.field, underlineColor !== undefined && { borderBottomColor: underlineColor }]}>
+      {label !== undefined && <Text style={styles.label}>{label}</Text>}
       <View style={styles.row}>
         <TextInput
           testID={testID && `${testID}-input`}
@@ -48,8 +54,8 @@ export function SigninFormField({
           returnKeyType={textInputAction}
           autoCapitalize="none"
           autoCorrect={false}
-          cursorColor="#000000"
-          selectionColor="#000000"
+          cursorColor={cursorColor}
+          selectionColor={cursorColor}
           style={styles.input}
         />
         {suffix}

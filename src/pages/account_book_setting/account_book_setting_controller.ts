@@ -1,0 +1,233 @@
+import { StackActions } from '@react-navigation/native';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+
+import { BaseController } from '../../controllers/base_controller';
+import { Get } from '../../framework/container';
+import { Log } from '../../framework/log';
+import { Overlay } from '../../framework/overlay_store';
+import { Nav } from '../../framework/routing';
+import { AccountBookEntity } from '../../models/account_book_entity';
+import { openRoute } from '../../routes/open_route';
+import { ExportError, TaskService } from '../../services/task_service';
+import { RequestError } from '../../utils/request';
+import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
+import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
+import { HomeController } from '../home/home_controller';
+
+export const COVER_CHANGED_TOAST = '封面修改成功';
+export const DEFAULT_SET_TOAST = '设置默认账本成功';
+export const REMOVE_TITLE = '确认删除';
+export const REMOVE_CONTENT = '删除后, 账本关联账单数据将一并移除';
+export const REMOVED_TOAST = '删除成功';
+export const EXPORTING_TEXT = '导出中，请稍候';
+export const EXPORT_FAILED_TOAST = '导出失败';
+export const IMPORT_ROUTE = '/import_data_source';
+export const BOOK_FORM_ROUTE = '/account_book_form';
+/** The settings close a moment after a new default, once the home tab has its new book. */
+export const DEFAULT_BACK_DELAY_MS = 200;
+
+const MODAL_ROUTE = '__modal';
+
+/** A request whose failure the HTTP layer has already shown; anything else is logged. */
+function logUnexpected(context: string, error: unknown): void {
+  if (!(error instanceof RequestError)) Log.error(context, error);
+}
+
+/** Closes every sheet and dialog above the current screen, then the screen itself. */
+function backClosingOverlays(): void {
+  if (!Nav.ref.isReady()) return;
+  const routes = Nav.ref.getRootState()?.routes ?? [];
+  let top = routes.length - 1;
+  while (top >= 0 && routes[top].name === MODAL_ROUTE) top--;
+  const count = routes.length - top;
+  // The first screen has nothing under it to go back to.
+  if (top <= 0 || count <= 0) return;
+  Nav.ref.dispatch(StackActions.pop(count));
+}
+
+/**
+ * "账本设置": the cover, the name, the default flag, import, removal and export of one book.
+ * The book is read from the account-book service's list, so what the services change shows here.
+ */
+export class AccountBookSettingController extends BaseController {
+  private _taskService?: TaskService;
+  private _homeContro?: HomeController;
+  /** The book as found at start-up; kept when the list no longer holds it. */
+  private book: AccountBookEntity = new AccountBookEntity();
+  /** Address of the cover last tapped in the cover sheet. */
+  avatar = '';
+  private routeParams: Record<string, string> = {};
+
+  constructor() {
+    super();
+    makeObservable<AccountBookSettingController, 'book'>(this, {
+      book: observableRef,
+      avatar: observable,
+      currentBook: computed,
+      isDefault: computed,
+      isSystem: computed,
+      setAvatar: action,
+      onCancelCover: action,
+    });
+  }
+
+  get taskService(): TaskService {
+    if (!this._taskService) throw new Error('AccountBookSettingController.taskService read before onInit');
+    return this._taskService;
+  }
+
+  get homeContro(): HomeController {
+    if (!this._homeContro) throw new Error('AccountBookSettingController.homeContro read before onInit');
+    return this._homeContro;
+  }
+
+  /**
+   * The book this screen acts on. The service replaces a listed book when it changes one, so the
+   * live entry with the same id is the one to show.
+   */
+  get currentBook(): AccountBookEntity {
+    const id = this.book.id;
+    if (id == null) return this.book;
+    return this.accountBookService.books.find((book) => book.id === id) ?? this.book;
+  }
+
+  get isDefault(): boolean {
+    return this.currentBook.is_default === 1;
+  }
+
+  get isSystem(): boolean {
+    return this.currentBook.is_system === 1;
+  }
+
+  /** The current book's id, "" when it has none. */
+  private get bookId(): string {
+    return this.currentBook.id ?? '';
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this._taskService = Get.find(TaskService);
+    this._homeContro = Get.find(HomeController);
+    this.routeParams = { ...Nav.parameters };
+    const id = this.routeParams.account_book_id;
+    if (id != null) {
+      const found = this.accountBookService.books.find((book) => book.id === id);
+      if (found) this.book = found;
+    }
+  }
+
+  getCoverByIndex(index: number): string {
+    return this.accountBookService.covers[index]?.avatar ?? '';
+  }
+
+  /** A cover without an address is never the chosen one. */
+  isSameCover(index: number): boolean {
+    return this.accountBookService.covers[index]?.avatar === this.avatar;
+  }
+
+  setAvatar(url: string): void {
+    this.avatar = url;
+  }
+
+  /** The cover sheet's "取消": forgets the tapped cover and closes the sheet. */
+  onCancelCover(): void {
+    this.avatar = '';
+    Nav.back();
+  }
+
+  /** The cover sheet's "确认": nothing until a cover is tapped. */
+  async onUpdateAccountBookCover(): Promise<void> {
+    const id = this.routeParams.account_book_id ?? '';
+    const avatar = this.avatar;
+    if (avatar === '') return;
+    let updated: boolean;
+    try {
+      updated = await this.accountBookService.updateAccountBook(id, { avatar });
+    } catch (error) {
+      logUnexpected('update book cover', error);
+      return;
+    }
+    if (!updated) return;
+    Overlay.showToast(COVER_CHANGED_TOAST);
+    Nav.back();
+    this.setAvatar('');
+  }
+
+  /** The name form for this book. */
+  toNameForm(): void {
+    openRoute(BOOK_FORM_ROUTE, { title: '更换账本名称', id: this.bookId, name: this.currentBook.name ?? '' });
+  }
+
+  /** The switch turned on: this book becomes the default and the home tab reloads for it. */
+  async onSetDefaultAccountBook(): Promise<void> {
+    const id = this.bookId;
+    if (id === '') return;
+    try {
+      if (!(await this.accountBookService.setDefaultAccountBook(id))) return;
+      Overlay.showToast(DEFAULT_SET_TOAST);
+      await this.billService.getBillList({ accountBookId: id, refresh: true, start: this.homeContro.selectedDateText });
+      await this.accountBookService.getDefaultAccountBook({ timeRange: this.homeContro.selectedDate });
+    } catch (error) {
+      logUnexpected('set default book', error);
+      return;
+    }
+    setTimeout(() => Nav.back(), DEFAULT_BACK_DELAY_MS);
+  }
+
+  /** The bill-file import into this book. */
+  async onImportDataSource(): Promise<void> {
+    openRoute(IMPORT_ROUTE, { account_book_id: this.bookId });
+    return Promise.resolve();
+  }
+
+  /** Asks first; a removed book takes its bills with it and the screen closes. */
+  async onDestroyAccountBook(): Promise<void> {
+    VarneloModal.confirm(REMOVE_TITLE, REMOVE_CONTENT, () => void this.removeBook());
+    return Promise.resolve();
+  }
+
+  private async removeBook(): Promise<void> {
+    const id = this.bookId;
+    if (id === '') return;
+    let removed: boolean;
+    try {
+      removed = await this.accountBookService.removeAccountBook(id);
+    } catch (error) {
+      logUnexpected('remove book', error);
+      return;
+    }
+    if (!removed) return;
+    VarneloToast.normal(REMOVED_TOAST);
+    backClosingOverlays();
+  }
+
+  /** The book's bills as a CSV file, handed to the system share sheet. */
+  async onShareExportFile(): Promise<void> {
+    Overlay.showLoading(EXPORTING_TEXT);
+    const id = this.bookId;
+    if (id === '') {
+      this.exportFailed();
+      return;
+    }
+    let path: string;
+    try {
+      path = await this.taskService.exportAccountBookTask(id);
+    } catch (error) {
+      // A refusal has shown the server's message already.
+      if (!(error instanceof ExportError)) logUnexpected('export book', error);
+      this.exportFailed();
+      return;
+    }
+    Overlay.hideLoading();
+    try {
+      await this.taskService.shareExportFile(path);
+    } catch (error) {
+      Log.error('share export', error);
+    }
+  }
+
+  private exportFailed(): void {
+    Overlay.hideLoading();
+    Overlay.showToast(EXPORT_FAILED_TOAST, { position: 'center' });
+  }
+}

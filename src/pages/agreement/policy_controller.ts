@@ -1,0 +1,4 @@
+import { Controller } from '../../framework/controller';
+
+/** The privacy-policy placeholder has nothing to manage. */
+export class PolicyController extends Controller {}

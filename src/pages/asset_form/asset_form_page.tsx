@@ -1,0 +1,188 @@
+import { observer } from 'mobx-react-lite';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Nav } from '../../framework/routing';
+import { useFind } from '../../framework/use_find';
+import { MaterialColors } from '../../theme/colors';
+import { NO_INK, VarneloColors } from '../../theme/theme';
+import { VarneloActionFormField } from '../../varnelo_ui/src/action_form_field/varnelo_action_form_field';
+import { VarneloButton } from '../../varnelo_ui/src/button/varnelo_button';
+import { VarneloInputFormField } from '../../varnelo_ui/src/input_form_field/varnelo_input_form_field';
+import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
+import { AssetFormController } from './asset_form_controller';
+import { AssetBottomSheetListView } from './widgets/asset_bottom_sheet_list_view';
+import { BackArrowIcon, ForwardArrowIcon } from './widgets/asset_form_icons';
+
+const ROW_HEIGHT = 56;
+const ROW_PADDING = { horizontal: 16 };
+const LABEL_STYLE = { fontSize: 15, color: VarneloColors.ink, fontWeight: '500' as const };
+const TEXT_KEYBOARD: KeyboardTypeOptions = 'default';
+// A signed decimal: iOS has no number pad with a minus key, its punctuation keyboard has one.
+const SIGNED_DECIMAL_KEYBOARD: KeyboardTypeOptions =
+  Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric';
+
+function openTypeSheet(controller: AssetFormController): void {
+  void Nav.openModal(() => <AssetBottomSheetListView controller={controller} />, { kind: 'sheet' });
+}
+
+/** The asset form: type, name, balance and debt, then "保存". */
+export function AssetFormPage() {
+  const controller = useFind(AssetFormController);
+  const insets = useSafeAreaInsets();
+  const title = `${controller.isEdit ? '修改' : '新增'}资产`;
+  return (
+    <View testID="page-asset-form" style={styles.page}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.toolbar}>
+          <Pressable
+            testID="asset-form-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => Nav.back()}
+            {...NO_INK}
+            style={styles.back}
+          >
+            <BackArrowIcon size={24} color={VarneloColors.ink} />
+          </Pressable>
+          <VarneloNotoSansSCText
+            testID="asset-form-title"
+            text={title}
+            fontSize={17}
+            color={VarneloColors.ink}
+            weight={700}
+          />
+        </View>
+      </View>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
+      >
+        <VarneloActionFormField
+          testID="asset-form-type"
+          label="账户类型"
+          labelStyle={LABEL_STYLE}
+          padding={ROW_PADDING}
+          rowHeight={ROW_HEIGHT}
+          trailing={<TypeTrailing controller={controller} />}
+          onTap={() => openTypeSheet(controller)}
+        />
+        <VarneloInputFormField
+          testID="asset-form-name"
+          label="账户名称"
+          hint="卡号后四位(****1234)(必填)"
+          labelStyle={LABEL_STYLE}
+          padding={ROW_PADDING}
+          rowHeight={ROW_HEIGHT}
+          textInput={controller.nameController}
+          keyboardType={TEXT_KEYBOARD}
+          onChanged={(text) => controller.onAssetNameChange(text)}
+        />
+        <VarneloInputFormField
+          testID="asset-form-amount"
+          label="账户余额"
+          hint="点击输入额度(必填)"
+          labelStyle={LABEL_STYLE}
+          padding={ROW_PADDING}
+          rowHeight={ROW_HEIGHT}
+          textInput={controller.amountController}
+          keyboardType={SIGNED_DECIMAL_KEYBOARD}
+          onChanged={(text) => controller.onAmountChange(text)}
+        />
+        <VarneloInputFormField
+          testID="asset-form-debt"
+          label="账户负债"
+          hint="点击输入额度"
+          labelStyle={LABEL_STYLE}
+          padding={ROW_PADDING}
+          rowHeight={ROW_HEIGHT}
+          textInput={controller.debtController}
+          keyboardType={TEXT_KEYBOARD}
+          onChanged={(text) => controller.onDebtChange(text)}
+        />
+        <View style={styles.gap} />
+        <View style={styles.center}>
+          <SaveButton controller={controller} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The chosen type, or a grey "选择账户" pill while there is none, then the arrow. */
+const TypeTrailing = observer(function TypeTrailing({ controller }: { controller: AssetFormController }) {
+  const name = controller.typeName;
+  return (
+    <View style={styles.trailing}>
+      {name === '' ? (
+        <View testID="asset-form-type-empty" style={styles.pill}>
+          <VarneloNotoSansSCText text="选择账户" fontSize={12} color={MaterialColors.grey500} weight={500} />
+        </View>
+      ) : (
+        <VarneloNotoSansSCText
+          testID="asset-form-type-name"
+          text={name}
+          fontSize={14}
+          color={MaterialColors.grey800}
+          weight={500}
+        />
+      )}
+      <View style={styles.arrowGap} />
+      <ForwardArrowIcon size={16} color={MaterialColors.grey400} />
+    </View>
+  );
+});
+
+/** Dark and tappable only while the form can be saved. */
+const SaveButton = observer(function SaveButton({ controller }: { controller: AssetFormController }) {
+  const enabled = controller.canSave;
+  return (
+    <View testID={enabled ? 'asset-form-save-enabled' : 'asset-form-save-disabled'} style={styles.save}>
+      <VarneloButton
+        testID="asset-form-save"
+        label="保存"
+        width={240}
+        padding={{ vertical: 0 }}
+        labelColor={enabled ? '#FFFFFF' : MaterialColors.grey500}
+        background={enabled ? VarneloColors.ink : MaterialColors.grey200}
+        cornerRadius={21}
+        onTap={enabled ? () => void controller.onCreateNewAsset() : undefined}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VarneloColors.background },
+  appBar: {
+    backgroundColor: '#FFFFFF',
+    zIndex: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 0.5 },
+    elevation: 0.3,
+  },
+  toolbar: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  trailing: { flexDirection: 'row', alignItems: 'center' },
+  pill: {
+    backgroundColor: MaterialColors.grey200,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  arrowGap: { width: 4 },
+  gap: { height: 120 },
+  center: { alignItems: 'center' },
+  // The button fills this box: 240 × 42, ends fully round.
+  save: { height: 42, width: 240, flexDirection: 'row', alignItems: 'stretch' },
+});

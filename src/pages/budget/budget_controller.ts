@@ -1,0 +1,152 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { BaseController } from '../../controllers/base_controller';
+import { Get } from '../../framework/container';
+import { Log } from '../../framework/log';
+import { Nav } from '../../framework/routing';
+import { CateService } from '../../services/cate_service';
+import { RequestError } from '../../utils/request';
+import { TextInputState } from '../../varnelo_ui/src/input_form_field/text_input_state';
+import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
+import { RefreshController } from '../home/refresh_controller';
+import { readAmount } from './budget_figures';
+
+export const NOT_A_NUMBER_TOAST = '请输入数字';
+export const NO_CATE_TOAST = '请选择支出分类';
+export const NO_PRINCIPAL_TOAST = '请输入预算金额';
+export const SAVED_TOAST = '保存成功';
+export const REMOVED_TOAST = '删除成功';
+
+/** A request whose failure the HTTP layer has already shown; anything else is logged. */
+function logUnexpected(context: string, error: unknown): void {
+  if (!(error instanceof RequestError)) Log.error(context, error);
+}
+
+/**
+ * "预算管理": the month's budget per expense category and the form that sets one. The budgets
+ * live in the budget service, which the "me" tab observes as well.
+ */
+export class BudgetController extends BaseController {
+  private _refreshContro?: RefreshController;
+  private _cateService?: CateService;
+  private _principalContro?: TextInputState;
+  /** The expense category chosen in the form. */
+  cateId = '';
+  /** Its name, shown on the form's pill. */
+  cateName = '';
+  /** The amount last read from the form's input. */
+  principal = 0;
+  private saving = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      cateId: observable,
+      cateName: observable,
+      principal: observable,
+      onPrincipalChange: action,
+      onCateSelected: action,
+    });
+  }
+
+  get refreshContro(): RefreshController {
+    return this.required(this._refreshContro, 'refreshContro');
+  }
+
+  get cateService(): CateService {
+    return this.required(this._cateService, 'cateService');
+  }
+
+  get principalContro(): TextInputState {
+    return this.required(this._principalContro, 'principalContro');
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this._refreshContro = new RefreshController();
+    this._cateService = Get.find(CateService);
+    this._principalContro = new TextInputState();
+    this.cateService.getCateList().catch((error: unknown) => logUnexpected('load categories', error));
+    this.budgetService.getBudgetList().catch((error: unknown) => logUnexpected('load budgets', error));
+  }
+
+  /** Pull-down: the categories, then the budgets. */
+  async onRefresh(): Promise<void> {
+    const refresh = this.refreshContro;
+    refresh.requestRefresh();
+    try {
+      await this.cateService.getCateList();
+      await this.budgetService.getBudgetList();
+      refresh.refreshCompleted();
+    } catch (error) {
+      logUnexpected('refresh budgets', error);
+      refresh.refreshFailed();
+    }
+  }
+
+  /** An emptied input keeps the amount last read; a text that is no number only says so. */
+  onPrincipalChange(text: string): void {
+    if (text.trim() === '') return;
+    const value = readAmount(text);
+    if (value === undefined) {
+      VarneloToast.normal(NOT_A_NUMBER_TOAST);
+      return;
+    }
+    this.principal = value;
+  }
+
+  /** The category sheet's choice; closes the sheet. */
+  onCateSelected(id: string, name: string): void {
+    this.cateId = id;
+    this.cateName = name;
+    Nav.back();
+  }
+
+  /** The form's "保存". The form keeps its category and amount for the next opening. */
+  async onSaveBudgetAction(): Promise<void> {
+    if (this.cateId === '') {
+      VarneloToast.normal(NO_CATE_TOAST);
+      return;
+    }
+    if (this.principal === 0) {
+      VarneloToast.normal(NO_PRINCIPAL_TOAST);
+      return;
+    }
+    // A second tap while the first save is on its way would go back twice and close the screen.
+    if (this.saving) return;
+    this.saving = true;
+    let saved: boolean;
+    try {
+      saved = await this.budgetService.upsertBudget(this.cateId, this.principal);
+    } catch (error) {
+      // Shown by the request layer; the form stays open.
+      logUnexpected('save budget', error);
+      return;
+    } finally {
+      this.saving = false;
+    }
+    if (!saved) return;
+    VarneloToast.normal(SAVED_TOAST);
+    this.budgetService.getBudgetList().catch((error: unknown) => logUnexpected('reload budgets', error));
+    Nav.back();
+  }
+
+  /** Runs after the confirmation dialog has closed itself; a removal then leaves the screen. */
+  async onRemoveBudgetAction(budgetId: string): Promise<void> {
+    let removed: boolean;
+    try {
+      removed = await this.budgetService.removeBudget(budgetId);
+    } catch (error) {
+      logUnexpected('remove budget', error);
+      return;
+    }
+    if (!removed) return;
+    VarneloToast.normal(REMOVED_TOAST);
+    Nav.back();
+  }
+
+  private required<T>(value: T | undefined, name: string): T {
+    if (value === undefined) throw new Error(`BudgetController.${name} read before onInit`);
+    return value;
+  }
+}

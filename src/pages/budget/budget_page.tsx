@@ -1,0 +1,141 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Nav } from '../../framework/routing';
+import { useFind } from '../../framework/use_find';
+import { MaterialColors } from '../../theme/colors';
+import { NO_INK, VarneloColors } from '../../theme/theme';
+import { closeOpenSliables } from '../../varnelo_ui/src/action_sliable/open_rows';
+import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
+import type { RefreshStatus } from '../home/refresh_controller';
+import { BudgetController } from './budget_controller';
+import { BudgetCateListView } from './widgets/budget_cate_list_view';
+import { BudgetForm } from './widgets/budget_form';
+import { BudgetHeader } from './widgets/budget_header';
+import { AddLinkIcon, BackArrowIcon } from './widgets/budget_icons';
+
+const FAB_SIZE = 56;
+const FAB_MARGIN = 16;
+
+/** Opens the form; closing it keeps the chosen category and the typed amount. */
+export function openBudgetForm(controller: BudgetController): void {
+  void Nav.openModal(() => <BudgetForm controller={controller} />, { kind: 'sheet' });
+}
+
+/** The pull-down header's text for the pull's state. */
+export function budgetRefreshTitle(status: RefreshStatus): string {
+  switch (status) {
+    case 'refreshing':
+      return '加载中...';
+    case 'completed':
+      return '加载完成';
+    default:
+      return '下拉刷新';
+  }
+}
+
+/** "预算管理": the month's totals over the budget of each category, and the button that sets one. */
+export function BudgetPage() {
+  const controller = useFind(BudgetController);
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="page-budget" style={styles.page}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.toolbar}>
+          <Pressable
+            testID="budget-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => Nav.back()}
+            {...NO_INK}
+            style={styles.back}
+          >
+            <BackArrowIcon size={24} color={VarneloColors.ink} />
+          </Pressable>
+          <VarneloNotoSansSCText text="预算管理" fontSize={16} color={VarneloColors.ink} weight={600} />
+        </View>
+      </View>
+      <BudgetBody controller={controller} bottomSpace={FAB_SIZE + FAB_MARGIN * 2 + insets.bottom} />
+      <Pressable
+        testID="budget-add"
+        accessibilityRole="button"
+        accessibilityLabel="设置预算"
+        onPress={() => openBudgetForm(controller)}
+        {...NO_INK}
+        style={[styles.fab, { bottom: FAB_MARGIN + insets.bottom }]}
+      >
+        <AddLinkIcon size={26} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const BudgetBody = observer(function BudgetBody({
+  controller,
+  bottomSpace,
+}: {
+  controller: BudgetController;
+  bottomSpace: number;
+}) {
+  const refresh = controller.refreshContro;
+  return (
+    <ScrollView
+      testID="budget-list"
+      style={styles.body}
+      contentContainerStyle={{ paddingBottom: bottomSpace }}
+      refreshControl={
+        <RefreshControl
+          refreshing={refresh.isRefreshing}
+          onRefresh={() => void controller.onRefresh()}
+          colors={[VarneloColors.ink]}
+          tintColor={VarneloColors.ink}
+          progressBackgroundColor="#FFFFFF"
+          title={budgetRefreshTitle(refresh.refreshStatus)}
+          titleColor={MaterialColors.grey500}
+        />
+      }
+      alwaysBounceVertical
+      onScrollBeginDrag={closeOpenSliables}
+      scrollEventThrottle={100}
+    >
+      <BudgetHeader controller={controller} />
+      <View style={styles.gap} />
+      <BudgetCateListView controller={controller} />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VarneloColors.background },
+  // White and flat: no shadow under the bar.
+  appBar: { backgroundColor: '#FFFFFF', zIndex: 1 },
+  toolbar: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1 },
+  gap: { height: 12 },
+  fab: {
+    position: 'absolute',
+    right: FAB_MARGIN,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
+    backgroundColor: VarneloColors.ink,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

@@ -1,0 +1,120 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { VarneloColors } from '../../../theme/theme';
+import { VarneloPanel } from '../../../varnelo_ui/src/panel/varnelo_panel';
+import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
+import type { BudgetController } from '../budget_controller';
+import { twoDecimals } from '../budget_figures';
+import { BudgetColors } from './budget_colors';
+
+const RING_RADIUS = 80;
+const RING_WIDTH = 9;
+
+/** "本月预算": the ring of the spent share and the month's three figures. */
+export function BudgetHeader({ controller }: { controller: BudgetController }) {
+  return (
+    <View style={styles.box}>
+      <VarneloPanel
+        testID="budget-header"
+        title="本月预算"
+        showBar
+        barColor={BudgetColors.orangeAccent}
+        titleStyle={styles.title}
+        headerPadding={{ horizontal: 14, vertical: 12 }}
+        contentPadding={{ horizontal: 14, top: 4, bottom: 16 }}
+        contentMargin={0}
+        headerDivider={false}
+      >
+        <View style={styles.row}>
+          <BudgetRing controller={controller} />
+          <View style={styles.ringGap} />
+          <BudgetFigures controller={controller} />
+        </View>
+      </VarneloPanel>
+    </View>
+  );
+}
+
+const BudgetRing = observer(function BudgetRing({ controller }: { controller: BudgetController }) {
+  const budget = controller.budgetService;
+  const fill = Math.min(Math.max(budget.percent, 0), 1);
+  const size = (RING_RADIUS + RING_WIDTH / 2) * 2;
+  const centre = size / 2;
+  const circumference = 2 * Math.PI * RING_RADIUS;
+  return (
+    <View testID="budget-ring" style={{ width: size, height: size }}>
+      <Svg width={size} height={size} accessibilityElementsHidden>
+        <Circle cx={centre} cy={centre} r={RING_RADIUS} stroke={BudgetColors.grey300} strokeWidth={RING_WIDTH} fill="none" />
+        {fill > 0 && (
+          <Circle
+            testID="budget-ring-fill"
+            cx={centre}
+            cy={centre}
+            r={RING_RADIUS}
+            stroke={VarneloColors.primary}
+            strokeWidth={RING_WIDTH}
+            strokeLinecap="round"
+            fill="none"
+            strokeDasharray={`${circumference * fill} ${circumference}`}
+            // Starts at the top and runs clockwise.
+            transform={`rotate(-90 ${centre} ${centre})`}
+          />
+        )}
+      </Svg>
+      <View style={[StyleSheet.absoluteFill, styles.ringCentre]}>
+        <VarneloNotoSansSCText text="剩余" fontSize={15} color={VarneloColors.ink} weight={600} />
+        <VarneloNotoSansSCText
+          testID="budget-remaining"
+          text={`${twoDecimals(budget.remaining * 100)}%`}
+          fontSize={14}
+          color={VarneloColors.ink}
+          weight={700}
+        />
+      </View>
+    </View>
+  );
+});
+
+const BudgetFigures = observer(function BudgetFigures({ controller }: { controller: BudgetController }) {
+  const budget = controller.budgetService;
+  return (
+    <View style={styles.figures}>
+      <VarneloNotoSansSCText
+        testID="budget-overdue"
+        text={`剩余预算: ${twoDecimals(budget.sumPrincipal - budget.sumDisburse)}`}
+        fontSize={16}
+        color={VarneloColors.ink}
+        weight={700}
+      />
+      <View style={styles.lineGap} />
+      <VarneloNotoSansSCText
+        testID="budget-principal"
+        text={`本月预算: ${twoDecimals(budget.sumPrincipal)}`}
+        fontSize={13}
+        color={VarneloColors.ink}
+        weight={600}
+      />
+      <View style={styles.lineGap} />
+      <VarneloNotoSansSCText
+        testID="budget-disburse"
+        text={`本月支出: ${twoDecimals(budget.sumDisburse)}`}
+        fontSize={13}
+        color={VarneloColors.ink}
+        weight={600}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#FFFFFF' },
+  title: { color: VarneloColors.ink, fontSize: 15, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  ringCentre: { alignItems: 'center', justifyContent: 'center' },
+  ringGap: { width: 20 },
+  figures: { flex: 1 },
+  lineGap: { height: 12 },
+});

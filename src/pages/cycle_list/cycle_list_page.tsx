@@ -1,0 +1,132 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Nav } from '../../framework/routing';
+import { useFind } from '../../framework/use_find';
+import type { CycleTaskEntity } from '../../models/cycle_task_entity';
+import { openRoute } from '../../routes/open_route';
+import { MaterialColors } from '../../theme/colors';
+import { NO_INK, VarneloColors } from '../../theme/theme';
+import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
+import type { RefreshStatus } from '../home/refresh_controller';
+import { CYCLE_EDITOR_ROUTE, CycleListController } from './cycle_list_controller';
+import { BackArrowIcon } from './widgets/cycle_list_icons';
+import { CycleTaskPanel } from './widgets/cycle_task_panel';
+import { EmptyListView } from './widgets/empty_list_view';
+
+const PLANE = require('../../../assets/icons/plane.png') as number;
+const GAP = 12;
+
+/** The pull-down header's text. The platform indicator has no "release to refresh" moment of its own. */
+export function refreshTitle(status: RefreshStatus): string {
+  switch (status) {
+    case 'refreshing':
+      return '加载中...';
+    case 'completed':
+      return '加载完成';
+    default:
+      return '下拉刷新';
+  }
+}
+
+/** "周期记账": one card per recurring task, pull down to reload, and the way to add one. */
+export function CycleListPage() {
+  const controller = useFind(CycleListController);
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="page-cycle-list" style={styles.page}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.toolbar}>
+          <Pressable
+            testID="cycle-list-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => Nav.back()}
+            {...NO_INK}
+            style={styles.back}
+          >
+            <BackArrowIcon size={24} color={VarneloColors.ink} />
+          </Pressable>
+          <VarneloNotoSansSCText text="周期记账" fontSize={17} color={VarneloColors.ink} weight={700} />
+          <Pressable
+            testID="cycle-list-add"
+            accessibilityRole="button"
+            accessibilityLabel="新增周期"
+            onPress={() => openRoute(CYCLE_EDITOR_ROUTE)}
+            {...NO_INK}
+            hitSlop={10}
+            style={styles.action}
+          >
+            <Image source={PLANE} contentFit="contain" style={styles.plane} accessible={false} />
+          </Pressable>
+        </View>
+      </View>
+      <CycleTaskList controller={controller} />
+    </View>
+  );
+}
+
+const CycleTaskList = observer(function CycleTaskList({ controller }: { controller: CycleListController }) {
+  const refresh = controller.refreshContro;
+  // A fresh array whenever the shared list changes, so the list draws the new state.
+  const tasks = controller.cycleTaskService.cycleTasks.slice();
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<CycleTaskEntity>) => (
+      <CycleTaskPanel task={item} controller={controller} testID={`cycle-task-${item.id ?? index}`} />
+    ),
+    [controller],
+  );
+  return (
+    <FlatList
+      testID="cycle-list"
+      style={styles.list}
+      contentContainerStyle={tasks.length > 0 ? styles.content : styles.emptyContent}
+      data={tasks}
+      keyExtractor={(task, index) => task.id ?? `task-${index}`}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Gap}
+      ListEmptyComponent={EmptyListView}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={refresh.isRefreshing}
+          onRefresh={() => void controller.onRefresh()}
+          colors={[VarneloColors.ink]}
+          tintColor={VarneloColors.ink}
+          progressBackgroundColor="#FFFFFF"
+          title={refreshTitle(refresh.refreshStatus)}
+          titleColor={MaterialColors.grey500}
+        />
+      }
+    />
+  );
+});
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MaterialColors.grey100 },
+  // White and flat: no shadow under the bar.
+  appBar: { backgroundColor: '#FFFFFF' },
+  toolbar: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  action: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
+  plane: { width: 22, height: 22 },
+  list: { flex: 1 },
+  content: { padding: GAP },
+  emptyContent: { flexGrow: 1 },
+  gap: { height: GAP },
+});

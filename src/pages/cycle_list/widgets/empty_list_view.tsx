@@ -1,0 +1,34 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { openRoute } from '../../../routes/open_route';
+import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
+import { CYCLE_EDITOR_ROUTE } from '../cycle_list_controller';
+
+const EMPTY_CART = require('../../../../assets/images/empty_cart.png') as number;
+const PICTURE_WIDTH = 220;
+// The drawing is 660 by 480.
+const PICTURE_HEIGHT = (PICTURE_WIDTH * 480) / 660;
+
+/** No task yet: a picture and the way to add the first one. */
+export function EmptyListView() {
+  return (
+    <View testID="cycle-list-empty" style={styles.box}>
+      <Image source={EMPTY_CART} contentFit="contain" style={styles.picture} accessible={false} />
+      <View style={styles.gap} />
+      <VarneloButton
+        testID="cycle-list-empty-add"
+        label="新增周期"
+        width={200}
+        padding={{ vertical: 10 }}
+        onTap={() => openRoute(CYCLE_EDITOR_ROUTE)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT },
+  gap: { height: 40 },
+});

@@ -1,0 +1,127 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { BillEntity } from '../../../models/bill_entity';
+import { Tag } from '../../../shared_views/tag';
+import { MaterialColors } from '../../../theme/colors';
+import { notoSansSCWeightStyle, type FontWeight } from '../../../theme/fonts';
+import { VarneloColors } from '../../../theme/theme';
+import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
+import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
+import { amountColor, signedAmount } from '../bill_text';
+
+const GREY_500 = MaterialColors.grey500;
+/** A tag without a stored colour is drawn grey rather than failing the row. */
+const NO_TAG_COLOR = 0xff9e9e9e;
+
+/** The sizes that differ between the screens listing bills in day cards. */
+export interface BillRowLook {
+  iconSize: number;
+  /** Space between the icon and the name column. */
+  iconGap: number;
+  titleSize: number;
+  titleWeight: FontWeight;
+  amountSize: number;
+  amountWeight: FontWeight;
+  /** Space left of each tag chip. */
+  tagGap: number;
+}
+
+export const HOME_ROW_LOOK: BillRowLook = {
+  iconSize: 28,
+  iconGap: 4,
+  titleSize: 14,
+  titleWeight: 600,
+  amountSize: 15,
+  amountWeight: 700,
+  tagGap: 8,
+};
+
+/**
+ * One bill's line in a day card: category icon, name over `subtitle`, then the remark, the signed
+ * amount and the tags at the end. The caller puts it inside its row and adds what follows it.
+ */
+export function BillRowContent({
+  bill,
+  subtitle,
+  look,
+  amountTestID,
+}: {
+  bill: BillEntity;
+  /** The grey line under the category name; nothing when empty. */
+  subtitle: string;
+  look: BillRowLook;
+  amountTestID?: string;
+}) {
+  return (
+    <>
+      <VarneloImage
+        address={bill.avatar}
+        width={look.iconSize}
+        height={look.iconSize}
+        cornerRadius={0}
+        backgroundColor="transparent"
+      />
+      <View style={{ width: look.iconGap }} />
+      <View style={styles.leftColumn}>
+        <VarneloNotoSansSCText
+          text={bill.cate_name}
+          fontSize={look.titleSize}
+          color={VarneloColors.ink}
+          weight={look.titleWeight}
+          overflow="ellipsis"
+        />
+        {subtitle !== '' && (
+          <VarneloNotoSansSCText
+            text={subtitle}
+            fontSize={12}
+            color={GREY_500}
+            weight={600}
+            overflow="ellipsis"
+          />
+        )}
+      </View>
+      <View style={styles.flex} />
+      <View style={styles.rightColumn}>
+        {bill.remark !== '' && (
+          <View style={styles.remark}>
+            <VarneloNotoSansSCText
+              text={`备注: ${bill.remark}`}
+              fontSize={12}
+              color={GREY_500}
+              weight={600}
+              overflow="ellipsis"
+            />
+          </View>
+        )}
+        <Text
+          testID={amountTestID}
+          numberOfLines={1}
+          style={[
+            { fontSize: look.amountSize, color: amountColor(bill) },
+            notoSansSCWeightStyle(look.amountWeight),
+          ]}
+        >
+          {signedAmount(bill)}
+        </Text>
+        {bill.tags.length > 0 && (
+          <View style={styles.tags}>
+            {bill.tags.map((tag, i) => (
+              <View key={tag.id ?? i} style={{ marginLeft: look.tagGap }}>
+                <Tag name={tag.tag ?? ''} color={tag.color ?? NO_TAG_COLOR} />
+              </View>
+            ))}
+          </View>
+        )}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  leftColumn: { alignItems: 'flex-start', flexShrink: 1 },
+  flex: { flex: 1 },
+  rightColumn: { alignItems: 'flex-end', flexShrink: 1 },
+  remark: { marginBottom: 3 },
+  tags: { flexDirection: 'row', marginTop: 3 },
+});

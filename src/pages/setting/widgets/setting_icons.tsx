@@ -1,0 +1,24 @@
+import Svg, { Path } from 'react-native-svg';
+
+interface IconProps {
+  size: number;
+  color: string;
+}
+
+/** A sharp back arrow in the iOS style. */
+export function BackArrowIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M15.5 4 7.5 12l8 8" stroke={color} strokeWidth={2.2} fill="none" strokeLinejoin="miter" />
+    </Svg>
+  );
+}
+
+/** The forward arrow at the end of a row that opens something. */
+export function ForwardArrowIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" accessibilityElementsHidden>
+      <Path d="M8.5 4l8 8-8 8" stroke={color} strokeWidth={2.4} strokeLinejoin="miter" />
+    </Svg>
+  );
+}

@@ -1,0 +1,116 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Switch, View, type ColorValue } from 'react-native';
+
+import { MaterialColors } from '../../../theme/colors';
+import { VarneloColors } from '../../../theme/theme';
+import { VarneloListItem } from '../../../varnelo_ui/src/list_item/varnelo_list_item';
+import { VarneloPanel } from '../../../varnelo_ui/src/panel/varnelo_panel';
+import { ForwardArrowIcon } from './setting_icons';
+
+/** Material shades of this screen. */
+export const SettingColors = {
+  deepPurple500: '#673AB7',
+  red500: '#F44336',
+  red700: '#D32F2F',
+  cyan500: '#00BCD4',
+  grey600: '#757575',
+} as const;
+
+const SWITCH_TRACK_OFF = '#E9E9EA';
+/** The browser's switch takes the thumb colour of the "on" state separately. */
+const WEB_THUMB = { activeThumbColor: '#FFFFFF' } as object;
+
+/** A white panel with its coloured title bar. */
+export function SettingPanel({
+  title,
+  barColor,
+  children,
+  testID,
+}: {
+  title: string;
+  barColor: ColorValue;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <View style={styles.box}>
+      <VarneloPanel
+        testID={testID}
+        title={title}
+        showBar
+        barColor={barColor}
+        titleStyle={styles.title}
+        headerPadding={{ horizontal: 14, vertical: 12 }}
+        contentPadding={0}
+        contentMargin={0}
+        headerDivider={false}
+      >
+        {children}
+      </VarneloPanel>
+    </View>
+  );
+}
+
+/** A row; `trailing` at its end, or the forward arrow when it opens something. */
+export function SettingRow({
+  title,
+  onTap,
+  trailing,
+  divider = true,
+  testID,
+}: {
+  title: string;
+  onTap?: () => void;
+  trailing?: ReactNode;
+  divider?: boolean;
+  testID: string;
+}) {
+  const end = trailing ?? <ForwardArrowIcon size={15} color={MaterialColors.grey500} />;
+  return (
+    <VarneloListItem
+      testID={testID}
+      title={title}
+      subtitleStyle={undefined}
+      hideLeading
+      padding={{ horizontal: 14, vertical: 14 }}
+      trailing={[<View key="end">{end}</View>]}
+      titleSize={14}
+      titleColor={VarneloColors.ink}
+      titleWeight={500}
+      bottomDivider={divider}
+      onTap={onTap}
+    />
+  );
+}
+
+/** The platform's own switch, in the accent colour while on. */
+export function SettingSwitch({
+  value,
+  onChange,
+  testID,
+}: {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.switchBox}>
+      <Switch
+        testID={testID}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ false: SWITCH_TRACK_OFF, true: VarneloColors.accent }}
+        thumbColor="#FFFFFF"
+        {...WEB_THUMB}
+        ios_backgroundColor={SWITCH_TRACK_OFF}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#FFFFFF', marginTop: 12 },
+  title: { color: VarneloColors.ink, fontSize: 15, fontWeight: '700' },
+  // The switch keeps the row as high as the others.
+  switchBox: { height: 42, marginVertical: -11, justifyContent: 'center', alignItems: 'center' },
+});

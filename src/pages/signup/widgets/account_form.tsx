@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { Nav } from '../../../framework/routing';
+import { argbToColor } from '../../../theme/colors';
+import { NO_INK } from '../../../theme/theme';
+import { VarneloButton, VarneloNotoSansSCText } from '../../../varnelo_ui';
+import { CODE_KEYBOARD, RegisterFormField } from './register_form_field';
+import { SendCodeButton } from './send_code_button';
+
+export const FIELD_UNDERLINE = argbToColor(0xd6d8d6d6);
+
+/** What the form reads and calls on its screen's controller. */
+export interface AccountFormController {
+  readonly countdown: number;
+  onMobileChange(text: string): void;
+  onPasswordChange(text: string): void;
+  onCodeChange(text: string): void;
+  onSendCode(): Promise<void>;
+}
+
+export interface AccountFormProps {
+  /** Prefix of every testID on the screen; the page itself is "page-<prefix>". */
+  id: string;
+  title: string;
+  controller: AccountFormController;
+  submitLabel: string;
+  onSubmit: () => void;
+  /** Shown between the code row and the button. */
+  footer?: ReactNode;
+}
+
+/** Mobile number, password and code with the send-code button, under an app bar with a back button. */
+export function AccountForm({ id, title, controller, submitLabel, onSubmit, footer }: AccountFormProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID={`page-${id}`} style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.appBar}>
+        <Pressable
+          testID={`${id}-back`}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => Nav.back()}
+          {...NO_INK}
+          style={styles.back}
+        >
+          <Svg width={22} height={22} viewBox="0 0 24 24">
+            <Path d="M15 4l-8 8 8 8" stroke="#000000" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          </Svg>
+        </Pressable>
+        <VarneloNotoSansSCText text={title} fontSize={17} color="#000000" weight={600} />
+      </View>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.body, { paddingBottom: 40 + insets.bottom }]}
+      >
+        <RegisterFormField
+          testID={`${id}-mobile`}
+          hint="请输入手机号"
+          keyboardType="phone-pad"
+          obscureText={false}
+          underlineColor={FIELD_UNDERLINE}
+          onChanged={(text) => controller.onMobileChange(text)}
+        />
+        <RegisterFormField
+          testID={`${id}-password`}
+          hint="请输入密码(最少六位密码)"
+          keyboardType="default"
+          obscureText
+          underlineColor={FIELD_UNDERLINE}
+          onChanged={(text) => controller.onPasswordChange(text)}
+        />
+        <View style={styles.codeRow}>
+          <View style={styles.codeField}>
+            <RegisterFormField
+              testID={`${id}-code`}
+              hint="请输入验证码"
+              keyboardType={CODE_KEYBOARD}
+              obscureText={false}
+              underlineColor={FIELD_UNDERLINE}
+              onChanged={(text) => controller.onCodeChange(text)}
+            />
+          </View>
+          <SendCodeButton
+            testID={`${id}-send-code`}
+            countdown={() => controller.countdown}
+            onTap={() => void controller.onSendCode()}
+          />
+        </View>
+        {footer}
+        <View style={styles.submit}>
+          <VarneloButton
+            testID={`${id}-submit`}
+            label={submitLabel}
+            width={240}
+            padding={{ vertical: 12 }}
+            onTap={onSubmit}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 8 },
+  body: { paddingHorizontal: 25, paddingTop: 20 },
+  codeRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  codeField: { flex: 1, marginRight: 12 },
+  submit: { alignItems: 'center', marginTop: 40 },
+});

@@ -1,0 +1,136 @@
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Nav } from '../../framework/routing';
+import { useFind } from '../../framework/use_find';
+import type { TagEntity } from '../../models/tag_entity';
+import { NO_INK } from '../../theme/theme';
+import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
+import type { RefreshStatus } from '../home/refresh_controller';
+import { TagManageController } from './tag_manage_controller';
+import { TagManageColors } from './widgets/tag_colors';
+import { openTagFormPanel } from './widgets/tag_form_panel';
+import { TagItem } from './widgets/tag_item';
+import { BackArrowIcon, NewLabelIcon } from './widgets/tag_manage_icons';
+
+const FAB_SIZE = 56;
+const FAB_MARGIN = 16;
+
+/** The pull-down header's text for the pull's state. */
+export function tagRefreshTitle(status: RefreshStatus): string {
+  switch (status) {
+    case 'refreshing':
+      return '加载中...';
+    case 'completed':
+      return '加载完成';
+    case 'failed':
+      return '下拉刷新失败';
+    default:
+      return '下拉刷新';
+  }
+}
+
+/** "标签管理": one card per tag, and the button that opens the form for a new one. */
+export function TagManagePage() {
+  const controller = useFind(TagManageController);
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="page-tag-manage" style={styles.page}>
+      <StatusBar style="dark" />
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.toolbar}>
+          <Pressable
+            testID="tag-manage-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => Nav.back()}
+            {...NO_INK}
+            style={styles.back}
+          >
+            <BackArrowIcon size={24} color="#000000" />
+          </Pressable>
+          <VarneloNotoSansSCText text="标签管理" fontSize={16} color="#000000" weight={600} />
+        </View>
+      </View>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        <TagList controller={controller} bottomSpace={FAB_SIZE + FAB_MARGIN} />
+      </SafeAreaView>
+      <Pressable
+        testID="tag-manage-add"
+        accessibilityRole="button"
+        accessibilityLabel="新建标签"
+        onPress={() => openTagFormPanel(controller)}
+        {...NO_INK}
+        style={[styles.fab, { bottom: FAB_MARGIN + insets.bottom }]}
+      >
+        <NewLabelIcon size={24} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const TagList = observer(function TagList({
+  controller,
+  bottomSpace,
+}: {
+  controller: TagManageController;
+  bottomSpace: number;
+}) {
+  // A fresh array whenever the list changes, so the list draws the new cards.
+  const tags = controller.tagService.tags.slice();
+  const refresh = controller.refreshContro;
+  const edit = (tag: TagEntity) => {
+    void controller.onEditItem(tag);
+    openTagFormPanel(controller);
+  };
+  return (
+    <FlatList
+      testID="tag-manage-list"
+      data={tags}
+      keyExtractor={(tag, index) => tag.id ?? `tag-${index}`}
+      contentContainerStyle={{ paddingBottom: 12 + bottomSpace }}
+      refreshControl={
+        <RefreshControl
+          refreshing={refresh.isRefreshing}
+          onRefresh={() => void controller.onRefresh()}
+          colors={['#000000']}
+          tintColor={TagManageColors.grey500}
+          progressBackgroundColor="#FFFFFF"
+          title={tagRefreshTitle(refresh.refreshStatus)}
+          titleColor={TagManageColors.grey500}
+        />
+      }
+      renderItem={({ item, index }) => (
+        <TagItem tag={item} index={index} onRemove={(tag) => controller.onRemoveItem(tag)} onEdit={edit} />
+      )}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TagManageColors.grey100 },
+  appBar: { backgroundColor: '#FFFFFF' },
+  toolbar: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1 },
+  fab: {
+    position: 'absolute',
+    right: FAB_MARGIN,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
