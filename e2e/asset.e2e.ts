@@ -89,12 +89,15 @@ export const tests: E2eTest[] = [
         throw new Error(`cards ${shown.join(', ')}, expected ${expected.join(', ')}`);
       await ctx.shot('asset-tab');
 
-      // The routes behind the banner icon and a row are not built: the tab stays. (The add button
-      // opens the asset form: the asset_form suite.)
+      // The banner icon opens the asset settings and a row its bill history (the asset_info
+      // suite); the add button opens the asset form (the asset_form suite).
       await byId(page, 'asset-settings').click();
+      await byId(page, 'page-asset-setting').waitFor();
+      await byId(page, 'asset-setting-back').click();
       await byId(page, `asset-item-${rows[0].id}-row`).click();
-      await page.waitForTimeout(300);
-      if (!(await byId(page, 'page-asset').isVisible())) throw new Error('the asset tab left the screen');
+      await byId(page, 'page-asset-info').waitFor();
+      await byId(page, 'asset-info-back').click();
+      await byId(page, 'page-asset').waitFor();
     },
   },
   {

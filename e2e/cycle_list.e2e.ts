@@ -104,9 +104,11 @@ export const tests: E2eTest[] = [
       if ((await tasks(client)).find((t) => t.id === id)?.is_pause !== 0)
         throw new Error('the server did not resume the task');
 
-      // The editor is not in the table yet: the plane leaves the list where it is.
+      // The plane opens the editor; its back arrow returns to the list.
       await byId(page, 'cycle-list-add').click();
-      await page.waitForTimeout(300);
+      await byId(page, 'page-cycle').waitFor();
+      await byId(page, 'cycle-back').click();
+      await byId(page, 'page-cycle').waitFor({ state: 'detached' });
       if (!(await list.isVisible())) throw new Error('the list left the screen');
       await byId(page, 'cycle-list-back').click();
       await byId(page, 'page-cycle-list').waitFor({ state: 'detached' });

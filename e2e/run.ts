@@ -9,8 +9,13 @@ import { tests as account_book } from './account_book.e2e';
 import { tests as account_book_setting } from './account_book_setting.e2e';
 import { tests as asset } from './asset.e2e';
 import { tests as asset_form } from './asset_form.e2e';
+import { tests as asset_info } from './asset_info.e2e';
+import { tests as binding } from './binding.e2e';
 import { tests as budget } from './budget.e2e';
+import { tests as importTests } from './import.e2e';
+import { tests as cycle } from './cycle.e2e';
 import { tests as cycle_list } from './cycle_list.e2e';
+import { tests as feedback } from './feedback.e2e';
 import { tests as home } from './home.e2e';
 import { tests as mine } from './mine.e2e';
 import { tests as search } from './search.e2e';
@@ -18,10 +23,12 @@ import { tests as setting } from './setting.e2e';
 import { tests as signin } from './signin.e2e';
 import { tests as signup } from './signup.e2e';
 import { tests as statics } from './statics.e2e';
+import { tests as statics_bill_month } from './statics_bill_month.e2e';
 import { tests as tag_manage } from './tag_manage.e2e';
 import { tests as transaction } from './transaction.e2e';
+import { tests as user_setting } from './user_setting.e2e';
 
-const all: Record<string, E2eTest[]> = { signin, transaction, home, account_book, account_book_setting, asset, asset_form, mine, statics, signup, cycle_list, budget, tag_manage, search, setting };
+const all: Record<string, E2eTest[]> = { signin, transaction, home, account_book, account_book_setting, asset, asset_form, asset_info, mine, statics, statics_bill_month, signup, cycle_list, cycle, budget, tag_manage, search, setting, user_setting, feedback, import: importTests, binding };
 
 // E2E_ONLY=signin,home runs only those files' tests; E2E_DIST picks another export folder.
 const only = process.env.E2E_ONLY?.split(',').filter(Boolean);

@@ -13,14 +13,34 @@ import { ProtocalBinding } from '../pages/agreement/protocal_binding';
 import { ProtocalPage } from '../pages/agreement/protocal_page';
 import { AssetFormPageBinding } from '../pages/asset_form/asset_form_binding';
 import { AssetFormPage } from '../pages/asset_form/asset_form_page';
+import { AssetInfoBinding } from '../pages/asset_info/asset_info_binding';
+import { AssetInfoPage } from '../pages/asset_info/asset_info_page';
+import { AssetSettingBinding } from '../pages/asset_setting/asset_setting_binding';
+import { AssetSettingPage } from '../pages/asset_setting/asset_setting_page';
+import { EmailBinding } from '../pages/binding/email_binding';
+import { EmailBindingPage } from '../pages/binding/email_binding_page';
+import { MobileBinding } from '../pages/binding/mobile_binding';
+import { MobileBindingPage } from '../pages/binding/mobile_binding_page';
 import { BudgetBinding } from '../pages/budget/budget_binding';
 import { BudgetPage } from '../pages/budget/budget_page';
+import { CycleBinding } from '../pages/cycle/cycle_binding';
+import { CyclePage } from '../pages/cycle/cycle_page';
 import { CycleListBinding } from '../pages/cycle_list/cycle_list_binding';
 import { CycleListPage } from '../pages/cycle_list/cycle_list_page';
 import { DashboardBinding } from '../pages/dashboard/dashboard_binding';
 import { DashboardPage } from '../pages/dashboard/dashboard_page';
 import { FaceBinding } from '../pages/face/face_binding';
 import { FacePage } from '../pages/face/face_page';
+import { FeedbackBinding } from '../pages/feedback/feedback_binding';
+import { FeedbackPage } from '../pages/feedback/feedback_page';
+import { ImageEditorBinding } from '../pages/image_editor/image_editor_binding';
+import { ImageEditorPage } from '../pages/image_editor/image_editor_page';
+import { ImageViewerPageBinding } from '../pages/image_viewer/image_viewer_binding';
+import { ImageViewerPage } from '../pages/image_viewer/image_viewer_page';
+import { ImportDataBinding } from '../pages/import/import_data_binding';
+import { ImportDataPage } from '../pages/import/import_data_page';
+import { LogoutBinding } from '../pages/logout/logout_binding';
+import { LogoutPage } from '../pages/logout/logout_page';
 import { NoAuthHomeBing } from '../pages/no_auth_home/no_auth_home_binding';
 import { NoAuthHomePage } from '../pages/no_auth_home/no_auth_home_page';
 import { SearchBingding } from '../pages/search/search_binding';
@@ -33,10 +53,14 @@ import { RegisterBinding } from '../pages/signup/register_binding';
 import { RegisterPage } from '../pages/signup/register_page';
 import { ResetPasswordBinding } from '../pages/signup/reset_password_binding';
 import { ResetPasswordPage } from '../pages/signup/reset_password_page';
+import { StaticsBillMonth } from '../pages/statics_bill_month/statics_bill_month_page';
+import { StaticsMonthBillBinding } from '../pages/statics_bill_month/statics_month_bill_binding';
 import { TagManageBingding } from '../pages/tag_manage/tag_manage_binding';
 import { TagManagePage } from '../pages/tag_manage/tag_manage_page';
 import { TransactionBinding } from '../pages/transaction/transaction_binding';
 import { TransactionPage } from '../pages/transaction/transaction_page';
+import { UserSettingBinding } from '../pages/user_setting/user_setting_binding';
+import { UserSettingPage } from '../pages/user_setting/user_setting_page';
 
 /** The one route table. Children of "/" inherit its guard. */
 export const Pages = {
@@ -75,6 +99,18 @@ export const Pages = {
           fullscreenDialog: true,
         },
         {
+          name: '/asset_setting',
+          page: AssetSettingPage,
+          binding: new AssetSettingBinding(),
+          transition: 'cupertino',
+        },
+        {
+          name: '/asset_info',
+          page: AssetInfoPage,
+          binding: new AssetInfoBinding(),
+          transition: 'cupertino',
+        },
+        {
           name: '/transaction',
           page: TransactionPage,
           binding: new TransactionBinding(),
@@ -87,6 +123,12 @@ export const Pages = {
           transition: 'cupertino',
         },
         {
+          name: '/cycle',
+          page: CyclePage,
+          binding: new CycleBinding(),
+          transition: 'topLevel',
+        },
+        {
           name: '/cycle_list',
           page: CycleListPage,
           binding: new CycleListBinding(),
@@ -96,6 +138,30 @@ export const Pages = {
           name: '/setting',
           page: SettingPage,
           binding: new SettingBinding(),
+          transition: 'cupertino',
+        },
+        {
+          name: '/user/setting',
+          page: UserSettingPage,
+          binding: new UserSettingBinding(),
+          transition: 'cupertino',
+        },
+        {
+          name: '/mobile_binding',
+          page: MobileBindingPage,
+          binding: new MobileBinding(),
+          transition: 'cupertino',
+        },
+        {
+          name: '/email_binding',
+          page: EmailBindingPage,
+          binding: new EmailBinding(),
+          transition: 'cupertino',
+        },
+        {
+          name: '/feedback',
+          page: FeedbackPage,
+          binding: new FeedbackBinding(),
           transition: 'cupertino',
         },
         {
@@ -122,12 +188,37 @@ export const Pages = {
           transition: 'cupertino',
         },
         {
+          name: '/image_editor',
+          page: ImageEditorPage,
+          binding: new ImageEditorBinding(),
+          transition: 'cupertino',
+        },
+        {
+          name: '/import_data_source',
+          page: ImportDataPage,
+          binding: new ImportDataBinding(),
+          transition: 'cupertino',
+        },
+        {
           name: '/tag_manage',
           page: TagManagePage,
           binding: new TagManageBingding(),
           transition: 'cupertino',
         },
+        {
+          name: '/statics_bill_month',
+          page: StaticsBillMonth,
+          binding: new StaticsMonthBillBinding(),
+          transition: 'cupertino',
+        },
       ],
+    },
+    {
+      name: '/image_viewer',
+      page: ImageViewerPage,
+      binding: new ImageViewerPageBinding(),
+      transition: 'fadeIn',
+      transitionDurationMs: 150,
     },
     {
       name: '/reset_pwd',
@@ -163,6 +254,12 @@ export const Pages = {
       binding: new NoAuthHomeBing(),
       transition: 'cupertino',
       fullscreenDialog: true,
+    },
+    {
+      name: '/logout',
+      page: LogoutPage,
+      binding: new LogoutBinding(),
+      transition: 'cupertino',
     },
   ] as RouteDef[],
 };

@@ -49,7 +49,7 @@ const Stub = (label: string) =>
     return <Text testID={`stub-${label}`}>{label}</Text>;
   };
 const children = (Pages.pages[0].children ?? []).filter((route) =>
-  ['/setting', '/contact', '/policy', '/protocal'].includes(route.name),
+  ['/setting', '/contact', '/policy', '/protocal', '/feedback'].includes(route.name),
 );
 const routes: RouteDef[] = [
   { name: '/', page: Home, children },
@@ -141,10 +141,11 @@ describe('the settings screen', () => {
     expect(Nav.currentRoute).toBe('/setting');
   });
 
-  it('"意见反馈" does nothing while the feedback screen is not in the table', async () => {
+  it('"意见反馈" opens the feedback screen', async () => {
     await openSetting();
     await press('setting-feedback');
-    expect(Nav.currentRoute).toBe('/setting');
+    expect(Nav.currentRoute).toBe('/feedback');
+    expect(Nav.parameters).toEqual({});
   });
 
   it('"版本" has no arrow and no action', async () => {

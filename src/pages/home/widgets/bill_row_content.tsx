@@ -46,12 +46,15 @@ export function BillRowContent({
   subtitle,
   look,
   amountTestID,
+  details = true,
 }: {
   bill: BillEntity;
   /** The grey line under the category name; nothing when empty. */
   subtitle: string;
   look: BillRowLook;
   amountTestID?: string;
+  /** Off: the remark and the tags are left out. */
+  details?: boolean;
 }) {
   return (
     <>
@@ -83,7 +86,7 @@ export function BillRowContent({
       </View>
       <View style={styles.flex} />
       <View style={styles.rightColumn}>
-        {bill.remark !== '' && (
+        {details && bill.remark !== '' && (
           <View style={styles.remark}>
             <VarneloNotoSansSCText
               text={`备注: ${bill.remark}`}
@@ -104,7 +107,7 @@ export function BillRowContent({
         >
           {signedAmount(bill)}
         </Text>
-        {bill.tags.length > 0 && (
+        {details && bill.tags.length > 0 && (
           <View style={styles.tags}>
             {bill.tags.map((tag, i) => (
               <View key={tag.id ?? i} style={{ marginLeft: look.tagGap }}>

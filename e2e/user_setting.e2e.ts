@@ -1,0 +1,241 @@
+import { createHash } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
+
+import type { Page } from 'playwright-core';
+
+import { TestClient } from '../devserver/test_client';
+import type { E2eContext, E2eTest } from './harness';
+import { byId, openApp } from './support';
+
+const PASSWORD = 'secret123';
+
+/** A number no other test uses: the stand-in is shared by every suite of the run. */
+function freshMobile(prefix: string): string {
+  return `${prefix}${String(Date.now()).slice(-8)}`;
+}
+
+async function printedCode(ctx: E2eContext, mobile: string, since: number): Promise<string> {
+  const pattern = new RegExp(`^验证码 ${mobile}: (\\d{6})$`);
+  const deadline = Date.now() + 5000;
+  while (Date.now() < deadline) {
+    for (const line of ctx.serverLog.slice(since).reverse()) {
+      const match = pattern.exec(line);
+      if (match) return match[1];
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no code printed for ${mobile}`);
+}
+
+/** A new account through the signed API, signed in on a client of its own. */
+async function freshAccount(ctx: E2eContext, prefix: string): Promise<{ mobile: string; client: TestClient }> {
+  const mobile = freshMobile(prefix);
+  const client = new TestClient(ctx.apiUrl);
+  const since = ctx.serverLog.length;
+  const sent = await client.post('/auth/send_code', { mobile });
+  if (sent.code !== 0) throw new Error(`send_code: ${sent.message}`);
+  const code = await printedCode(ctx, mobile, since);
+  const password = createHash('md5').update(PASSWORD, 'utf8').digest('hex');
+  const made = await client.post('/auth/register', { mobile, password, code });
+  if (made.code !== 0) throw new Error(`register: ${made.message}`);
+  await client.signIn(mobile, PASSWORD);
+  return { mobile, client };
+}
+
+/** Signs `mobile` in through the welcome and sign-in screens; ends on the home tab. */
+async function signInAs(ctx: E2eContext, mobile: string): Promise<Page> {
+  const { page } = ctx;
+  await openApp(ctx);
+  await byId(page, 'page-no-auth-home').waitFor();
+  await byId(page, 'no-auth-home-signin').click();
+  await byId(page, 'page-signin').waitFor();
+  await byId(page, 'signin-mobile-input').fill(mobile);
+  await byId(page, 'signin-password-input').fill(PASSWORD);
+  await byId(page, 'signin-agreement').click();
+  await byId(page, 'signin-submit').click();
+  await byId(page, 'page-home').waitFor();
+  return page;
+}
+
+/** The "me" tab's edit mark → the profile screen. */
+async function openProfileFromMe(page: Page): Promise<void> {
+  await byId(page, 'dashboard-tab-me').click();
+  await byId(page, 'mine-edit-profile').click();
+  await byId(page, 'page-user-setting').waitFor();
+}
+
+interface User {
+  nickname: string;
+  avatar: string;
+}
+
+async function userOf(client: TestClient): Promise<User> {
+  return (await client.post<User>('/auth/get_user_info', {})).data;
+}
+
+/** A 4 × 4 orange PNG. */
+function smallPng(): Uint8Array {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(4, 0);
+  header.writeUInt32BE(4, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // RGB
+  const row = Buffer.from([0, ...Array.from({ length: 4 }, () => [0xf5, 0x8a, 0x1f]).flat()]);
+  const pixels = deflateSync(Buffer.concat([row, row, row, row]));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function tabTexts(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="avatar-panel-tab-"]')
+    .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText.trim()));
+}
+
+export const tests: E2eTest[] = [
+  {
+    name: 'a new user names themselves, picks a stock avatar and sees both in the drawer; the third tab comes after',
+    async run(ctx) {
+      const { mobile, client } = await freshAccount(ctx, '137');
+      const page = await signInAs(ctx, mobile);
+      // A new account has no avatar yet, so the drawer has nothing to tap: start from the "me" tab.
+      await openProfileFromMe(page);
+      const screen = byId(page, 'page-user-setting');
+      await screen.getByText('用户基本信息', { exact: true }).waitFor();
+      await byId(page, 'user-setting-back').waitFor();
+
+      // Blanks only count as no nickname: nothing is sent.
+      let posted = false;
+      page.on('request', (request) => {
+        if (request.url().includes('/v2/auth/update_user_info')) posted = true;
+      });
+      await byId(page, 'user-setting-nickname').fill('   ');
+      await byId(page, 'user-setting-save').click();
+      await page.getByText('请输入用户昵称', { exact: true }).first().waitFor();
+      if (posted) throw new Error('a blank nickname was sent');
+
+      // No nickname yet: two tabs, no upload of an own picture.
+      await byId(page, 'user-setting-avatar').click();
+      await byId(page, 'avatar-panel').waitFor();
+      const tabs = await tabTexts(page);
+      if (tabs.join() !== '本地头像,背景颜色') throw new Error(`tabs: ${tabs.join()}`);
+      await byId(page, 'avatar-item-0').waitFor();
+      await page.waitForTimeout(300);
+      await ctx.shot('user-setting-avatars');
+      await byId(page, 'avatar-item-1').click();
+      await byId(page, 'avatar-panel-tab-1').click();
+      await byId(page, 'avatar-color-0').waitFor();
+      await ctx.shot('user-setting-colors');
+      await byId(page, 'avatar-panel-confirm').click();
+      await byId(page, 'avatar-panel').waitFor({ state: 'detached' });
+      const stock = (await client.post<{ rows: { uri: string }[] }>('/config/generate_avatars', {})).data.rows[1].uri;
+      if ((await userOf(client)).avatar === stock) throw new Error('the avatar was saved before "保存"');
+
+      const nickname = `小鹿${String(Date.now()).slice(-4)}`;
+      await byId(page, 'user-setting-nickname').fill(` ${nickname} `);
+      await ctx.shot('user-setting-filled');
+      await byId(page, 'user-setting-save').click();
+      // Opened from the "me" tab: back to it.
+      await page.getByText('保存成功', { exact: true }).first().waitFor();
+      await byId(page, 'page-user-setting').waitFor({ state: 'detached' });
+      await byId(page, 'mine-nickname').getByText(nickname, { exact: true }).waitFor();
+      await byId(page, 'dashboard-tab-bill').click();
+      const saved = await userOf(client);
+      if (saved.nickname !== nickname) throw new Error(`nickname saved as "${saved.nickname}"`);
+      if (new URL(saved.avatar).pathname !== new URL(stock).pathname) throw new Error(`avatar saved as ${saved.avatar}`);
+
+      await byId(page, 'home-avatar').click();
+      await byId(page, 'home-drawer').waitFor();
+      await byId(page, 'home-drawer-nickname').getByText(nickname, { exact: true }).waitFor();
+      await page.waitForTimeout(400);
+      await ctx.shot('user-setting-drawer');
+      await byId(page, 'home-drawer-avatar').click();
+      await byId(page, 'page-user-setting').waitFor();
+      const field = await byId(page, 'user-setting-nickname').inputValue();
+      if (field !== nickname) throw new Error(`the field starts with "${field}"`);
+      await byId(page, 'user-setting-avatar').click();
+      await byId(page, 'avatar-panel-tab-2').waitFor();
+      const three = await tabTexts(page);
+      if (three.join() !== '本地头像,背景颜色,自定义头像') throw new Error(`tabs: ${three.join()}`);
+      await byId(page, 'avatar-panel-tab-2').click();
+      await byId(page, 'avatar-panel-upload').waitFor();
+      await byId(page, 'avatar-panel-cancel').click();
+      await byId(page, 'avatar-panel').waitFor({ state: 'detached' });
+
+      // Opened from the drawer (no "from"): saving replaces the stack with the dashboard.
+      await byId(page, 'user-setting-save').click();
+      await page.getByText('保存成功', { exact: true }).first().waitFor();
+      await byId(page, 'page-user-setting').waitFor({ state: 'detached' });
+      await byId(page, 'page-home').waitFor();
+      if ((await byId(page, 'home-drawer').count()) !== 0) throw new Error('the drawer survived the new stack');
+    },
+  },
+  {
+    name: 'a bill picture opens full-screen in the viewer and a tap closes it',
+    async run(ctx) {
+      const { mobile, client } = await freshAccount(ctx, '135');
+      const uploaded = await client.upload<{ url: string }>('/file/upload', {
+        file: { bytes: smallPng(), filename: 'pic.png', type: 'image/png' },
+      });
+      if (uploaded.code !== 0) throw new Error(`upload: ${uploaded.message}`);
+      const books = await client.post<{ rows: { id: string }[] }>('/account_book/get_account_book_list', {
+        is_default: true,
+      });
+      const remark = `e2e 图片 ${Date.now()}`;
+      const created = await client.post('/bill/create_bill', {
+        account_book_id: books.data.rows[0].id,
+        amount: 12.5,
+        cate_id: 'cate_e01',
+        genre: 1,
+        consum_time: new Date().toISOString(),
+        remark,
+        pics: [uploaded.data.url, '', ''],
+        tags: [],
+      });
+      if (created.code !== 0) throw new Error(`create_bill: ${created.message}`);
+      const list = await client.post<{ rows: { id: string; remark: string }[] }>('/bill/get_bill_list', {
+        account_book_id: books.data.rows[0].id,
+      });
+      const bill = list.data.rows.find((row) => row.remark === remark);
+      if (!bill) throw new Error('the bill is not listed');
+
+      const page = await signInAs(ctx, mobile);
+      await byId(page, `home-bill-${bill.id}-row`).click();
+      await byId(page, 'home-bill-sheet-pics').waitFor();
+      await byId(page, 'home-bill-sheet-pic-0').locator('[role="button"], [role="img"], img').first().click();
+      await byId(page, 'page-image-viewer').waitFor();
+      await byId(page, 'image-viewer-image').waitFor();
+      await page.waitForTimeout(400);
+      await ctx.shot('image-viewer');
+      // Half the fitted width at the start.
+      const box = await byId(page, 'image-viewer-image').boundingBox();
+      const width = page.viewportSize()?.width ?? 0;
+      if (!box || Math.abs(box.width - width / 2) > 2) throw new Error(`the picture starts ${box?.width} wide`);
+      await byId(page, 'page-image-viewer').click({ position: { x: 20, y: 100 } });
+      await byId(page, 'page-image-viewer').waitFor({ state: 'detached' });
+      await byId(page, 'page-home').waitFor();
+    },
+  },
+];

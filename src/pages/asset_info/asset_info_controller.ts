@@ -1,0 +1,118 @@
+import { makeObservable, observableRef, action } from 'mobx';
+
+import { Controller } from '../../framework/controller';
+import { Get } from '../../framework/container';
+import { Log } from '../../framework/log';
+import { Nav } from '../../framework/routing';
+import { AssetEntity } from '../../models/asset_entity';
+import { BillGenre } from '../../models/bill_genre';
+import { AssetService } from '../../services/asset_service';
+import { BillService } from '../../services/bill_service';
+import { RefreshController } from '../home/refresh_controller';
+
+export const ASSET_ID_PARAM = 'asset_id';
+
+/** A day's income and expense, added up in list order. */
+export interface DaySums {
+  income: number;
+  disburse: number;
+}
+
+/**
+ * The bills booked against one asset, by day. The day map and the paging cursor belong to the
+ * bill service and are shared with the home list, so the latest page either screen fetched sets them.
+ */
+export class AssetInfoController extends Controller {
+  readonly refreshController = new RefreshController();
+  currentAsset: AssetEntity = new AssetEntity();
+  private _assetService?: AssetService;
+  private _billService?: BillService;
+  private assetId: string | undefined;
+
+  constructor() {
+    super();
+    makeObservable<AssetInfoController, 'setCurrentAsset'>(this, {
+      currentAsset: observableRef,
+      setCurrentAsset: action,
+    });
+  }
+
+  get assetService(): AssetService {
+    if (this._assetService === undefined) throw new Error('AssetInfoController.assetService read before onInit');
+    return this._assetService;
+  }
+
+  get billService(): BillService {
+    if (this._billService === undefined) throw new Error('AssetInfoController.billService read before onInit');
+    return this._billService;
+  }
+
+  override onInit(): void {
+    this._assetService = Get.find(AssetService);
+    this._billService = Get.find(BillService);
+    this.assetId = Nav.parameters[ASSET_ID_PARAM];
+    this.initAsset();
+    super.onInit();
+  }
+
+  /** The first page goes out without waiting; the title comes from the listed asset, if any. */
+  initAsset(): void {
+    const id = this.assetId;
+    if (id == null) return;
+    // A failed first load keeps what the day map held; the HTTP layer has shown why.
+    this.billService.getBillList({ assetId: id, refresh: true }).catch((error: unknown) => Log.error('load asset bills', error));
+    this.setCurrentAsset(this.assetService.assets.find((asset) => asset.id === id) ?? new AssetEntity());
+  }
+
+  /** Pull-down: the first page again. */
+  async onRefresh(): Promise<void> {
+    const id = this.assetId;
+    if (id == null) return;
+    const refresh = this.refreshController;
+    refresh.requestRefresh();
+    try {
+      await this.billService.getBillList({ assetId: id, refresh: true });
+      refresh.refreshCompleted();
+    } catch (error) {
+      Log.error('refresh asset bills', error);
+      refresh.refreshFailed();
+    }
+  }
+
+  /** Pull-up: the page after the shared cursor. */
+  async onLoading(): Promise<void> {
+    const id = this.assetId;
+    if (id == null) return;
+    const refresh = this.refreshController;
+    refresh.requestLoading();
+    const start = this.billService.lastBill.consum_time?.toUtc().toIso();
+    try {
+      await this.billService.getBillList({ assetId: id, start });
+    } catch (error) {
+      Log.error('load more asset bills', error);
+      refresh.loadFailed();
+      return;
+    }
+    refresh.loadComplete();
+  }
+
+  /** The income (kind 2) and expense (kind 1) of one day of the asset's bills; 0 for a day not listed. */
+  salarys(dayKey: string): DaySums {
+    return daySums(this.billService.assetBills.get(dayKey) ?? []);
+  }
+
+  private setCurrentAsset(asset: AssetEntity): void {
+    this.currentAsset = asset;
+  }
+}
+
+/** Other kinds (transfers and the like) count in neither sum. */
+export function daySums(bills: readonly { genre: number; amount: number }[]): DaySums {
+  let income = 0;
+  let disburse = 0;
+  for (const bill of bills) {
+    if (bill.genre === BillGenre.expense) disburse += bill.amount;
+    else if (bill.genre === BillGenre.income) income += bill.amount;
+  }
+  return { income, disburse };
+}

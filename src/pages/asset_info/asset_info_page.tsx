@@ -1,0 +1,227 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { weekOfMonth } from '../../extensions/date_time_string';
+import { Log } from '../../framework/log';
+import { Nav } from '../../framework/routing';
+import { useFind } from '../../framework/use_find';
+import type { BillEntity } from '../../models/bill_entity';
+import { MaterialColors } from '../../theme/colors';
+import { notoSansSCWeightStyle } from '../../theme/fonts';
+import { NO_INK, VarneloColors } from '../../theme/theme';
+import { VarneloActionSliable } from '../../varnelo_ui/src/action_sliable/varnelo_action_sliable';
+import { VarneloCalendarCard } from '../../varnelo_ui/src/calendar_card/varnelo_calendar_card';
+import { VarneloEmptyPane } from '../../varnelo_ui/src/empty_pane/varnelo_empty_pane';
+import { VarneloImage } from '../../varnelo_ui/src/image/varnelo_image';
+import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
+import { BackArrowIcon } from '../account_book_setting/widgets/setting_icons';
+import { BillRowContent, type BillRowLook } from '../home/widgets/bill_row_content';
+import { HomeListFooter } from '../home/widgets/home_list';
+import { AssetInfoController } from './asset_info_controller';
+
+const GREY_500 = MaterialColors.grey500;
+const PAGE_BACKGROUND = '#F7F7F7';
+
+/** Smaller than the home rows: icon, name and signed amount only. */
+const ASSET_ROW_LOOK: BillRowLook = {
+  iconSize: 20,
+  iconGap: 8,
+  titleSize: 14,
+  titleWeight: 500,
+  amountSize: 14,
+  amountWeight: 600,
+  tagGap: 8,
+};
+
+/** "<type>-账单明细": the bills of one asset, a card per day. */
+export function AssetInfoPage() {
+  const controller = useFind(AssetInfoController);
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="page-asset-info" style={styles.page}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.toolbar}>
+          <Pressable
+            testID="asset-info-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => Nav.back()}
+            {...NO_INK}
+            style={styles.back}
+          >
+            <BackArrowIcon size={24} color={VarneloColors.ink} />
+          </Pressable>
+          <AssetInfoTitle controller={controller} />
+        </View>
+      </View>
+      <AssetBillList controller={controller} bottom={insets.bottom} />
+    </View>
+  );
+}
+
+const AssetInfoTitle = observer(function AssetInfoTitle({ controller }: { controller: AssetInfoController }) {
+  const asset = controller.currentAsset;
+  return (
+    <View style={styles.title}>
+      {asset.icon !== '' && (
+        <VarneloImage address={asset.icon} width={24} height={24} cornerRadius={0} backgroundColor="transparent" />
+      )}
+      <VarneloNotoSansSCText
+        testID="asset-info-title"
+        text={`${asset.asset_cate_name}-账单明细`}
+        fontSize={17}
+        color={VarneloColors.ink}
+        weight={700}
+      />
+    </View>
+  );
+});
+
+const AssetBillList = observer(function AssetBillList({
+  controller,
+  bottom,
+}: {
+  controller: AssetInfoController;
+  bottom: number;
+}) {
+  const bills = controller.billService;
+  const refresh = controller.refreshController;
+  const days = [...bills.assetBills.keys()];
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<string>) => <AssetDayCard day={item} controller={controller} />,
+    [controller],
+  );
+  const loadMore = useCallback(() => {
+    if (refresh.isLoading) return;
+    controller.onLoading().catch((error: unknown) => Log.error('load more asset bills', error));
+  }, [controller, refresh]);
+  if (days.length === 0) {
+    return (
+      <View testID="asset-info-empty" style={styles.empty}>
+        <VarneloEmptyPane />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="asset-info-list"
+      style={styles.list}
+      contentContainerStyle={[styles.content, { paddingBottom: bottom + 12 }]}
+      data={days}
+      keyExtractor={(day) => day}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Gap}
+      ListFooterComponent={<HomeListFooter loading={refresh.isLoading} testID="asset-info-loading" />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refresh.isRefreshing}
+          onRefresh={() => void controller.onRefresh()}
+          colors={[VarneloColors.ink]}
+          tintColor={VarneloColors.ink}
+          progressBackgroundColor="#FFFFFF"
+          title={refresh.isRefreshing ? '加载中...' : '下拉刷新'}
+          titleColor={GREY_500}
+        />
+      }
+      alwaysBounceVertical
+      // Pulling up pages only while the server reports a further page.
+      onEndReached={bills.hasMore ? loadMore : undefined}
+      onEndReachedThreshold={0.2}
+      initialNumToRender={6}
+    />
+  );
+});
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/** One day: its sums in the header and a row per bill. */
+const AssetDayCard = observer(function AssetDayCard({ day, controller }: { day: string; controller: AssetInfoController }) {
+  const sums = controller.salarys(day);
+  const bills = controller.billService.assetBills.get(day) ?? [];
+  return (
+    <VarneloCalendarCard
+      testID={`asset-info-day-${day}`}
+      title={weekOfMonth(day)}
+      headerActions={[
+        <Text key="income" testID={`asset-info-day-${day}-income`} style={styles.sum}>
+          {`收入: ${sums.income.toFixed(2)}`}
+        </Text>,
+        <View key="gap" style={styles.sumGap} />,
+        <Text key="disburse" testID={`asset-info-day-${day}-disburse`} style={styles.sum}>
+          {`支出: ${sums.disburse.toFixed(2)}`}
+        </Text>,
+      ]}
+      margin={{ horizontal: 12 }}
+      child={
+        <View>
+          {bills.map((bill) => (
+            <AssetBillRow key={bill.id} bill={bill} />
+          ))}
+        </View>
+      }
+    />
+  );
+});
+
+function AssetBillRow({ bill }: { bill: BillEntity }) {
+  return (
+    <VarneloActionSliable
+      testID={`asset-info-bill-${bill.id}`}
+      showActions={false}
+      bottomDivider
+      padding={{ top: 4 }}
+      margin={0}
+      innerRowPadding={{ horizontal: 4, vertical: 10 }}
+    >
+      <BillRowContent
+        bill={bill}
+        subtitle=""
+        look={ASSET_ROW_LOOK}
+        details={false}
+        amountTestID={`asset-info-bill-${bill.id}-amount`}
+      />
+    </VarneloActionSliable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  appBar: {
+    backgroundColor: '#FFFFFF',
+    zIndex: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 0.5 },
+    elevation: 0.3,
+  },
+  toolbar: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '70%' },
+  list: { flex: 1 },
+  content: { paddingTop: 12 },
+  gap: { height: 12 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sum: { fontSize: 13, color: VarneloColors.ink, ...notoSansSCWeightStyle(600) },
+  sumGap: { width: 10 },
+});

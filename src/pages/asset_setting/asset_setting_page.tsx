@@ -1,0 +1,101 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Nav } from '../../framework/routing';
+import { useFind } from '../../framework/use_find';
+import { VarneloColors } from '../../theme/theme';
+import { VarneloListItem } from '../../varnelo_ui/src/list_item/varnelo_list_item';
+import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
+import { AppBar } from '../account_book_setting/account_book_setting_page';
+import { SettingSwitch } from '../setting/widgets/setting_parts';
+import { AssetSettingController } from './asset_setting_controller';
+import { loadAssetRangeSheet } from './widgets/asset_range_loader';
+
+const AssetRangeSheet = lazy(loadAssetRangeSheet);
+
+export const NO_RANGE_TEXT = '自定义日期';
+
+/** The range sheet; "取消" or a tap outside closes it without a change. */
+export function openRangeSheet(controller: AssetSettingController): void {
+  void Nav.openModal(
+    () => (
+      <Suspense fallback={<View style={styles.calendarPlaceholder} />}>
+        <AssetRangeSheet onRange={(first, last) => controller.onDayRangeSelected(first, last)} />
+      </Suspense>
+    ),
+    { kind: 'sheet', barrierDismissible: true },
+  );
+}
+
+/** "资产设置". */
+export function AssetSettingPage() {
+  const controller = useFind(AssetSettingController);
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="page-asset-setting" style={styles.page}>
+      <AppBar title="资产设置" top={insets.top} backID="asset-setting-back" />
+      <View style={styles.gap} />
+      <HideRow controller={controller} />
+      <VarneloListItem
+        testID="asset-setting-export"
+        title="导出资产"
+        subtitleStyle={undefined}
+        hideLeading
+        padding={{ horizontal: 14, vertical: 14 }}
+        trailing={[<RangePill key="range" controller={controller} />]}
+        titleSize={14}
+        titleColor={VarneloColors.ink}
+        titleWeight={500}
+        bottomDivider={false}
+        onTap={() => openRangeSheet(controller)}
+      />
+    </View>
+  );
+}
+
+const HideRow = observer(function HideRow({ controller }: { controller: AssetSettingController }) {
+  return (
+    <VarneloListItem
+      testID="asset-setting-hide"
+      title="隐藏资产"
+      subtitleStyle={undefined}
+      hideLeading
+      padding={{ horizontal: 14, vertical: 14 }}
+      trailing={[
+        <SettingSwitch
+          key="switch"
+          testID="asset-setting-hide-switch"
+          value={controller.hideDigital}
+          onChange={(value) => controller.onHideDigitalChange(value)}
+        />,
+      ]}
+      titleSize={14}
+      titleColor={VarneloColors.ink}
+      titleWeight={500}
+      bottomDivider={false}
+    />
+  );
+});
+
+const RangePill = observer(function RangePill({ controller }: { controller: AssetSettingController }) {
+  const text = controller.range.length === 0 ? NO_RANGE_TEXT : controller.rangeString;
+  return (
+    <View style={styles.pill}>
+      <VarneloNotoSansSCText testID="asset-setting-range" text={text} fontSize={12} color="#FFFFFF" weight={600} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VarneloColors.background },
+  gap: { height: 12 },
+  pill: {
+    backgroundColor: VarneloColors.accent,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  calendarPlaceholder: { height: 420, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,248 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { ICronEnum } from '../../common/enums';
+import { timeToYYMMDD } from '../../extensions/date_time_string';
+import { Get } from '../../framework/container';
+import { Controller } from '../../framework/controller';
+import { Log } from '../../framework/log';
+import { Overlay } from '../../framework/overlay_store';
+import { Nav } from '../../framework/routing';
+import type { AccountBookEntity } from '../../models/account_book_entity';
+import type { AssetEntity } from '../../models/asset_entity';
+import { DateTime } from '../../models/date_time';
+import { CateService } from '../../services/cate_service';
+import { CycleTaskService } from '../../services/cycle_task_service';
+import { RequestError } from '../../utils/request';
+import { RefreshController } from '../home/refresh_controller';
+import { parseAmount, WEEKDAY_LABELS, type CycleArgs, type CycleDataSource } from './cycle_args';
+
+function logUnexpected(context: string, error: unknown): void {
+  if (!(error instanceof RequestError)) Log.error(context, error);
+}
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
+/** The local ISO text of a picked date-time. */
+const localIso = (date: DateTime) => date.toLocal().toIso();
+
+/** "新增周期": builds a recurring task and hands it to the server, which runs it. */
+export class CycleController extends Controller {
+  readonly weekdays = WEEKDAY_LABELS;
+  private readonly _args: CycleArgs = {};
+  private readonly _bill: CycleDataSource = {};
+  /** Bumped by each refresh of the schedule or the bill: the rows observe these. */
+  argsVersion = 0;
+  billVersion = 0;
+  private _refreshContro?: RefreshController;
+  private _cateService?: CateService;
+  private _cycleTaskService?: CycleTaskService;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      argsVersion: observable,
+      billVersion: observable,
+      refreshArgs: action,
+      refreshBill: action,
+    });
+  }
+
+  /** The schedule; reading it follows its refreshes. */
+  get cycleArgs(): CycleArgs {
+    void this.argsVersion;
+    return this._args;
+  }
+
+  /** The bill of each run; reading it follows its refreshes. */
+  get dataSource(): CycleDataSource {
+    void this.billVersion;
+    return this._bill;
+  }
+
+  get refreshContro(): RefreshController {
+    if (!this._refreshContro) throw new Error('CycleController.refreshContro read before onInit');
+    return this._refreshContro;
+  }
+
+  get cateService(): CateService {
+    if (!this._cateService) throw new Error('CycleController.cateService read before onInit');
+    return this._cateService;
+  }
+
+  get cycleTaskService(): CycleTaskService {
+    if (!this._cycleTaskService) throw new Error('CycleController.cycleTaskService read before onInit');
+    return this._cycleTaskService;
+  }
+
+  override onInit(): void {
+    this._refreshContro = new RefreshController();
+    this._cateService = Get.find(CateService);
+    this._cycleTaskService = Get.find(CycleTaskService);
+    // The category sheet finds its lists filled.
+    this.cateService.getCateList().catch((error: unknown) => logUnexpected('load categories', error));
+    super.onInit();
+  }
+
+  refreshArgs(): void {
+    this.argsVersion++;
+  }
+
+  refreshBill(): void {
+    this.billVersion++;
+  }
+
+  onStartDateChange(date: DateTime): void {
+    this._args.start = localIso(date);
+    this.refreshArgs();
+  }
+
+  /** The repeat sheet's "保存": the days are sorted in place and kept; the sheet closes. */
+  onCycleRepeatChange(cron: ICronEnum, days: number[]): void {
+    this._args.cron = cron;
+    days.sort((a, b) => a - b);
+    this._args.cron_reg = days;
+    this.refreshArgs();
+    Nav.back();
+  }
+
+  /** "永不结束"; the sheet closes. */
+  onEndNever(): void {
+    this._args.way = 1;
+    this._args.end = undefined;
+    this._args.max_run = undefined;
+    this.refreshArgs();
+    Nav.back();
+  }
+
+  onEndDateChange(date: DateTime): void {
+    this._args.way = 2;
+    this._args.end = localIso(date);
+    this._args.max_run = undefined;
+    this.refreshArgs();
+  }
+
+  onMaxRunChange(count: number): void {
+    this._args.way = 3;
+    this._args.end = undefined;
+    this._args.max_run = count;
+    this.refreshArgs();
+  }
+
+  /** The category sheet's "确认"; the sheet closes. */
+  onCateChange(genre: number, cateId: string, cateName: string): void {
+    this._bill.genre = genre;
+    this._bill.cate_id = cateId;
+    this._bill.cate_name = cateName;
+    this.refreshBill();
+    Nav.back();
+  }
+
+  onBookChange(book: AccountBookEntity): void {
+    this._bill.account_book_id = book.id ?? undefined;
+    this._bill.account_book_name = book.name ?? undefined;
+    this.refreshBill();
+    Nav.back();
+  }
+
+  onAssetChange(asset: AssetEntity): void {
+    this._bill.asset_id = asset.id;
+    this._bill.asset_name = asset.asset_cate_name;
+    this.refreshBill();
+    Nav.back();
+  }
+
+  /** A text that does not read as a number keeps the last amount. */
+  onAmountChange(text: string): void {
+    const amount = parseAmount(text);
+    if (amount !== undefined) this._bill.amount = amount;
+  }
+
+  onRemarkChange(text: string): void {
+    this._bill.remark = text;
+  }
+
+  get repeatCycle(): string {
+    const { cron } = this.cycleArgs;
+    const days = this.cycleArgs.cron_reg ?? [];
+    switch (cron) {
+      case ICronEnum.daily:
+        return '每天';
+      case ICronEnum.weekly:
+        // A number outside 1..7 (month days carried over by the sheet) has no weekday label.
+        return `每周(${days
+          .filter((day) => day >= 1 && day <= 7)
+          .map((day) => this.weekdays[day - 1])
+          .join(', ')})`;
+      case ICronEnum.monthly:
+        return `每月(${days.join(',')})号`;
+      default:
+        return '';
+    }
+  }
+
+  get endDescription(): string {
+    const { way, end, max_run } = this.cycleArgs;
+    switch (way) {
+      case 1:
+        return '永不结束';
+      case 2:
+        return `截止(${end ? timeToYYMMDD(end) : ''})前结束`;
+      case 3:
+        return `循环${max_run ?? ''}次后结束`;
+      default:
+        return '';
+    }
+  }
+
+  showToast(text: string): void {
+    Overlay.showToast(text, { position: 'center' });
+  }
+
+  /** Checks the form, creates the task, reloads the list and closes the editor. */
+  async onSave(): Promise<void> {
+    const args = this._args;
+    const bill = this._bill;
+    const checks: [unknown, string][] = [
+      [args.start, '请选择开始时间'],
+      [args.cron, '请选择重复周期'],
+      [args.way, '请选择结束方式'],
+      [bill.cate_id, '请选择分类'],
+      [bill.account_book_id, '请选择账本'],
+      [bill.amount, '请输入金额'],
+    ];
+    const missing = checks.find(([value]) => isEmpty(value));
+    if (missing) {
+      this.showToast(missing[1]);
+      return;
+    }
+    let created: boolean;
+    try {
+      created = await this.cycleTaskService.createCycleTask(
+        bill.account_book_id!,
+        bill.amount!,
+        isEmpty(bill.asset_id) ? undefined : bill.asset_id,
+        bill.cate_id!,
+        args.cron!,
+        args.cron_reg ?? [],
+        isEmpty(args.end) ? undefined : DateTime.parse(args.end!).toUtc().toIso(),
+        bill.genre!,
+        args.max_run,
+        bill.remark ?? '',
+        DateTime.parse(args.start!).toUtc().toIso(),
+        args.way!,
+      );
+    } catch (error) {
+      logUnexpected('create cycle task', error);
+      return;
+    }
+    if (!created) return;
+    this.showToast('新增成功');
+    try {
+      await this.cycleTaskService.getCycleTaskList();
+    } catch (error) {
+      // The task exists now: the editor still closes, or a second save would add it twice.
+      logUnexpected('reload cycle tasks', error);
+    }
+    Nav.back();
+  }
+}

@@ -1,0 +1,4 @@
+import { Controller } from '../../framework/controller';
+
+/** The picture viewer keeps no state of its own. */
+export class ImageViewerController extends Controller {}

@@ -1,0 +1,178 @@
+import { action, makeObservable, observable, runInAction, type IObservableArray, type ObservableSet } from 'mobx';
+
+import { IFilePickerEnum } from '../../common/enums';
+import { BaseController } from '../../controllers/base_controller';
+import { Log } from '../../framework/log';
+import { Overlay } from '../../framework/overlay_store';
+import { Nav, type Params } from '../../framework/routing';
+import { BillEntity } from '../../models/bill_entity';
+import { pickCsvFile, type PickedDocument } from '../../platform/document_picker';
+import { fileNameOf } from '../../services/file_service';
+import type { Envelope } from '../../utils/request';
+import { openFileBillView } from './widgets/file_bill_view';
+
+export const ImportDataTexts = {
+  analyzing: '解析中，请稍候',
+  analyzeFailedLog: '解析失败：',
+  analyzeFailed: '解析失败',
+  imported: '导入成功',
+} as const;
+
+/** How long "导入成功" shows before the result sheet closes. */
+export const CLOSE_AFTER_IMPORT_MS = 600;
+
+/** The picked bill file: where it is, and the name it goes by. */
+export interface BillFile {
+  path: string;
+  name: string;
+}
+
+/** The name the file box shows: the file's own name, else the last part of its path. */
+export function billFileName(file: BillFile): string {
+  return file.name || fileNameOf(file.path);
+}
+
+/** The bills of an analysis reply; throws on a reply that does not hold them. */
+function parsedRows(reply: Envelope): unknown[] {
+  const { data } = reply;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new Error('analysis answer without data');
+  }
+  const { rows } = data as { rows?: unknown };
+  if (rows === undefined || rows === null) return [];
+  if (!Array.isArray(rows)) throw new Error('analysis rows are not a list');
+  return rows;
+}
+
+/**
+ * "账单导入": a WeChat or Alipay bill file goes to the server, which reads it; the bills it found
+ * are offered for import into the book the screen was opened for.
+ */
+export class ImportDataController extends BaseController {
+  file: BillFile | null = null;
+  source: IFilePickerEnum | null = null;
+  /** The bills of the last successful analysis, in the server's order. */
+  readonly bills: IObservableArray<BillEntity> = observable.array([], { deep: false });
+  /** Ids of the parsed bills that will be imported. */
+  readonly selected: ObservableSet<string> = observable.set();
+  private routeParams: Params = {};
+  /** Set while an import is on its way and until the sheet closes after it. */
+  private importing = false;
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly pickDocument: () => Promise<PickedDocument | null> = pickCsvFile) {
+    super();
+    makeObservable(this, {
+      file: observable,
+      source: observable,
+      setFile: action,
+      pickFileType: action,
+      handleOnCheck: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.routeParams = { ...Nav.parameters };
+  }
+
+  override onClose(): void {
+    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
+    this.closeTimer = null;
+    super.onClose();
+  }
+
+  get ready(): boolean {
+    return this.file !== null && this.source !== null;
+  }
+
+  /** One CSV file from the system picker; cancelling keeps the file picked before. */
+  async pickFile(): Promise<void> {
+    try {
+      const picked = await this.pickDocument();
+      if (picked) this.setFile({ path: picked.uri, name: picked.name });
+    } catch (error) {
+      Log.error('pick bill file', error);
+    }
+  }
+
+  setFile(file: BillFile): void {
+    this.file = file;
+  }
+
+  /** The source of the sheet row tapped; an unknown key keeps the earlier choice. Closes the sheet. */
+  pickFileType(key: string): void {
+    if (key === IFilePickerEnum.wechat) this.source = IFilePickerEnum.wechat;
+    else if (key === IFilePickerEnum.alipay) this.source = IFilePickerEnum.alipay;
+    Nav.back();
+  }
+
+  /** Uploads the file for the server to read and offers the bills found, all selected. */
+  async analyze(): Promise<void> {
+    const { file, source } = this;
+    if (file === null || source === null) return;
+    Overlay.showLoading(ImportDataTexts.analyzing);
+    try {
+      const reply = await this.fileService.analyzeFile(source, file.path, file.name || undefined);
+      if (reply.code === 0) {
+        Overlay.hideLoading();
+        const bookId = this.routeParams.account_book_id;
+        if (!bookId) throw new Error('no account_book_id');
+        // Read every row first: a malformed reply leaves the earlier result as it was.
+        const bills = parsedRows(reply).map((row) => {
+          const bill = BillEntity.fromJson(row);
+          bill.account_book_id = bookId;
+          return bill;
+        });
+        this.replaceBills(bills);
+        openFileBillView(this);
+      }
+    } catch (error) {
+      Log.write(`${ImportDataTexts.analyzeFailedLog}${describe(error)}`);
+      Overlay.showToast(ImportDataTexts.analyzeFailed);
+    } finally {
+      // Only the loading text: the toast and the result sheet stay.
+      Overlay.hideLoading();
+    }
+  }
+
+  handleOnCheck(id: string): void {
+    if (this.selected.has(id)) this.selected.delete(id);
+    else this.selected.add(id);
+  }
+
+  /** Stores the selected bills, in the list's order, in the screen's book. */
+  async handleImportData(): Promise<void> {
+    if (this.selected.size === 0 || this.importing) return;
+    const rows = this.bills.filter((bill) => this.selected.has(bill.id));
+    this.importing = true;
+    let stored = false;
+    try {
+      stored = await this.billService.importBill(rows);
+    } catch (error) {
+      // The HTTP client has told the user; the sheet and the selection stay.
+      Log.error('import bills', error);
+    }
+    if (!stored) {
+      this.importing = false;
+      return;
+    }
+    Overlay.showToast(ImportDataTexts.imported);
+    this.closeTimer = setTimeout(() => {
+      this.closeTimer = null;
+      this.importing = false;
+      Nav.back();
+    }, CLOSE_AFTER_IMPORT_MS);
+  }
+
+  private replaceBills(bills: BillEntity[]): void {
+    runInAction(() => {
+      this.bills.replace(bills);
+      this.selected.replace(bills.map((bill) => bill.id));
+    });
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

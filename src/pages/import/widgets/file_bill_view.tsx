@@ -1,0 +1,126 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { Nav } from '../../../framework/routing';
+import type { BillEntity } from '../../../models/bill_entity';
+import { CacheAvatar } from '../../../shared_views/cache_avatar';
+import { MaterialColors } from '../../../theme/colors';
+import { NO_INK } from '../../../theme/theme';
+import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
+import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
+import type { ImportDataController } from '../import_data_controller';
+
+const GREEN_800 = '#2E7D32';
+const RED_600 = '#E53935';
+
+/** "+12.30" for income, "-12.30" otherwise. */
+export function signedAmount(bill: Pick<BillEntity, 'genre' | 'amount'>): string {
+  return `${bill.genre === 2 ? '+' : '-'}${bill.amount.toFixed(2)}`;
+}
+
+/** Opens the parsed bills as a bottom sheet; swiping it away keeps the list and the selection. */
+export function openFileBillView(controller: ImportDataController): void {
+  void Nav.openModal(() => <FileBillView controller={controller} />, { kind: 'sheet' });
+}
+
+/** The bills the server found, each with its check box, and "确认导入". */
+export const FileBillView = observer(function FileBillView({ controller }: { controller: ImportDataController }) {
+  const window = useWindowDimensions();
+  const empty = controller.selected.size === 0;
+  return (
+    <View testID="import-bill-sheet" style={styles.sheet}>
+      <ScrollView
+        testID="import-bill-list"
+        style={{ height: Math.max(0, window.height / 2 - 50) }}
+        contentContainerStyle={styles.list}
+      >
+        {controller.bills.map((bill, index) => (
+          <BillRow key={`${bill.id}-${index}`} controller={controller} bill={bill} />
+        ))}
+      </ScrollView>
+      <View style={styles.gap} />
+      <View style={styles.center}>
+        <VarneloButton
+          testID="import-confirm"
+          label="确认导入"
+          width={200}
+          padding={{ vertical: 12 }}
+          background={empty ? MaterialColors.grey400 : MaterialColors.black}
+          onTap={() => void controller.handleImportData()}
+        />
+      </View>
+    </View>
+  );
+});
+
+const BillRow = observer(function BillRow({ controller, bill }: { controller: ImportDataController; bill: BillEntity }) {
+  const checked = controller.selected.has(bill.id);
+  const income = bill.genre === 2;
+  return (
+    <Pressable
+      testID={`import-bill-${bill.id}`}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      onPress={() => controller.handleOnCheck(bill.id)}
+      {...NO_INK}
+      style={styles.row}
+    >
+      <View
+        testID={`import-bill-${bill.id}-box`}
+        pointerEvents="none"
+        style={[styles.box, checked ? styles.boxChecked : styles.boxUnchecked]}
+      >
+        {checked && (
+          <Svg testID={`import-bill-${bill.id}-tick`} width={16} height={16} viewBox="0 0 24 24">
+            <Path
+              d="M4 12.5l5 5L20 6.5"
+              stroke={MaterialColors.white}
+              strokeWidth={3}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              fill="none"
+            />
+          </Svg>
+        )}
+      </View>
+      <View style={styles.avatar}>
+        <CacheAvatar address={bill.avatar ?? ''} radius={16} />
+      </View>
+      <View style={styles.titles}>
+        <VarneloNotoSansSCText text={bill.cate_name} fontSize={14} weight={700} color={MaterialColors.black} />
+        <VarneloNotoSansSCText text={bill.alias ?? ''} fontSize={12} weight={400} color={MaterialColors.grey500} />
+      </View>
+      <View style={styles.amount}>
+        <VarneloNotoSansSCText
+          testID={`import-bill-${bill.id}-amount`}
+          text={signedAmount(bill)}
+          fontSize={14}
+          weight={700}
+          color={income ? GREEN_800 : RED_600}
+        />
+        {bill.remark !== '' && (
+          <VarneloNotoSansSCText text={bill.remark} fontSize={12} weight={400} color={MaterialColors.grey500} />
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: MaterialColors.white,
+    paddingHorizontal: 12,
+    paddingVertical: 18,
+  },
+  list: { gap: 24 },
+  gap: { height: 12 },
+  center: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: { width: 24, height: 24, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  boxChecked: { backgroundColor: MaterialColors.black },
+  boxUnchecked: { borderWidth: 2, borderColor: MaterialColors.grey400 },
+  avatar: { width: 32, height: 32, marginLeft: 12 },
+  titles: { flex: 1, marginLeft: 12, gap: 2 },
+  amount: { alignItems: 'flex-end', marginLeft: 12, maxWidth: '45%', gap: 2 },
+});

@@ -1,0 +1,22 @@
+import Svg, { Path } from 'react-native-svg';
+
+interface IconProps {
+  size: number;
+  color: string;
+}
+
+export function BackArrowIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M15.5 4 7.5 12l8 8" stroke={color} strokeWidth={2.2} fill="none" strokeLinejoin="miter" />
+    </Svg>
+  );
+}
+
+export function ForwardArrowIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" accessibilityElementsHidden>
+      <Path d="M8.5 4l8 8-8 8" stroke={color} strokeWidth={2.4} strokeLinejoin="miter" />
+    </Svg>
+  );
+}

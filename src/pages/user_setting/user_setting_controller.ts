@@ -1,0 +1,118 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { BaseController } from '../../controllers/base_controller';
+import { Log } from '../../framework/log';
+import { Overlay } from '../../framework/overlay_store';
+import { Nav } from '../../framework/routing';
+import { openRoute } from '../../routes/open_route';
+import { RequestError } from '../../utils/request';
+
+export const AVATAR_TAB = '本地头像';
+export const COLOR_TAB = '背景颜色';
+export const CUSTOM_TAB = '自定义头像';
+
+/** "from" values after which saving lands on the dashboard instead of going back. */
+const LAND_ON_ROOT = new Set(['signin_with_apple', 'register']);
+
+/** The selected tab of the avatar sheet; the tab count is fixed when the screen starts. */
+export class AvatarTabController {
+  index = 0;
+
+  constructor(readonly length: number) {
+    makeObservable(this, { index: observable, animateTo: action });
+  }
+
+  animateTo(index: number): void {
+    if (index >= 0 && index < this.length) this.index = index;
+  }
+}
+
+/** The profile screen: nickname and avatar, saved together. */
+export class UserSettingController extends BaseController {
+  tabContro!: AvatarTabController;
+  /** The address that will be saved. */
+  avatar: string | null = null;
+  /** The nickname that will be saved. */
+  nickname = '';
+  /** The avatar background colour (32-bit ARGB) that will be kept. */
+  avatarColor: number | null = null;
+  private from: string | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      avatar: observable,
+      nickname: observable,
+      avatarColor: observable,
+      setAvatar: action,
+      setAvatarColor: action,
+      onNicknameChange: action,
+    });
+  }
+
+  /** Only a user who already has a nickname may upload a picture of their own. */
+  get tabs(): string[] {
+    return this.tabContro.length === 3 ? [AVATAR_TAB, COLOR_TAB, CUSTOM_TAB] : [AVATAR_TAB, COLOR_TAB];
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const user = this.authService.user;
+    this.tabContro = new AvatarTabController(user.nickname !== '' ? 3 : 2);
+    const params = Nav.parameters;
+    this.from = params.from;
+    this.nickname = params.nickname ?? '';
+    this.avatar = user.avatar;
+    this.avatarColor = this.service.basic.avatarColor;
+    this._initAvatars();
+  }
+
+  /** The back button shows unless the user arrived straight from a new account. */
+  get showsBack(): boolean {
+    return !LAND_ON_ROOT.has(this.from ?? '');
+  }
+
+  setAvatar(address: string): void {
+    this.avatar = address;
+  }
+
+  setAvatarColor(color: number): void {
+    this.avatarColor = color;
+  }
+
+  onNicknameChange = (text: string): void => {
+    this.nickname = text.trim();
+  };
+
+  async onPickLocalImage(): Promise<void> {
+    const path = await this.fileService.pickImage({ isAutoUpload: false });
+    if (path !== '') openRoute('/image_editor', { uri: path });
+  }
+
+  async onSaveAction(): Promise<void> {
+    if (this.nickname === '') {
+      Overlay.showToast('请输入用户昵称');
+      return;
+    }
+    Overlay.showLoading('保存中...');
+    let saved: boolean;
+    try {
+      saved = await this.authService.updateUserInfo(this.avatar, this.nickname);
+    } catch (error) {
+      // The HTTP layer has shown the failure and dismissed the loading text.
+      if (error instanceof RequestError) return;
+      throw error;
+    }
+    // A refusal has been shown by the HTTP layer; the colour is kept only with a saved profile.
+    if (!saved) return;
+    if (this.avatarColor !== null) this.service.basic.changeAvatarColor(this.avatarColor);
+    Overlay.dismiss();
+    Overlay.showToast('保存成功');
+    if (this.from === undefined || LAND_ON_ROOT.has(this.from)) Nav.offAllNamed('/');
+    else Nav.back();
+  }
+
+  private _initAvatars(): void {
+    this.configService.fetchAvatarList().catch((error: unknown) => Log.error('fetch avatars', error));
+  }
+}

@@ -1,0 +1,44 @@
+import React, { useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { VarneloColors } from '../../../theme/theme';
+
+export interface UserSettingFormFieldProps {
+  hintText: string;
+  onChanged: (text: string) => void;
+  /** Put into the text input once, when the field is created. */
+  nickname?: string;
+  testID?: string;
+}
+
+/** The nickname input with an ink underline; it keeps its own text. */
+export function UserSettingFormField({ hintText, onChanged, nickname, testID }: UserSettingFormFieldProps) {
+  const [text, setText] = useState(nickname ?? '');
+  return (
+    <TextInput
+      testID={testID}
+      value={text}
+      placeholder={hintText}
+      placeholderTextColor="#9E9E9E"
+      keyboardType="default"
+      onChangeText={(value) => {
+        setText(value);
+        onChanged(value);
+      }}
+      style={styles.input}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 8,
+    color: VarneloColors.ink,
+    borderBottomWidth: 1.5,
+    borderBottomColor: '#0F172A',
+    // The underline is the field's only frame, also in a browser.
+    outlineWidth: 0,
+  },
+});
