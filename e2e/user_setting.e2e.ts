@@ -120,7 +120,12 @@ export const tests: E2eTest[] = [
     async run(ctx) {
       const { mobile, client } = await freshAccount(ctx, '137');
       const page = await signInAs(ctx, mobile);
-      // A new account has no avatar yet, so the drawer has nothing to tap: start from the "me" tab.
+      // A new account has no avatar yet: the drawer's circle keeps its size, so it can still be tapped.
+      await byId(page, 'home-avatar').click();
+      const circle = await byId(page, 'home-drawer-avatar').boundingBox();
+      if (!circle || circle.width !== 48 || circle.height !== 48) throw new Error(`drawer avatar box ${JSON.stringify(circle)}`);
+      await byId(page, 'home-drawer-barrier').click({ position: { x: 370, y: 400 } });
+      await byId(page, 'home-drawer').waitFor({ state: 'detached' });
       await openProfileFromMe(page);
       const screen = byId(page, 'page-user-setting');
       await screen.getByText('用户基本信息', { exact: true }).waitFor();

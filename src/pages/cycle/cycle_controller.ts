@@ -194,12 +194,16 @@ export class CycleController extends Controller {
     }
   }
 
+  private saving = false;
+
   showToast(text: string): void {
     Overlay.showToast(text, { position: 'center' });
   }
 
   /** Checks the form, creates the task, reloads the list and closes the editor. */
   async onSave(): Promise<void> {
+    // A second tap while the first save is on its way would schedule the task twice.
+    if (this.saving) return;
     const args = this._args;
     const bill = this._bill;
     const checks: [unknown, string][] = [
@@ -216,6 +220,7 @@ export class CycleController extends Controller {
       return;
     }
     let created: boolean;
+    this.saving = true;
     try {
       created = await this.cycleTaskService.createCycleTask(
         bill.account_book_id!,
@@ -234,6 +239,8 @@ export class CycleController extends Controller {
     } catch (error) {
       logUnexpected('create cycle task', error);
       return;
+    } finally {
+      this.saving = false;
     }
     if (!created) return;
     this.showToast('新增成功');

@@ -279,6 +279,18 @@ describe('the recurring-bill editor', () => {
     });
   });
 
+  it('a second tap on 保存 while the first is on its way sends nothing', async () => {
+    let release: () => void = () => {};
+    mock.onPost(CREATE).reply(() => new Promise((resolve) => (release = () => resolve(ok({})))));
+    await openEditor();
+    await fillRequired();
+    await press('cycle-save');
+    await press('cycle-save');
+    release();
+    await act(async () => {});
+    expect(bodies(CREATE)).toHaveLength(1);
+  });
+
   it('a transport failure on create keeps the editor open', async () => {
     mock.onPost(CREATE).reply(500);
     await openEditor();

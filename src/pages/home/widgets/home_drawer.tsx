@@ -88,7 +88,8 @@ export const HomeDrawer = observer(function HomeDrawer({
         accessibilityRole="button"
         onPress={() => open('/user/setting', { nickname: user.nickname })}
         {...NO_INK}
-        style={styles.avatar}
+        // The circle keeps its size without a picture, so a user who has none can still open the profile.
+        style={[styles.avatar, { backgroundColor: color }]}
       >
         <CacheAvatar address={user.avatar} radius={24} backgroundColor={color} />
       </Pressable>
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 15, paddingBottom: 20 },
-  avatar: { alignSelf: 'flex-start' },
+  avatar: { alignSelf: 'flex-start', width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },
   nickname: { marginTop: 12 },
   created: { marginTop: 4 },
   actions: { marginTop: 32 },
