@@ -13,7 +13,7 @@ import { NO_INK, VarneloColors } from '../../theme/theme';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { RefreshStatus } from '../home/refresh_controller';
 import { CYCLE_EDITOR_ROUTE, CycleListController } from './cycle_list_controller';
-import { BackArrowIcon } from './widgets/cycle_list_icons';
+import { BackArrowIcon } from '../../shared_views/back_arrow_icon';
 import { CycleTaskPanel } from './widgets/cycle_task_panel';
 import { EmptyListView } from './widgets/empty_list_view';
 

@@ -1,17 +1,9 @@
 import Svg, { Path } from 'react-native-svg';
+export { BackArrowIcon } from '../../../shared_views/back_arrow_icon';
 
 interface IconProps {
   size: number;
   color: string;
-}
-
-/** The app bar's back arrow. */
-export function BackArrowIcon({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden>
-      <Path d="M15.5 4 7.5 12l8 8" stroke={color} strokeWidth={2.2} fill="none" />
-    </Svg>
-  );
 }
 
 /** The grey chevron at the end of each action row. */

@@ -1,17 +1,9 @@
 import Svg, { Path } from 'react-native-svg';
+export { BackArrowIcon } from '../../../shared_views/back_arrow_icon';
 
 interface IconProps {
   size: number;
   color: string;
-}
-
-/** A sharp back arrow in the iOS style. */
-export function BackArrowIcon({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M15.5 4 7.5 12l8 8" stroke={color} strokeWidth={2.2} fill="none" strokeLinejoin="miter" />
-    </Svg>
-  );
 }
 
 /** The forward arrow at the end of a row that opens something. */

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-/** The app bar's back chevron. */
+/** The sharp back arrow of the screens' app bars, in the iOS style. */
 export function BackArrowIcon({ size, color }: { size: number; color: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
