@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
+import { ProgressRing } from '../../../shared_views/progress_ring';
 import { VarneloColors } from '../../../theme/theme';
 import { VarneloPanel } from '../../../varnelo_ui/src/panel/varnelo_panel';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
@@ -40,41 +40,24 @@ export function BudgetHeader({ controller }: { controller: BudgetController }) {
 
 const BudgetRing = observer(function BudgetRing({ controller }: { controller: BudgetController }) {
   const budget = controller.budgetService;
-  const fill = Math.min(Math.max(budget.percent, 0), 1);
-  const size = (RING_RADIUS + RING_WIDTH / 2) * 2;
-  const centre = size / 2;
-  const circumference = 2 * Math.PI * RING_RADIUS;
   return (
-    <View testID="budget-ring" style={{ width: size, height: size }}>
-      <Svg width={size} height={size} accessibilityElementsHidden>
-        <Circle cx={centre} cy={centre} r={RING_RADIUS} stroke={BudgetColors.grey300} strokeWidth={RING_WIDTH} fill="none" />
-        {fill > 0 && (
-          <Circle
-            testID="budget-ring-fill"
-            cx={centre}
-            cy={centre}
-            r={RING_RADIUS}
-            stroke={VarneloColors.primary}
-            strokeWidth={RING_WIDTH}
-            strokeLinecap="round"
-            fill="none"
-            strokeDasharray={`${circumference * fill} ${circumference}`}
-            // Starts at the top and runs clockwise.
-            transform={`rotate(-90 ${centre} ${centre})`}
-          />
-        )}
-      </Svg>
-      <View style={[StyleSheet.absoluteFill, styles.ringCentre]}>
-        <VarneloNotoSansSCText text="剩余" fontSize={15} color={VarneloColors.ink} weight={600} />
-        <VarneloNotoSansSCText
-          testID="budget-remaining"
-          text={`${twoDecimals(budget.remaining * 100)}%`}
-          fontSize={14}
-          color={VarneloColors.ink}
-          weight={700}
-        />
-      </View>
-    </View>
+    <ProgressRing
+      testID="budget-ring"
+      fillTestID="budget-ring-fill"
+      radius={RING_RADIUS}
+      width={RING_WIDTH}
+      trackColor={BudgetColors.grey300}
+      fill={budget.percent}
+    >
+      <VarneloNotoSansSCText text="剩余" fontSize={15} color={VarneloColors.ink} weight={600} />
+      <VarneloNotoSansSCText
+        testID="budget-remaining"
+        text={`${twoDecimals(budget.remaining * 100)}%`}
+        fontSize={14}
+        color={VarneloColors.ink}
+        weight={700}
+      />
+    </ProgressRing>
   );
 });
 
@@ -113,7 +96,6 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF' },
   title: { color: VarneloColors.ink, fontSize: 15, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  ringCentre: { alignItems: 'center', justifyContent: 'center' },
   ringGap: { width: 20 },
   figures: { flex: 1 },
   lineGap: { height: 12 },

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
+import { ProgressRing } from '../../../shared_views/progress_ring';
 import { MaterialColors } from '../../../theme/colors';
 import { VarneloColors } from '../../../theme/theme';
 import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
@@ -54,50 +54,26 @@ export function MineBudget({ controller }: { controller: MineController }) {
   );
 }
 
-/** The ring over a light track, filled to the service's share, with the unspent percentage inside. */
+/** The ring filled to the service's share, with the unspent percentage inside. */
 const BudgetCicleView = observer(function BudgetCicleView({ controller }: { controller: MineController }) {
   const budget = controller.budgetService;
-  const fill = Math.min(Math.max(budget.percent, 0), 1);
-  const size = (RING_RADIUS + RING_WIDTH / 2) * 2;
-  const centre = size / 2;
-  const circumference = 2 * Math.PI * RING_RADIUS;
   return (
-    <View testID="mine-budget-ring" style={{ width: size, height: size }}>
-      <Svg width={size} height={size} accessibilityElementsHidden>
-        <Circle
-          cx={centre}
-          cy={centre}
-          r={RING_RADIUS}
-          stroke={MaterialColors.grey200}
-          strokeWidth={RING_WIDTH}
-          fill="none"
-        />
-        {fill > 0 && (
-          <Circle
-            cx={centre}
-            cy={centre}
-            r={RING_RADIUS}
-            stroke={VarneloColors.primary}
-            strokeWidth={RING_WIDTH}
-            strokeLinecap="round"
-            fill="none"
-            strokeDasharray={`${circumference * fill} ${circumference}`}
-            // Starts at the top and runs clockwise.
-            transform={`rotate(-90 ${centre} ${centre})`}
-          />
-        )}
-      </Svg>
-      <View style={[StyleSheet.absoluteFill, styles.ringCentre]}>
-        <VarneloNotoSansSCText text="剩余" fontSize={12} color={MaterialColors.grey500} weight={500} />
-        <VarneloNotoSansSCText
-          testID="mine-budget-remaining"
-          text={`${twoDecimals(budget.remaining * 100)}%`}
-          fontSize={15}
-          color={VarneloColors.ink}
-          weight={700}
-        />
-      </View>
-    </View>
+    <ProgressRing
+      testID="mine-budget-ring"
+      radius={RING_RADIUS}
+      width={RING_WIDTH}
+      trackColor={MaterialColors.grey200}
+      fill={budget.percent}
+    >
+      <VarneloNotoSansSCText text="剩余" fontSize={12} color={MaterialColors.grey500} weight={500} />
+      <VarneloNotoSansSCText
+        testID="mine-budget-remaining"
+        text={`${twoDecimals(budget.remaining * 100)}%`}
+        fontSize={15}
+        color={VarneloColors.ink}
+        weight={700}
+      />
+    </ProgressRing>
   );
 });
 
@@ -132,7 +108,6 @@ function BudgetInfo({ label, value, testID }: { label: string; value: string; te
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  ringCentre: { alignItems: 'center', justifyContent: 'center' },
   infoGap: { width: 20 },
   infos: { flex: 1 },
   info: { flexDirection: 'row', alignItems: 'center' },
