@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+
 import {
   Pressable,
   ScrollView,
@@ -7,8 +7,6 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import type { CateEntity } from '../models/cate_entity';
@@ -19,6 +17,7 @@ import { VarneloImage } from '../varnelo_ui/src/image/varnelo_image';
 import { VarneloNotoSansSCText } from '../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { CateBottomGridController } from './chooser_controllers';
 import { useSheetController } from './use_sheet_controller';
+import { useTabPager } from './use_tab_pager';
 
 export interface CateBottomGridWidgetProps {
   onCancel: () => void;
@@ -30,7 +29,6 @@ const PADDING = 12;
 const GAP = 12;
 const COLUMNS = 5;
 const SELECTED = '#43A047';
-const SETTLE_MS = 120;
 
 const TABS = [
   { label: '支出', testID: 'cate-chooser-tab-expense' },
@@ -91,28 +89,9 @@ const CateTabBar = observer(function CateTabBar({ controller }: { controller: Ca
 const CatePages = observer(function CatePages({ controller }: { controller: CateBottomGridController }) {
   const { width: window } = useWindowDimensions();
   const width = Math.max(window - 2 * PADDING, 1);
-  const pager = useRef<ScrollView>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const index = controller.tabIndex;
-
-  useEffect(() => {
-    pager.current?.scrollTo({ x: index * width, y: 0, animated: true });
-  }, [index, width]);
-  useEffect(
-    () => () => {
-      if (settle.current) clearTimeout(settle.current);
-    },
-    [],
-  );
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
-    if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      settle.current = null;
-      if (!controller.isClosed) controller.tabContro.animateTo(Math.round(x / width));
-    }, SETTLE_MS);
-  };
+  const { pager, onScroll } = useTabPager(controller.tabIndex, width, (page) => {
+    if (!controller.isClosed) controller.tabContro.animateTo(page);
+  });
 
   const service = controller.cateService;
   return (

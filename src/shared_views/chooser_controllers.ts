@@ -4,7 +4,7 @@ import { Get } from '../framework/container';
 import { Controller } from '../framework/controller';
 import { Log } from '../framework/log';
 import { AccountBookEntity } from '../models/account_book_entity';
-import { TabController } from '../pages/transaction/tab_controller';
+import { TabController } from './tab_controller';
 import { AccountBookSerivce } from '../services/account_book_service';
 import { AssetService } from '../services/asset_service';
 import { CateService } from '../services/cate_service';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -8,8 +8,6 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +17,7 @@ import { NO_INK, VarneloColors } from '../../theme/theme';
 import { StaticsViewController } from './statics_view_controller';
 import { StaticsAssetView } from './widgets/statics_asset_view';
 import { StaticsBillView } from './widgets/statics_bill_view';
+import { useTabPager } from '../../shared_views/use_tab_pager';
 
 const TABS = [
   { label: '账单', testID: 'statics-tab-bill' },
@@ -28,8 +27,6 @@ const ASSET_TAB = 1;
 /** Space around the sub-tab pages. */
 const PAGE_INSET_H = 12;
 const PAGE_INSET_V = 8;
-/** A swipe has settled once the pages have not moved for this long. */
-const SETTLE_MS = 120;
 
 /** The statistics tab: "账单" and "资产", switched by the tab bar or by swiping. */
 export const StaticsPage = observer(function StaticsPage() {
@@ -83,35 +80,27 @@ const StaticsPages = observer(function StaticsPages({ controller }: { controller
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? Math.max(0, window.width - 2 * PAGE_INSET_H);
-  const pager = useRef<ScrollView>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const index = controller.tabIndex;
   const [assetShown, setAssetShown] = useState(index === ASSET_TAB);
+  const { pager, onScroll } = useTabPager(
+    index,
+    width,
+    (page) => {
+      if (!controller.isClosed) controller.tabContro.animateTo(page);
+    },
+    (x) => {
+      if (x > 0) setAssetShown(true);
+    },
+  );
 
   useEffect(() => {
     if (index === ASSET_TAB) setAssetShown(true);
-    pager.current?.scrollTo({ x: index * width, y: 0, animated: true });
-  }, [index, width]);
-  useEffect(
-    () => () => {
-      if (settle.current) clearTimeout(settle.current);
-    },
-    [],
-  );
+  }, [index]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     // The pages fill the box inside its side insets.
     const next = event.nativeEvent.layout.width - 2 * PAGE_INSET_H;
     if (next > 0 && next !== measured) setMeasured(next);
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
-    if (x > 0) setAssetShown(true);
-    if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      settle.current = null;
-      if (!controller.isClosed && width > 0) controller.tabContro.animateTo(Math.round(x / width));
-    }, SETTLE_MS);
   };
 
   return (

@@ -4,7 +4,7 @@ import { BaseController } from '../../controllers/base_controller';
 import { Log } from '../../framework/log';
 import { RequestError } from '../../utils/request';
 import { RefreshController } from '../home/refresh_controller';
-import { TabController } from '../transaction/tab_controller';
+import { TabController } from '../../shared_views/tab_controller';
 
 /** The statistics tab's sub-tabs: "账单" and "资产". */
 export const STATICS_TAB_COUNT = 2;

@@ -15,7 +15,7 @@ import { RequestError } from '../../utils/request';
 import { Utils } from '../../utils/utils';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { HomeController } from '../home/home_controller';
-import { TabController } from './tab_controller';
+import { TabController } from '../../shared_views/tab_controller';
 
 export const BILL_ID_PARAM = 'bill_id';
 export const TODAY_LABEL = '今天';

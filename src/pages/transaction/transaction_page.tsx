@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -7,8 +7,6 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,12 +19,11 @@ import { TransactionController } from './transaction_controller';
 import { TransactionGridView } from './widgets/transaction_grid_view';
 import { BackArrowIcon } from './widgets/transaction_icons';
 import { TransactionKeyboardWithAction } from './widgets/transaction_keyboard_with_action';
+import { useTabPager } from '../../shared_views/use_tab_pager';
 
 const EXPENSE_RED = '#D32F2F';
 const INCOME_GREEN = '#388E3C';
 const GREY_600 = '#757575';
-/** A swipe has settled once the pages have not moved for this long. */
-const SETTLE_MS = 120;
 
 /** The bill entry screen: kind tabs, the category grid of that kind, the keypad with its pills. */
 export const TransactionPage = observer(function TransactionPage() {
@@ -115,28 +112,9 @@ const CategoryPages = observer(function CategoryPages({
   bottomSpace: number;
 }) {
   const { width } = useWindowDimensions();
-  const pager = useRef<ScrollView>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const index = controller.tabIndex;
-
-  useEffect(() => {
-    pager.current?.scrollTo({ x: index * width, y: 0, animated: true });
-  }, [index, width]);
-  useEffect(
-    () => () => {
-      if (settle.current) clearTimeout(settle.current);
-    },
-    [],
-  );
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
-    if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      settle.current = null;
-      if (!controller.isClosed) controller.tabContro.animateTo(Math.round(x / width));
-    }, SETTLE_MS);
-  };
+  const { pager, onScroll } = useTabPager(controller.tabIndex, width, (page) => {
+    if (!controller.isClosed) controller.tabContro.animateTo(page);
+  });
 
   const page = (genre: 1 | 2) => (
     <ScrollView
