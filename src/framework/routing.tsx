@@ -157,6 +157,18 @@ class Navigator {
     });
   }
 
+  /** Closes every sheet and dialog above the current screen, then the screen itself. */
+  backClosingOverlays(): void {
+    this.whenReady(() => {
+      const routes = this.ref.getRootState()?.routes ?? [];
+      let top = routes.length - 1;
+      while (top >= 0 && routes[top].name === MODAL_ROUTE) top--;
+      // The first screen has nothing under it to go back to.
+      if (top <= 0) return;
+      this.ref.dispatch(StackActions.pop(routes.length - top));
+    });
+  }
+
   /** Opens a bottom sheet or a dialog as a route; answers what it was closed with. */
   openModal<T = unknown>(render: () => ReactNode, options: ModalOptions): Promise<T | undefined> {
     const id = String(this.nextModal++);

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
@@ -26,23 +25,9 @@ export const BOOK_FORM_ROUTE = '/account_book_form';
 /** The settings close a moment after a new default, once the home tab has its new book. */
 export const DEFAULT_BACK_DELAY_MS = 200;
 
-const MODAL_ROUTE = '__modal';
-
 /** A request whose failure the HTTP layer has already shown; anything else is logged. */
 function logUnexpected(context: string, error: unknown): void {
   if (!(error instanceof RequestError)) Log.error(context, error);
-}
-
-/** Closes every sheet and dialog above the current screen, then the screen itself. */
-function backClosingOverlays(): void {
-  if (!Nav.ref.isReady()) return;
-  const routes = Nav.ref.getRootState()?.routes ?? [];
-  let top = routes.length - 1;
-  while (top >= 0 && routes[top].name === MODAL_ROUTE) top--;
-  const count = routes.length - top;
-  // The first screen has nothing under it to go back to.
-  if (top <= 0 || count <= 0) return;
-  Nav.ref.dispatch(StackActions.pop(count));
 }
 
 /**
@@ -198,7 +183,7 @@ export class AccountBookSettingController extends BaseController {
     }
     if (!removed) return;
     VarneloToast.normal(REMOVED_TOAST);
-    backClosingOverlays();
+    Nav.backClosingOverlays();
   }
 
   /** The book's bills as a CSV file, handed to the system share sheet. */
