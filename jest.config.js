@@ -22,6 +22,8 @@ module.exports = {
       displayName: 'devserver',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
+      // The app's signing module uses @noble/hashes, published as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!@noble)'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: [babelPresetExpo] }] },
     },
   ],

@@ -33,6 +33,9 @@ describe('accounts and sessions', () => {
       ).code,
     ).toBe(0);
 
+    // A save without an avatar keeps the one chosen before.
+    expect((await client.post('/auth/update_user_info', { nickname: '小明' })).code).toBe(0);
+
     const fresh = new TestClient(server.url);
     await fresh.signIn('13700000001', 'pass1234');
     const info = await fresh.post<Record<string, unknown>>('/auth/get_user_info');
@@ -76,9 +79,12 @@ describe('accounts and sessions', () => {
       message: '验证码错误',
     });
     expect((await client.post('/auth/register', { ...body, code: `${code} ` })).code).toBe(0);
-    expect((await client.post('/auth/register', { ...body, code })).message).toBe(
-      '该手机号已注册,请直接登录',
-    );
+    // The code was used up: a second registration needs a new one, and only then hears the number is taken.
+    expect((await client.post('/auth/register', { ...body, code })).message).toBe('验证码已失效,请重新获取');
+    expect((await client.post('/auth/send_code', { mobile: '13700000002' })).code).toBe(0);
+    expect(
+      (await client.post('/auth/register', { ...body, code: server.lastCode('13700000002') })).message,
+    ).toBe('该手机号已注册,请直接登录');
   });
 
   it('ends the session on sign-out; later calls get 10001', async () => {
@@ -97,11 +103,13 @@ describe('accounts and sessions', () => {
     expect((await client.post('/bill/get_bill_list')).code).toBe(10001);
   });
 
-  it('gives signed-out screens a blank user, but 10001 for a token that is no longer valid', async () => {
+  it.each([
+    ['no token', null],
+    ['a token that is no longer valid', 'deadbeef'],
+  ])('answers the user question with 10001 for %s, as the real server does', async (_case, token) => {
     const anonymous = new TestClient(server.url);
-    expect(await anonymous.post('/auth/get_user_info')).toMatchObject({ code: 0, data: {} });
-    anonymous.token = 'deadbeef';
-    expect((await anonymous.post('/auth/get_user_info')).code).toBe(10001);
+    anonymous.token = token;
+    expect(await anonymous.post('/auth/get_user_info')).toMatchObject({ code: 10001, data: null });
   });
 
   it('resets the password with a code and ends the old sessions', async () => {

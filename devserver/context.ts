@@ -1,7 +1,9 @@
-import type { CodeBook } from './auth';
 import type { Body } from './body';
+import type { CodeBook } from './codes';
 import type { Db } from './db';
+import type { SignInThrottle } from './failures';
 import type { FormPart } from './multipart';
+import type { Passwords } from './passwords';
 import type { UploadStore } from './uploads';
 
 /** The signed-in user a request acts for. */
@@ -26,6 +28,8 @@ export interface ServerState {
   log: (line: string) => void;
   uploads: UploadStore;
   codes: CodeBook;
+  passwords: Passwords;
+  signIns: SignInThrottle;
   /** Accept QQ, Weibo and Apple sign-ins without checking them with the provider (tests only). */
   trustOutsideSignIn: boolean;
 }
@@ -63,13 +67,19 @@ export class FileReply {
 export type RouteKind = 'json' | 'multipart' | 'download';
 
 /**
+ * What a path does: `handle` runs inside the request's transaction and answers the reply; a path
+ * with slow work (a password hash) has `prepare` instead, which does that work off the event loop
+ * before the transaction, reading but never writing, and answers the step to run inside it.
+ */
+type Handler<C> = { handle: (ctx: C) => unknown } | { prepare: (ctx: C) => Promise<() => unknown> };
+
+/**
  * How a path is reached:
  * - "user": a valid token is required, else code 10001;
- * - "optional": without a token the handler runs for nobody; a token that is sent must be valid;
  * - "public": the token is not looked at.
  */
 export type Route =
-  | { access: 'user'; kind?: RouteKind; handle: (ctx: UserContext) => unknown }
-  | { access: 'optional' | 'public'; kind?: RouteKind; handle: (ctx: Context) => unknown };
+  | ({ access: 'user'; kind?: RouteKind } & Handler<UserContext>)
+  | ({ access: 'public'; kind?: RouteKind } & Handler<Context>);
 
 export type RouteTable = Record<string, Route>;

@@ -7,7 +7,7 @@ describe('the demo account', () => {
   let client: TestClient;
 
   beforeAll(async () => {
-    server = await startServer({ log: () => {} });
+    server = await startServer({ log: () => {}, passwordHashCost: 'cheap' });
     client = new TestClient(server.url);
     await client.signIn(server.demo?.mobile ?? '', server.demo?.password ?? '');
   });
@@ -45,7 +45,7 @@ describe('the demo account', () => {
   it('is seeded once: seeding the same database again adds nothing', () => {
     const count = () => server.db.prepare('SELECT COUNT(*) AS n FROM bills').get();
     const before = count();
-    seedDemo(server.db, 'other', Date.now());
+    seedDemo(server.db, server.passwords, 'other', Date.now());
     expect(count()).toEqual(before);
   });
 });

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 
 import { createUser } from './accounts';
-import { hashPassword } from './auth';
 import type { Db } from './db';
 import { newId } from './ids';
+import type { Passwords } from './passwords';
 import { coverPath } from './stock';
 import { localDate, localMidnight } from './time';
 
@@ -40,7 +40,7 @@ const DAILY: Spend[] = [
   { cate: 'cate_e06', min: 35, max: 180, remarks: ['电影', '游戏', 'KTV'] },
 ];
 
-export function seedDemo(db: Db, password: string, now: number): void {
+export function seedDemo(db: Db, passwords: Passwords, password: string, now: number): void {
   if (db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(DEMO_MOBILE)) return;
   db.transaction(() => {
     const md5 = createHash('md5').update(password, 'utf8').digest('hex');
@@ -48,7 +48,7 @@ export function seedDemo(db: Db, password: string, now: number): void {
       db,
       {
         mobile: DEMO_MOBILE,
-        passwordHash: hashPassword(md5),
+        passwordHash: passwords.hashSync(md5),
         nickname: '演示用户',
         avatar: '/static/avatar/avatar_1.svg',
       },

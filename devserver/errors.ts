@@ -12,6 +12,8 @@ export const Code = {
   badFile: 10008,
   unsupported: 10009,
   tooLarge: 10010,
+  tooMany: 10011,
+  foreignCaller: 10012,
   internal: 10099,
 } as const;
 

@@ -3,16 +3,20 @@ import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 
 import { DEV_SIGNING_CONSTANT } from '../src/config/dev_defaults';
-import { CodeBook, bearerToken, checkSignature, userIdOfToken } from './auth';
 import { Body } from './body';
+import { CodeBook } from './codes';
 import { FileReply, type Context, type ServerState, type User } from './context';
 import { openDatabase, type Db } from './db';
 import { DEMO_MOBILE, seedDemo } from './demo';
 import { ApiError, Code, badBody } from './errors';
+import { SignInThrottle } from './failures';
 import type { StaticFile } from './images';
 import { MultipartError, boundaryOf, parseMultipart, type FormPart } from './multipart';
+import { CHEAP_COST, Passwords, STANDARD_COST } from './passwords';
 import { routes } from './routes';
+import { checkSignature, headerValue } from './signature';
 import { drawStaticFiles, seedStock } from './stock';
+import { bearerToken, userIdOfToken } from './tokens';
 import { DiskUploadStore, MemoryUploadStore, UPLOAD_NAME, mimeOfUpload, type UploadStore } from './uploads';
 
 export const HOST = '127.0.0.1';
@@ -37,25 +41,60 @@ export interface ServerOptions {
   uploadDir?: string | null;
   /** Accept QQ, Weibo and Apple sign-ins unchecked; only for in-process tests of those flows. */
   trustOutsideSignIn?: boolean;
+  /** "cheap" makes password hashing nearly free, for servers started by tests; "standard" by default. */
+  passwordHashCost?: 'standard' | 'cheap';
+  /** Host names the server answers besides 127.0.0.1, localhost and [::1] (an emulator's host alias). */
+  allowedHosts?: string[];
+  /** Web origins that may call besides the loopback ones (http://localhost:8081 and the like). */
+  allowedOrigins?: string[];
+  /** The time of each request, in UTC milliseconds; tests pass a clock of their own. */
+  clock?: () => number;
 }
 
 export interface RunningServer {
   url: string;
   port: number;
   db: Db;
+  /** How this server hashes passwords (tests make accounts directly with it). */
+  passwords: Passwords;
   demo: { mobile: string; password: string } | null;
   close(): Promise<void>;
 }
 
-/** Browsers may call from a loopback page only (the web app runs on another local port). */
-function loopbackOrigin(origin: string | undefined): string | null {
-  if (!origin) return null;
-  try {
-    const url = new URL(origin);
-    const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
-    return url.protocol === 'http:' && loopback && url.origin === origin ? origin : null;
-  } catch {
-    return null;
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+const HOST_HEADER = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::\d{1,5})?$/i;
+
+/**
+ * Who may call. The server answers only its own host names, so a page whose name was made to point
+ * at 127.0.0.1 (DNS rebinding) is refused; and browsers may call from a loopback page (the web app
+ * runs on another local port) or a named origin only. The app on a phone sends no Origin.
+ */
+class Callers {
+  private readonly hosts: Set<string>;
+  private readonly origins: Set<string>;
+
+  constructor(hosts: readonly string[], origins: readonly string[]) {
+    this.hosts = new Set([...LOOPBACK_HOSTS, ...hosts].map((h) => h.toLowerCase()));
+    this.origins = new Set(origins);
+  }
+
+  hostAllowed(host: string | undefined): boolean {
+    const match = host === undefined ? null : HOST_HEADER.exec(host);
+    return match !== null && this.hosts.has(match[1].toLowerCase());
+  }
+
+  /** The origin to allow in the CORS headers, null without one, or "foreign". */
+  origin(origin: string | undefined): string | null | 'foreign' {
+    if (origin === undefined) return null;
+    if (this.origins.has(origin)) return origin;
+    try {
+      const url = new URL(origin);
+      const loopback = LOOPBACK_HOSTS.includes(url.hostname);
+      return url.protocol === 'http:' && loopback && url.origin === origin ? origin : 'foreign';
+    } catch {
+      return 'foreign';
+    }
   }
 }
 
@@ -124,20 +163,28 @@ class DevServer {
     private readonly state: ServerState,
     private readonly signingConstant: string,
     private readonly staticFiles: Map<string, StaticFile>,
+    private readonly callers: Callers,
+    private readonly clock: () => number,
   ) {}
 
   async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     // The path as sent, without the query: it is what the app signed.
     const path = (req.url ?? '/').split('?')[0];
     try {
-      const origin = loopbackOrigin(req.headers.origin);
+      if (!this.callers.hostAllowed(headerValue(req.headers, 'Host'))) {
+        return sendEnvelope(res, 403, Code.foreignCaller, '只接受发往本机地址的请求', null);
+      }
+      const origin = this.callers.origin(headerValue(req.headers, 'Origin'));
+      res.setHeader('Vary', 'Origin');
+      if (origin === 'foreign') {
+        return sendEnvelope(res, 403, Code.foreignCaller, '只允许本机网页访问', null);
+      }
       if (origin) {
         res.setHeader('Access-Control-Allow-Origin', origin);
         res.setHeader('Access-Control-Expose-Headers', 'Content-Disposition');
       }
-      res.setHeader('Vary', 'Origin');
 
-      if (req.method === 'OPTIONS') return this.preflight(req, res, origin);
+      if (req.method === 'OPTIONS') return this.preflight(res);
       if (path.startsWith('/v2/')) return await this.api(req, res, path);
       if (req.method === 'GET' || req.method === 'HEAD') return this.serveFile(res, path);
       sendEnvelope(res, 404, Code.notFound, '接口不存在', null);
@@ -156,9 +203,7 @@ class DevServer {
     return new ApiError(Code.internal, '服务器内部错误');
   }
 
-  private preflight(req: IncomingMessage, res: ServerResponse, origin: string | null): void {
-    if (req.headers.origin && !origin)
-      return sendEnvelope(res, 403, Code.refused, '只允许本机网页访问', null);
+  private preflight(res: ServerResponse): void {
     res.writeHead(204, {
       'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
       'Access-Control-Allow-Headers': ALLOWED_HEADERS,
@@ -216,8 +261,9 @@ class DevServer {
         body = Body.parse(received.bytes.toString('utf8'));
       }
 
+      const now = this.clock();
       const token = route.access === 'public' ? '' : bearerToken(req.headers);
-      const user = token === '' ? null : this.userOf(token);
+      const user = token === '' ? null : this.userOf(token, now);
       if (route.access === 'user' && !user) throw new ApiError(Code.signedOut, '请先登录');
 
       const ctx: Context = {
@@ -226,13 +272,18 @@ class DevServer {
         parts,
         user,
         token,
-        now: Date.now(),
+        now,
         afterCommit: (w) => after.push(w),
       };
+      let step: () => unknown;
+      if (route.access === 'user') {
+        const userCtx = { ...ctx, user: user as User };
+        step = 'prepare' in route ? await route.prepare(userCtx) : () => route.handle(userCtx);
+      } else {
+        step = 'prepare' in route ? await route.prepare(ctx) : () => route.handle(ctx);
+      }
       // One transaction per request: a refusal anywhere leaves the database as it was.
-      result = this.state.db.transaction(() =>
-        route.access === 'user' ? route.handle({ ...ctx, user: user as User }) : route.handle(ctx),
-      )();
+      result = this.state.db.transaction(step)();
     } catch (caught) {
       const error = caught instanceof ApiError ? caught : this.internalError(fullPath, caught);
       // A refused export must not reach the app as a 200 answer: it would be saved as the CSV file.
@@ -258,8 +309,8 @@ class DevServer {
   }
 
   /** The user of a token; a token that was sent but is unknown or ended means "signed out". */
-  private userOf(token: string): User {
-    const userId = userIdOfToken(this.state.db, token);
+  private userOf(token: string, now: number): User {
+    const userId = userIdOfToken(this.state.db, token, now);
     const user =
       userId === null
         ? undefined
@@ -293,11 +344,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const uploads: UploadStore = uploadDir === null ? new MemoryUploadStore() : new DiskUploadStore(uploadDir);
 
   const db = openDatabase(dbPath);
-  const now = Date.now();
+  const clock = options.clock ?? Date.now;
+  const now = clock();
+  const passwords = new Passwords(options.passwordHashCost === 'cheap' ? CHEAP_COST : STANDARD_COST);
   seedStock(db, now);
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const seedsDemo = options.seedDemo ?? true;
-  if (seedsDemo) seedDemo(db, demoPassword, now);
+  if (seedsDemo) seedDemo(db, passwords, demoPassword, now);
 
   const state: ServerState = {
     db,
@@ -305,9 +358,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     log,
     uploads,
     codes: new CodeBook(),
+    passwords,
+    signIns: new SignInThrottle(),
     trustOutsideSignIn: options.trustOutsideSignIn ?? false,
   };
-  const devServer = new DevServer(state, signingConstant, drawStaticFiles());
+  const callers = new Callers(options.allowedHosts ?? [], options.allowedOrigins ?? []);
+  const devServer = new DevServer(state, signingConstant, drawStaticFiles(), callers, clock);
   const server = createServer((req, res) => void devServer.handle(req, res));
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
@@ -327,6 +383,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     url: state.base,
     port,
     db,
+    passwords,
     demo: seedsDemo ? { mobile: DEMO_MOBILE, password: demoPassword } : null,
     close: () =>
       new Promise<void>((resolve, reject) => {

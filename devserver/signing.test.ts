@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 
 import { DEV_SIGNING_CONSTANT } from '../src/config/dev_defaults';
 import { startTestServer, type TestServer } from './test_support';
-import { TestClient, makeHeaders, makeSigningKey } from './test_client';
+import { makeSigningKey } from '../src/utils/signing';
+import { TestClient, makeHeaders } from './test_client';
 
 const sha1 = (text: string): string => createHash('sha1').update(Buffer.from(text, 'utf8')).digest('hex');
 const device = { deviceId: 'a1b2c3d4e5f60718', device: 'Android', version: '1.0.0' };

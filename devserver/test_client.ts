@@ -1,8 +1,9 @@
 import { createHash, randomUUID } from 'node:crypto';
 
 import { DEV_SIGNING_CONSTANT } from '../src/config/dev_defaults';
+import { signedHeaders } from '../src/utils/signing';
 
-// A small client that signs exactly as the app does, for tests and scripts against the stand-in.
+// A small client that signs with the app's own signing code, for tests and scripts against the stand-in.
 
 export interface Device {
   deviceId: string;
@@ -19,25 +20,7 @@ export interface Envelope<T = unknown> {
 
 export type FormValue = string | { bytes: Uint8Array; filename: string; type?: string };
 
-const sha1Hex = (text: string): string => createHash('sha1').update(text, 'utf8').digest('hex');
-
-/**
- * The app's signature: full path, an empty line, the headers as sorted lower-case "name=value"
- * pairs joined by "&", the SHA-1 of the body text, and the signing constant, joined by "\n".
- */
-export function makeSigningKey(
-  fullPath: string,
-  headers: Readonly<Record<string, string>>,
-  body: string,
-  signingConstant: string,
-): string {
-  const pairs = Object.entries(headers)
-    .map(([name, value]) => `${name.toLowerCase()}=${value}`)
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  return sha1Hex([fullPath, '', pairs.join('&'), sha1Hex(body), signingConstant].join('\n'));
-}
-
-/** Headers in the app's order; `body` is the exact text sent ("{}" for an upload). */
+/** Headers in the app's order, signed as the app signs them; `body` is the exact text sent ("{}" for an upload). */
 export function makeHeaders(
   fullPath: string,
   body: string,
@@ -46,16 +29,7 @@ export function makeHeaders(
   token: string | null,
   traceId: string = randomUUID(),
 ): Record<string, string> {
-  const headers: Record<string, string> = {
-    'X-App-Id': device.deviceId,
-    'X-Trace-Id': traceId,
-    'X-App': 'app',
-    'X-Device': device.device,
-    'X-Version': device.version,
-  };
-  headers['X-Sign'] = makeSigningKey(fullPath, headers, body, signingConstant);
-  if (token !== null) headers.Authorization = `Bear ${token}`;
-  return headers;
+  return signedHeaders({ ...device, traceId }, body, fullPath, signingConstant, token);
 }
 
 export class TestClient {

@@ -40,7 +40,12 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   // Kept, not printed: tests read the verification codes the stand-in prints.
   const serverLog: string[] = [];
-  const api = await startServer({ port: 0, dbPath: ':memory:', log: (line) => serverLog.push(line) });
+  const api = await startServer({
+    port: 0,
+    dbPath: ':memory:',
+    log: (line) => serverLog.push(line),
+    passwordHashCost: 'cheap',
+  });
   const distDir = path.resolve(ROOT, process.env.E2E_DIST || path.join('e2e', '.dist'));
   exportWeb(distDir, api.url);
   const web = await serveStatic(distDir);

@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
 
 import { createUser } from '../accounts';
-import { hashPassword, issueToken, revokeToken, verifyPassword } from '../auth';
 import type { Body } from '../body';
 import type { Context, RouteTable, User, UserContext } from '../context';
 import { ApiError, Code, badBody, refused } from '../errors';
+import { waitText } from '../failures';
 import { isoTime } from '../time';
+import { issueToken, revokeToken } from '../tokens';
 import { publicImage, storedImage } from '../urls';
 
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -109,14 +110,18 @@ function sendCode(ctx: Context, target: string, shown: string): Record<string, n
 export const authRoutes: RouteTable = {
   '/auth/signin': {
     access: 'public',
-    handle(ctx) {
+    async prepare(ctx) {
       const mobile = mobileOf(ctx.body);
       const password = passwordOf(ctx.body);
+      const wait = ctx.signIns.waitMs(mobile, ctx.now);
+      if (wait > 0) throw new ApiError(Code.tooMany, `密码错误次数过多,请 ${waitText(wait)}后再试`);
       const user = userByMobile(ctx, mobile);
-      if (!verifyPassword(password, user?.password_hash ?? null) || !user) {
+      if (!(await ctx.passwords.verify(password, user?.password_hash ?? null)) || !user) {
+        ctx.signIns.failed(mobile, ctx.now);
         throw new ApiError(Code.badCredentials, '手机号或密码错误');
       }
-      return { token: issueToken(ctx.db, user.id, ctx.now) };
+      ctx.signIns.succeeded(mobile);
+      return () => ({ token: issueToken(ctx.db, user.id, ctx.now) });
     },
   },
 
@@ -143,14 +148,17 @@ export const authRoutes: RouteTable = {
 
   '/auth/register': {
     access: 'public',
-    handle(ctx) {
+    async prepare(ctx) {
       const mobile = mobileOf(ctx.body);
-      const password = passwordOf(ctx.body);
+      const passwordHash = await ctx.passwords.hash(passwordOf(ctx.body));
       const code = ctx.body.str('code');
-      if (userByMobile(ctx, mobile)) throw refused('该手机号已注册,请直接登录');
-      ctx.codes.use(ctx.db, `mobile:${mobile}`, code, ctx.now);
-      const userId = createUser(ctx.db, { mobile, passwordHash: hashPassword(password) }, ctx.now);
-      return { token: issueToken(ctx.db, userId, ctx.now), next: nextRoute('') };
+      return () => {
+        // The code comes first: without it every number is answered alike, registered or not.
+        ctx.codes.use(ctx.db, `mobile:${mobile}`, code, ctx.now);
+        if (userByMobile(ctx, mobile)) throw refused('该手机号已注册,请直接登录');
+        const userId = createUser(ctx.db, { mobile, passwordHash }, ctx.now);
+        return { token: issueToken(ctx.db, userId, ctx.now), next: nextRoute('') };
+      };
     },
   },
 
@@ -172,19 +180,23 @@ export const authRoutes: RouteTable = {
 
   '/auth/reset_pwd': {
     access: 'public',
-    handle(ctx) {
+    async prepare(ctx) {
       const mobile = mobileOf(ctx.body);
       const code = ctx.body.str('code');
-      const password = passwordOf(ctx.body);
-      const user = userByMobile(ctx, mobile);
-      if (!user) throw refused('该手机号未注册');
-      ctx.codes.use(ctx.db, `mobile:${mobile}`, code, ctx.now);
-      ctx.db
-        .prepare('UPDATE users SET password_hash = ?, update_time = ? WHERE id = ?')
-        .run(hashPassword(password), ctx.now, user.id);
-      // A new password ends every session of the account.
-      ctx.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
-      return {};
+      const passwordHash = await ctx.passwords.hash(passwordOf(ctx.body));
+      return () => {
+        // The code comes first: without it every number is answered alike, registered or not.
+        ctx.codes.use(ctx.db, `mobile:${mobile}`, code, ctx.now);
+        const user = userByMobile(ctx, mobile);
+        if (!user) throw refused('该手机号未注册');
+        ctx.db
+          .prepare('UPDATE users SET password_hash = ?, update_time = ? WHERE id = ?')
+          .run(passwordHash, ctx.now, user.id);
+        // A new password ends every session of the account, and its wrong guesses are forgotten.
+        ctx.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
+        ctx.signIns.succeeded(mobile);
+        return {};
+      };
     },
   },
 
@@ -211,22 +223,24 @@ export const authRoutes: RouteTable = {
 
   '/auth/mobile_binding': {
     access: 'user',
-    handle(ctx) {
+    async prepare(ctx) {
       const mobile = mobileOf(ctx.body);
       const code = ctx.body.str('code');
-      const owner = userByMobile(ctx, mobile);
-      if (owner && owner.id !== ctx.user.id) throw refused('该手机号已被其他账号绑定');
       // An account without a password sets one here; an existing password is never replaced this way.
       const needsPassword = ctx.user.password_hash === null;
       if (needsPassword && !ctx.body.has('password')) throw badBody('请设置登录密码');
-      const password = needsPassword ? passwordOf(ctx.body) : null;
-      ctx.codes.use(ctx.db, `mobile:${mobile}`, code, ctx.now);
-      ctx.db
-        .prepare(
-          'UPDATE users SET mobile = ?, password_hash = COALESCE(?, password_hash), update_time = ? WHERE id = ?',
-        )
-        .run(mobile, password === null ? null : hashPassword(password), ctx.now, ctx.user.id);
-      return {};
+      const passwordHash = needsPassword ? await ctx.passwords.hash(passwordOf(ctx.body)) : null;
+      return () => {
+        const owner = userByMobile(ctx, mobile);
+        if (owner && owner.id !== ctx.user.id) throw refused('该手机号已被其他账号绑定');
+        ctx.codes.use(ctx.db, `mobile:${mobile}`, code, ctx.now);
+        ctx.db
+          .prepare(
+            'UPDATE users SET mobile = ?, password_hash = COALESCE(?, password_hash), update_time = ? WHERE id = ?',
+          )
+          .run(mobile, passwordHash, ctx.now, ctx.user.id);
+        return {};
+      };
     },
   },
 
@@ -244,9 +258,9 @@ export const authRoutes: RouteTable = {
   },
 
   '/auth/get_user_info': {
-    // Signed-out screens ask too: without a token the answer is a blank user, not a sign-out.
-    access: 'optional',
-    handle: (ctx) => (ctx.user ? userJson(ctx, ctx.user) : {}),
+    // Without a token this is 10001, as the real server answers: the app asks only when signed in.
+    access: 'user',
+    handle: (ctx) => userJson(ctx, ctx.user),
   },
 
   '/auth/signout': {

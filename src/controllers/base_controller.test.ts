@@ -100,6 +100,16 @@ describe('BaseController', () => {
     expect(controller.authService.user.nickname).toBe('小明');
   });
 
+  it('asks for no user while signed out (a password reset screen)', async () => {
+    await startService();
+    registerServices();
+    Get.lazyPut(HomeLikeController, () => new HomeLikeController());
+    Get.find(HomeLikeController);
+    await settle();
+    await settle();
+    expect(posts(USER_INFO)).toBe(0);
+  });
+
   it('skips the refresh in a subclass whose ready step leaves out the base one', async () => {
     Get.lazyPut(SilentController, () => new SilentController());
     Get.find(SilentController);

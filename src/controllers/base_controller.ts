@@ -10,7 +10,7 @@ import { BillService } from '../services/bill_service';
 import { BudgetService } from '../services/budget_service';
 import { ConfigService } from '../services/config_service';
 import { FileService } from '../services/file_service';
-import { Service } from '../services/service';
+import { PrefKeys, Service } from '../services/service';
 import { StaticService } from '../services/static_service';
 import { TagService } from '../services/tag_service';
 
@@ -81,9 +81,13 @@ export class BaseController extends Controller {
     super.onInit();
   }
 
-  /** Refreshes the signed-in user, not waited for. */
+  /**
+   * Refreshes the signed-in user, not waited for. Signed out (password reset) there is nobody to ask
+   * for: the server would answer 10001 and send the screen back to the welcome page.
+   */
   override onReady(): void {
     super.onReady();
+    if (this.service.prefs.getString(PrefKeys.token) === null) return;
     this.authService.getUserInfo().catch((error: unknown) => Log.error('refresh user', error));
   }
 

@@ -1,18 +1,24 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-export function sha1Hex(text: string): string {
-  return bytesToHex(sha1(utf8ToBytes(text)));
+// The request signature, shared by the app, the stand-in server's check and its test client.
+
+export function sha1Hex(text: string | Uint8Array): string {
+  return bytesToHex(sha1(typeof text === 'string' ? utf8ToBytes(text) : text));
 }
+
+/** The signed headers, in the order they are sent. */
+export const SIGNED_HEADER_NAMES = ['X-App-Id', 'X-Trace-Id', 'X-App', 'X-Device', 'X-Version'] as const;
 
 /**
  * The request signature: path, an empty line, the signed headers as sorted "name=value" pairs,
- * the SHA-1 of the exact body text, and the shared constant, joined by newlines and hashed.
+ * the SHA-1 of the exact body (its text, or the bytes received), and the shared constant, joined by
+ * newlines and hashed.
  */
 export function makeSigningKey(
   fullPath: string,
   headers: Readonly<Record<string, string>>,
-  body: string,
+  body: string | Uint8Array,
   signingConstant: string,
 ): string {
   const pairs = Object.entries(headers)
