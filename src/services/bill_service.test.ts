@@ -162,27 +162,46 @@ describe('getBillList reply handling', () => {
 
   it('takes the cursor from a page that reports more, and keeps it otherwise', async () => {
     await loadFirstPage();
-    expect(service.hasMore).toBe(true);
-    expect(service.lastBill.id).toBe('a');
+    expect([service.bookPaging.hasMore, service.bookPaging.lastBill.id]).toEqual([true, 'a']);
 
     // More reported but no rows: no cursor can be taken, the previous one stays.
     mock.onPost(`/v2${LIST}`).replyOnce(...ok({ rows: [], hasMore: true }));
     await service.getBillList({ accountBookId: 'book', billId: 'a', start: 's' });
-    expect(service.lastBill.id).toBe('a');
+    expect(service.bookPaging.lastBill.id).toBe('a');
 
     // No "hasMore" key: no further page, cursor unchanged.
     mock.onPost(`/v2${LIST}`).replyOnce(...ok({ rows: [row('z', '2024-03-04T02:00:00.000Z')] }));
-    await service.getBillList({ assetId: 'asset', refresh: true });
-    expect(service.hasMore).toBe(false);
-    expect(service.lastBill.id).toBe('a');
-    expect(days(service.assetBills)).toEqual([['2024-03-04', ['z']]]);
+    await service.getBillList({ accountBookId: 'book', billId: 'a', start: 's' });
+    expect([service.bookPaging.hasMore, service.bookPaging.lastBill.id]).toEqual([false, 'a']);
   });
 
-  it('changes no map without a book or asset id, but still reads the paging state', async () => {
+  it('keeps the home list and the asset history paging apart', async () => {
+    await loadFirstPage();
+    // An asset's history opened and paged to its end...
+    mock
+      .onPost(`/v2${LIST}`)
+      .replyOnce(...ok({ rows: [row('z', '2024-02-04T02:00:00.000Z')], hasMore: true }))
+      .onPost(`/v2${LIST}`)
+      .replyOnce(...ok({ rows: [], hasMore: false }));
+    await service.getBillList({ assetId: 'asset', refresh: true });
+    expect([service.assetPaging.hasMore, service.assetPaging.lastBill.id]).toEqual([true, 'z']);
+    await service.getBillList({ assetId: 'asset', start: '2024-02-04T02:00:00.000Z' });
+    expect(service.assetPaging.hasMore).toBe(false);
+    // ...leaves the home month's next page and cursor as they were.
+    expect([service.bookPaging.hasMore, service.bookPaging.lastBill.id]).toEqual([true, 'a']);
+
+    mock.onPost(`/v2${LIST}`).replyOnce(...ok({ rows: [row('b', '2024-03-02T02:00:00.000Z')], hasMore: true }));
+    await service.getBillList({ accountBookId: 'book', billId: 'a', start: 's' });
+    expect(service.bookPaging.lastBill.id).toBe('b');
+    expect(service.assetPaging.lastBill.id).toBe('z');
+  });
+
+  it('changes no map and no paging state without a book or asset id', async () => {
     mock.onPost(`/v2${LIST}`).reply(...ok({ rows: [row('q', '2024-03-01T02:00:00.000Z')], hasMore: true }));
     await service.getBillList({ refresh: true });
     expect(service.bookBills.size + service.assetBills.size).toBe(0);
-    expect(service.lastBill.id).toBe('q');
+    expect([service.bookPaging.lastBill.id, service.assetPaging.lastBill.id]).toEqual(['', '']);
+    expect(service.bookPaging.hasMore || service.assetPaging.hasMore).toBe(false);
   });
 
   it.each([
@@ -195,14 +214,14 @@ describe('getBillList reply handling', () => {
     ],
   ])('%s changes nothing', async (_name, arrange, outcome) => {
     await loadFirstPage();
-    const lastBill = service.lastBill;
+    const lastBill = service.bookPaging.lastBill;
     arrange();
     const call = service.getBillList({ accountBookId: 'book', refresh: true, start: 's' });
     if (outcome === 'rejects') await expect(call).rejects.toThrow();
     else await call;
     expect(days(service.bookBills)).toEqual([['2024-03-01', ['a']]]);
-    expect(service.hasMore).toBe(true);
-    expect(service.lastBill).toBe(lastBill);
+    expect(service.bookPaging.hasMore).toBe(true);
+    expect(service.bookPaging.lastBill).toBe(lastBill);
   });
 });
 
@@ -359,8 +378,8 @@ describe('signing out', () => {
     await inFlight;
 
     expect(service.bookBills.size + service.assetBills.size + service.searchBills.size).toBe(0);
-    expect(service.hasMore).toBe(false);
-    expect([service.lastBill.id, service.currentBill.id]).toEqual(['', '']);
+    expect(service.bookPaging.hasMore || service.assetPaging.hasMore).toBe(false);
+    expect([service.bookPaging.lastBill.id, service.currentBill.id]).toEqual(['', '']);
     expect(service.lastSearchBill).toBeNull();
   });
 });

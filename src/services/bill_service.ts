@@ -25,16 +25,42 @@ function dayMap(): ObservableMap<string, DayBills> {
 }
 
 /**
+ * The paging state of one bill list. The home list and an asset's history each have their own:
+ * sharing one would let the asset's cursor page the home month (the server then answers nothing).
+ */
+export class BillPaging {
+  /** The list's last reply reported a further page. */
+  hasMore = false;
+  /** The cursor: the last row of the latest page that reported more. */
+  lastBill: BillEntity = new BillEntity();
+
+  constructor() {
+    makeObservable(this, { hasMore: observable, lastBill: observableRef, take: action, reset: action });
+  }
+
+  take(more: boolean, bills: readonly BillEntity[]): void {
+    this.hasMore = more;
+    // A further page without rows gives no cursor: the previous one stays.
+    if (more && bills.length > 0) this.lastBill = bills[bills.length - 1];
+  }
+
+  reset(): void {
+    this.hasMore = false;
+    this.lastBill = new BillEntity();
+  }
+}
+
+/**
  * Bills: the pages of an account book and of one asset, the search, one bill for editing, and
  * saving, removing and importing bills. Loaded bills are kept by local day in three maps.
  */
 export class BillService extends Service {
-  /** The last bill-list reply reported a further page. Shared by the book and the asset lists. */
-  hasMore = false;
   /** The bill the entry screen edits. */
   currentBill: BillEntity = new BillEntity();
-  /** Cursor of getBillList: the last row of the latest page that reported more. */
-  lastBill: BillEntity = new BillEntity();
+  /** Paging of the account-book list (the home tab). */
+  readonly bookPaging = new BillPaging();
+  /** Paging of the asset list (an asset's bill history). */
+  readonly assetPaging = new BillPaging();
   /** Cursor of searchBill; none once the search has no further page. */
   lastSearchBill: BillEntity | null = null;
   readonly bookBills = dayMap();
@@ -46,9 +72,7 @@ export class BillService extends Service {
   constructor() {
     super();
     makeObservable<BillService, 'applyBillList' | 'applySearch' | 'setCurrentBill' | 'clearUserData'>(this, {
-      hasMore: observable,
       currentBill: observableRef,
-      lastBill: observableRef,
       lastSearchBill: observableRef,
       applyBillList: action,
       applySearch: action,
@@ -80,9 +104,14 @@ export class BillService extends Service {
     const bills = readRows(data, BillEntity.fromJson);
     const more = readBool(data, 'hasMore') ?? false;
     const withBook = isGiven(accountBookId);
-    const target = withBook ? this.bookBills : isGiven(assetId) ? this.assetBills : null;
-    const plan = target ? planDayMerge(refresh ? null : target, bills) : null;
-    this.applyBillList(more, bills, target, plan, {
+    const list = withBook
+      ? { days: this.bookBills, paging: this.bookPaging }
+      : isGiven(assetId)
+        ? { days: this.assetBills, paging: this.assetPaging }
+        : null;
+    if (list === null) return;
+    const plan = planDayMerge(refresh ? null : list.days, bills);
+    this.applyBillList(more, bills, list, plan, {
       refresh,
       emptyClears: withBook && !isGiven(start),
     });
@@ -156,16 +185,13 @@ export class BillService extends Service {
   private applyBillList(
     more: boolean,
     bills: readonly BillEntity[],
-    target: ObservableMap<string, DayBills> | null,
-    plan: ReadonlyMap<string, DayBills> | null,
+    list: { days: ObservableMap<string, DayBills>; paging: BillPaging },
+    plan: ReadonlyMap<string, DayBills>,
     mode: { refresh: boolean; emptyClears: boolean },
   ): void {
-    this.hasMore = more;
-    // A further page without rows gives no cursor: the previous one stays.
-    if (more && bills.length > 0) this.lastBill = bills[bills.length - 1];
-    if (!target || !plan) return;
-    if (mode.refresh || (mode.emptyClears && bills.length === 0)) target.clear();
-    applyDayMerge(target, plan);
+    list.paging.take(more, bills);
+    if (mode.refresh || (mode.emptyClears && bills.length === 0)) list.days.clear();
+    applyDayMerge(list.days, plan);
   }
 
   private applySearch(
@@ -185,9 +211,9 @@ export class BillService extends Service {
   }
 
   private clearUserData(): void {
-    this.hasMore = false;
     this.currentBill = new BillEntity();
-    this.lastBill = new BillEntity();
+    this.bookPaging.reset();
+    this.assetPaging.reset();
     this.lastSearchBill = null;
     this.bookBills.clear();
     this.assetBills.clear();

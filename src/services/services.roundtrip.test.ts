@@ -137,8 +137,8 @@ it('BillService and CateService: an expense bill in the first category offered u
   await bills.getBillList({ accountBookId: bookId, refresh: true, start: now.toUtc().toIso() });
   const keys = [...bills.bookBills.keys()];
   expect(keys.every((key) => /^\d{4}-\d\d-\d\d$/.test(key))).toBe(true);
-  for (let page = 0; bills.hasMore && page < 20; page++) {
-    await bills.getBillList({ accountBookId: bookId, billId: bills.lastBill.id, start: now.toUtc().toIso() });
+  for (let page = 0; bills.bookPaging.hasMore && page < 20; page++) {
+    await bills.getBillList({ accountBookId: bookId, billId: bills.bookPaging.lastBill.id, start: now.toUtc().toIso() });
   }
   const day = when.format('yyyy-MM-dd');
   const mine = bills.bookBills.get(day)?.find((bill) => bill.remark === '往返测试');

@@ -19,8 +19,8 @@ export interface DaySums {
 }
 
 /**
- * The bills booked against one asset, by day. The day map and the paging cursor belong to the
- * bill service and are shared with the home list, so the latest page either screen fetched sets them.
+ * The bills booked against one asset, by day. The day map and its paging cursor belong to the
+ * bill service, apart from the home list's.
  */
 export class AssetInfoController extends Controller {
   readonly refreshController = new RefreshController();
@@ -79,13 +79,13 @@ export class AssetInfoController extends Controller {
     }
   }
 
-  /** Pull-up: the page after the shared cursor. */
+  /** Pull-up: the page after the history's own cursor. */
   async onLoading(): Promise<void> {
     const id = this.assetId;
     if (id == null) return;
     const refresh = this.refreshController;
     refresh.requestLoading();
-    const start = this.billService.lastBill.consum_time?.toUtc().toIso();
+    const start = this.billService.assetPaging.lastBill.consum_time?.toUtc().toIso();
     try {
       await this.billService.getBillList({ assetId: id, start });
     } catch (error) {

@@ -135,7 +135,7 @@ const AssetBillList = observer(function AssetBillList({
       }
       alwaysBounceVertical
       // Pulling up pages only while the server reports a further page.
-      onEndReached={bills.hasMore ? loadMore : undefined}
+      onEndReached={bills.assetPaging.hasMore ? loadMore : undefined}
       onEndReachedThreshold={0.2}
       initialNumToRender={6}
     />

@@ -193,8 +193,7 @@ describe('HomeController reloads', () => {
     replies.set(BOOKS, () => bookReply('book-1'));
     const controller = await started();
     const bills = Get.find(BillService);
-    bills.hasMore = hasMore;
-    bills.lastBill = bill('last-1', 1, 1);
+    bills.bookPaging.take(hasMore, [bill('last-1', 1, 1)]);
     mock.resetHistory();
     replies.set(BILLS, () => reply);
     await controller.onLoading();

@@ -92,11 +92,11 @@ export class HomeController extends BaseController {
   async onLoading(): Promise<void> {
     const refresh = this.homeRefreshContro;
     refresh.requestLoading();
-    if (this.billService.hasMore) {
+    if (this.billService.bookPaging.hasMore) {
       try {
         await this.billService.getBillList({
           accountBookId: this.accountBookService.defaultBook.id,
-          billId: this.billService.lastBill.id,
+          billId: this.billService.bookPaging.lastBill.id,
           start: this.selectedDateText,
         });
       } catch (error) {

@@ -204,8 +204,7 @@ describe('HomePage paging', () => {
     const bills = Get.find(BillService);
     act(() =>
       runInAction(() => {
-        bills.hasMore = hasMore;
-        bills.lastBill = bill('last', 1);
+        bills.bookPaging.take(hasMore, [bill('last', 1)]);
       }),
     );
     await act(async () => {

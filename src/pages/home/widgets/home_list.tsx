@@ -83,7 +83,7 @@ export const HomeSliverList = observer(function HomeSliverList({
       }
       alwaysBounceVertical
       // Pulling up pages only while the server reports a further page.
-      onEndReached={bills.hasMore ? loadMore : undefined}
+      onEndReached={bills.bookPaging.hasMore ? loadMore : undefined}
       onEndReachedThreshold={0.5}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
