@@ -31,6 +31,10 @@ beforeEach(async () => {
 afterEach(() => Overlay.reset());
 
 const listed = () => service.assets.map((a) => a.id);
+/** Lets replies nobody awaits arrive. */
+const flushPromises = async () => {
+  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 async function firstPage(): Promise<void> {
   mock.onPost(`/v2${LIST}`).replyOnce(...ok({ rows: [asset('1'), asset('2')], has_more: true }));
@@ -57,6 +61,27 @@ describe('asset list', () => {
     await service.getAssetList(refresh, options);
     expect(listed()).toEqual(expected);
     expect(service.hasMore).toBe(false);
+  });
+
+  it.each([
+    ['a reload of the list', true, {}, [{}]],
+    ['a next page', false, { assetId: '2' }, []],
+  ])('%s brings the totals along or leaves them', async (_name, refresh, options, sums) => {
+    await firstPage();
+    mock.resetHistory();
+    mock.onPost('/v2/asset/get_asset_sum').replyOnce(...ok({ amount: 70, debt: 20, remander: 50 }));
+    mock.onPost(`/v2${LIST}`).replyOnce(...ok({ rows: [asset('3')], has_more: false }));
+    await service.getAssetList(refresh, options);
+    await flushPromises();
+    expect(sentBodies(mock, '/asset/get_asset_sum')).toEqual(sums);
+    expect(service.amount).toBe(refresh ? 70 : 0);
+  });
+
+  it('a failed totals request does not fail the list', async () => {
+    mock.onPost('/v2/asset/get_asset_sum').replyOnce(500);
+    mock.onPost(`/v2${LIST}`).replyOnce(...ok({ rows: [asset('1')] }));
+    await service.getAssetList(true);
+    expect(listed()).toEqual(['1']);
   });
 
   it('reloads from scratch on refresh', async () => {

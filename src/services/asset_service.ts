@@ -3,6 +3,7 @@ import { action, makeObservable, observable, type IObservableArray } from 'mobx'
 import { AssetCateEntity } from '../models/asset_cate_entity';
 import { AssetEntity } from '../models/asset_entity';
 import { readBool, readNumber } from '../models/json';
+import { logUnlessShown } from '../utils/request';
 import { dataObject, isGiven, putOptional, readRows, removeById } from './cache_support';
 import { Service } from './service';
 import { UserCaches } from './user_caches';
@@ -59,15 +60,26 @@ export class AssetService extends Service {
     );
   }
 
-  /** `refresh` reloads from the first page; `assetId` (the last listed asset) asks for the next one. */
+  /**
+   * `refresh` reloads from the first page, and the totals with it: the rows' balances and the
+   * totals above them come from the same bills, so they must not disagree (every screen that
+   * reloads the list, the bill entry's chooser too, thus leaves the tab's banner current). `assetId` (the last
+   * listed asset) asks for the next page.
+   */
   async getAssetList(refresh: boolean, options: { assetId?: string | null } = {}): Promise<void> {
-    const body = putOptional<Record<string, string>>({}, 'asset_id', options.assetId);
+    // The totals' own failure has been shown by the HTTP layer; it does not fail the list.
+    if (refresh) this.getSumAsset().catch(logUnlessShown('load asset totals'));
+    await this.loadAssetPage(refresh, options.assetId);
+  }
+
+  private async loadAssetPage(refresh: boolean, assetId: string | null | undefined): Promise<void> {
+    const body = putOptional<Record<string, string>>({}, 'asset_id', assetId);
     const mark = this.caches.mark();
     const reply = await this.post('/asset/get_asset_list', body);
     if (reply.code !== 0 || !this.caches.holds(mark)) return;
     const data = dataObject(reply.data);
     const rows = readRows(data, AssetEntity.fromJson);
-    this.applyAssetPage(refresh, isGiven(options.assetId), readBool(data, 'has_more') ?? false, rows);
+    this.applyAssetPage(refresh, isGiven(assetId), readBool(data, 'has_more') ?? false, rows);
   }
 
   async getAssetCateList(): Promise<void> {

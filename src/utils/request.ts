@@ -2,6 +2,7 @@ import { AxiosError, create, isCancel, type AxiosInstance, type AxiosResponse } 
 
 import { Env, EnvConfig } from '../config/env';
 import { getSettings } from '../config/settings';
+import { Log } from '../framework/log';
 import { Nav } from '../framework/routing';
 import { Overlay } from '../framework/overlay_store';
 import { showShortToast } from '../framework/toast';
@@ -33,6 +34,13 @@ export class RequestError extends Error {
     super(message);
     this.name = 'RequestError';
   }
+}
+
+/** A catch for a request nobody waits for: the user has seen a RequestError; anything else is logged. */
+export function logUnlessShown(context: string): (error: unknown) => void {
+  return (error) => {
+    if (!(error instanceof RequestError)) Log.error(context, error);
+  };
 }
 
 export const RequestTexts = {

@@ -104,7 +104,7 @@ describe('AssetController loading', () => {
     serveDemo();
     const controller = await started();
     // Other services load their own things as they are created; the tab's loads go in this order.
-    expect(posted().filter((url) => url?.startsWith('/v2/asset/'))).toEqual([SUM, CATES, LIST]);
+    expect(posted().filter((url) => url?.startsWith('/v2/asset/'))).toEqual([CATES, SUM, LIST]);
     expect(posted()).not.toContain('/v2/auth/get_user_info');
     expect(bodies(LIST)).toEqual([{}]);
     const service = controller.assetService;
@@ -122,7 +122,7 @@ describe('AssetController loading', () => {
     controller.onRefresh();
     expect(controller.refreshController.refreshStatus).toBe('completed');
     await settle();
-    expect(posted()).toEqual([SUM, CATES, LIST]);
+    expect(posted()).toEqual([CATES, SUM, LIST]);
     expect(bodies(LIST)).toEqual([{}]);
     answer(ok({ amount: 5, debt: 0, remander: 5 }));
     await settle();

@@ -37,7 +37,7 @@ export class AssetController extends BaseController {
     this.loadAll();
   }
 
-  /** Pull-down: the three loads go out and the indicator closes at once, without waiting for them. */
+  /** Pull-down: the loads go out and the indicator closes at once, without waiting for them. */
   onRefresh(): void {
     const refresh = this.refreshController;
     try {
@@ -104,7 +104,6 @@ export class AssetController extends BaseController {
 
   private loadAll(): void {
     const assets = this.assetService;
-    assets.getSumAsset().catch(logged('load asset totals'));
     assets.getAssetCateList().catch(logged('load asset types'));
     assets.getAssetList(true).catch(logged('load assets'));
   }
