@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { E2eTest } from './harness';
-import { byId, demoApi, signIn } from './support';
+import { byId, demoApi, expectScrollsToEnd, signIn } from './support';
 
 interface CateShare {
   cate_name: string;
@@ -40,7 +40,8 @@ export const tests: E2eTest[] = [
     name: "the statistics tab shows the demo account's trends, its expense shares and its asset distribution",
     async run(ctx) {
       const client = await demoApi(ctx);
-      const cates = (await client.post<CateShare[]>('/statics/get_statics_bill_by_cate', { range: 'month' }))
+      // The panel is titled for the last week, so it shows the week's shares.
+      const cates = (await client.post<CateShare[]>('/statics/get_statics_bill_by_cate', { range: 'week' }))
         .data;
       const assets = (await client.post<AssetShare[]>('/statics/get_statics_asset_with_month', {})).data;
       if (cates.length < 2 || assets.length < 2)
@@ -81,15 +82,20 @@ export const tests: E2eTest[] = [
         throw new Error(`slice labels: ${sliceLabels.join()}`);
       await page.waitForTimeout(400); // the lines and the ring glide in over 300 ms
       await ctx.shot('bill-charts');
+      // Shares to two decimals of a percent, each within rounding of the server's own, adding up
+      // to exactly 100 %.
+      let hundredths = 0;
       for (const [i, cate] of cates.entries()) {
         const name = (await byId(page, `statics-cate-row-${i}-name`).innerText()).trim();
         const share = (await byId(page, `statics-cate-row-${i}-share`).innerText()).trim();
-        const expected = `${(cate.percent * 100).toFixed(2)}%`;
-        if (name !== cate.cate_name || share !== expected)
-          throw new Error(`row ${i}: ${name} ${share}, expected ${cate.cate_name} ${expected}`);
+        const shown = /^(\d+)\.(\d\d)%$/.exec(share);
+        if (name !== cate.cate_name || shown === null || Math.abs(Number(share.slice(0, -1)) - cate.percent * 100) > 0.51)
+          throw new Error(`row ${i}: ${name} ${share}, expected ${cate.cate_name} near ${cate.percent * 100}%`);
+        hundredths += Number(shown[1]) * 100 + Number(shown[2]);
       }
-      await byId(page, `statics-cate-row-${cates.length - 1}`).scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      if (hundredths !== 10000) throw new Error(`the shares add up to ${hundredths / 100}%`);
+      // The page scrolls inside the pager down to its last share bar.
+      await expectScrollsToEnd(page, 'statics-bill-view', `statics-cate-row-${cates.length - 1}`);
       await ctx.shot('statics-e2e-bars');
 
       // Swiping the pages over to "资产" selects its tab: one slice per asset type the account holds.

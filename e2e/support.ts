@@ -39,3 +39,24 @@ export async function demoApi(ctx: E2eContext): Promise<TestClient> {
   await client.signIn(ctx.demo.mobile, ctx.demo.password);
   return client;
 }
+
+/**
+ * Scrolls `scroller` to its end and checks that `last` can then be seen: its middle lies inside
+ * the window and no box that clips (a pager page, say) hides it.
+ */
+export async function expectScrollsToEnd(page: Page, scroller: string, last: string): Promise<void> {
+  await byId(page, scroller).evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
+  await page.waitForTimeout(300);
+  const seen = await byId(page, last).evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const inWindow = x >= 0 && x < window.innerWidth && y >= 0 && y < window.innerHeight;
+    const hit = inWindow ? document.elementFromPoint(x, y) : null;
+    return { inWindow, onTop: hit !== null && node.contains(hit), y: Math.round(y), height: window.innerHeight };
+  });
+  if (!seen.inWindow || !seen.onTop)
+    throw new Error(`${last} cannot be scrolled into sight in ${scroller}: ${JSON.stringify(seen)}`);
+}

@@ -7,7 +7,7 @@ import { Overlay } from '../framework/overlay_store';
 import type { Service } from './service';
 import { mockServer, ok, refused, sentBodies } from './service_test_support';
 import { StaticService } from './static_service';
-import { categoryShares, homeBars, roundShare } from './statics_math';
+import { categoryShares, homeBars } from './statics_math';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -35,30 +35,21 @@ const day = (time: string, disburse: unknown, income = 0) => ({ time, disburse, 
 
 describe('figures', () => {
   it.each([
-    [
-      [1, 1, 1],
-      [0.33, 0.33, 0.33],
-    ],
-    [
-      [1, 7],
-      [0.13, 0.88],
-    ],
-    [
-      [12.5, 37.5],
-      [0.25, 0.75],
-    ],
-    [
-      [0.1, 0.2],
-      [0.33, 0.67],
-    ],
-    [
-      [0, 0],
-      [0, 0],
-    ],
+    // Equal thirds show two decimals of a percent and still add up to 100 %.
+    [[1, 1, 1], [0.3334, 0.3333, 0.3333]],
+    [[1, 7], [0.125, 0.875]],
+    [[12.5, 37.5], [0.25, 0.75]],
+    [[0.1, 0.2], [0.3333, 0.6667]],
+    [[2, 1, 1, 1, 1, 1], [0.2857, 0.1429, 0.1429, 0.1429, 0.1428, 0.1428]],
+    [[0, 0], [0, 0]],
     [[], []],
   ])('category shares of %j are %j', (amounts, shares) => {
     const rows = amounts.map((amount, i) => ({ cate_name: `c${i}`, amount, avatar: `a${i}` }));
-    expect(categoryShares(rows).map((pie) => pie.percent)).toEqual(shares);
+    const percents = categoryShares(rows).map((pie) => pie.percent);
+    expect(percents).toEqual(shares);
+    if (amounts.some((amount) => amount > 0)) {
+      expect(Math.round(percents.reduce((sum, share) => sum + share, 0) * 10000)).toBe(10000);
+    }
   });
 
   it('keeps the rows’ names, icons and amounts and refuses a row without a name', () => {
@@ -69,17 +60,6 @@ describe('figures', () => {
       percent: 1,
     });
     expect(() => categoryShares([{ amount: 3, avatar: 'x' }])).toThrow('cate_name');
-  });
-
-  it.each([
-    [0.125, 0.13],
-    [0.875, 0.88],
-    [-0.125, -0.13],
-    // The binary value of 0.285 lies below the half.
-    [0.285, 0.28],
-    [1 / 3, 0.33],
-  ])('rounds %d to %d', (value, rounded) => {
-    expect(roundShare(value)).toBe(rounded);
   });
 
   it('makes bars of the spending days only, earliest first, labelled with the day as sent', () => {
@@ -141,7 +121,7 @@ describe('StaticService', () => {
       .onPost('/v2/statics/get_statics_bill_by_cate')
       .replyOnce(...ok({ rows }));
     await service.getStaticsBillByCate();
-    expect(sentBodies(mock, '/statics/get_statics_bill_by_cate')[0]).toEqual({ range: 'month' });
+    expect(sentBodies(mock, '/statics/get_statics_bill_by_cate')[0]).toEqual({ range: 'week' });
     expect(service.catePies.map((pie) => pie.percent)).toEqual([0.25, 0.75]);
     await service.getStaticsBillByCate();
     expect(service.catePies.map((pie) => pie.percent)).toEqual([0.25, 0.75]);

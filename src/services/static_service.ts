@@ -72,9 +72,10 @@ export class StaticService extends Service {
     this.replace(this.homeBars, homeBars(statisticRows(reply.data)));
   }
 
+  /** The expense per category of the last week: the range its panel, "支出总览(近一周)", names. */
   async getStaticsBillByCate(): Promise<void> {
     const mark = this.caches.mark();
-    const reply = await this.post('/statics/get_statics_bill_by_cate', { range: StaticRange.month });
+    const reply = await this.post('/statics/get_statics_bill_by_cate', { range: StaticRange.week });
     if (reply.code !== 0 || !this.caches.holds(mark)) return;
     this.replace(this.catePies, categoryShares(statisticRows(reply.data)));
   }

@@ -7,12 +7,29 @@ import { StaticsHomeBarChartEntity } from '../models/statics_home_bar_chart_enti
 
 // The figures the statistics service derives from the server's rows.
 
-/** `value` written with two decimals, a tie rounding away from zero, read back as a number. */
-export function roundShare(value: number): number {
-  if (!Number.isFinite(value)) return 0;
-  // toFixed rounds the exact binary value and takes the larger neighbour on a tie.
-  const magnitude = Number.parseFloat(Math.abs(value).toFixed(2));
-  return value < 0 ? -magnitude : magnitude;
+/** Shares are kept in ten-thousandths: two decimals of a percent, as the share rows show them. */
+const SHARE_STEPS = 10000;
+
+/**
+ * Each part's share of their total in steps of 0.01 %, adding up to exactly 100 %: every share is
+ * rounded down and the steps left over go to the largest remainders (the earlier row on a tie).
+ * Rounding each share alone would show three equal categories as 33 % each, 99 % in all.
+ */
+export function sharesOfTotal(parts: readonly Decimal[]): number[] {
+  const total = parts.reduce((sum, part) => sum.plus(part), new Decimal('0.00'));
+  if (total.isZero() || parts.some((part) => part.isNegative())) return parts.map(() => 0);
+  const exact = parts.map((part) => part.times(SHARE_STEPS).div(total));
+  const steps = exact.map((value) => value.floor());
+  let left = SHARE_STEPS - steps.reduce((sum, value) => sum + value.toNumber(), 0);
+  const byRemainder = exact
+    .map((value, i) => ({ i, rest: value.minus(steps[i]) }))
+    .sort((a, b) => b.rest.comparedTo(a.rest) || a.i - b.i);
+  for (const { i } of byRemainder) {
+    if (left <= 0) break;
+    steps[i] = steps[i].plus(1);
+    left -= 1;
+  }
+  return steps.map((value) => value.toNumber() / SHARE_STEPS);
 }
 
 function rowObject(value: unknown): JsonInput {
@@ -48,7 +65,7 @@ export function homeBars(rows: readonly unknown[]): StaticsHomeBarChartEntity[] 
   return bars;
 }
 
-/** Each category's share of the total, with exact decimal sums; every share is 0 when the total is. */
+/** Each category's share of the total, from exact decimal sums; every share is 0 when the total is. */
 export function categoryShares(rows: readonly unknown[]): StaticsBillPieEntity[] {
   const read = rows.map((value) => {
     const row = rowObject(value);
@@ -57,16 +74,15 @@ export function categoryShares(rows: readonly unknown[]): StaticsBillPieEntity[]
       name: required(readString(row, 'cate_name'), 'cate_name'),
       avatar: required(readString(row, 'avatar'), 'avatar'),
       amount,
-      exact: new Decimal(String(amount)),
     };
   });
-  const total = read.reduce((sum, row) => sum.plus(row.exact), new Decimal('0.00'));
+  const shares = sharesOfTotal(read.map((row) => new Decimal(String(row.amount))));
   return read.map(
-    (row) =>
+    (row, i) =>
       new StaticsBillPieEntity({
         cate_name: row.name,
         amount: row.amount,
-        percent: total.isZero() ? 0 : roundShare(row.exact.div(total).toNumber()),
+        percent: shares[i],
         avatar: row.avatar,
       }),
   );

@@ -1,3 +1,5 @@
+import { Decimal } from 'decimal.js';
+
 import type { DateTime } from '../../models/date_time';
 import type { PieSeries } from '../../varnelo_ui/src/bar_chart/chart_series';
 
@@ -72,7 +74,8 @@ export interface PieDatum {
 
 /** A share fraction as a percentage text: 0.25 → "25.00%". */
 export function shareText(percent: number): string {
-  const value = Number.isFinite(percent) ? percent * 100 : 0;
+  // Decimal arithmetic: 0.1429 × 100 in binary is 14.290000000000001.
+  const value = Number.isFinite(percent) ? new Decimal(percent).times(100) : new Decimal(0);
   return `${value.toFixed(2)}%`;
 }
 

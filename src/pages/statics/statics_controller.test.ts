@@ -59,11 +59,11 @@ afterEach(() => {
 });
 
 describe('statistics controllers start', () => {
-  it("the bill controller asks for the week and month trends and the month's category shares", async () => {
+  it("the bill controller asks for the week and month trends and the week's category shares", async () => {
     started(StaticsBillViewController);
     await settle();
     expect(sentBodies(mock, BILL)).toEqual([{ range: 'week' }, { range: 'month' }]);
-    expect(sentBodies(mock, BY_CATE)).toEqual([{ range: 'month' }]);
+    expect(sentBodies(mock, BY_CATE)).toEqual([{ range: 'week' }]);
     expect(sentBodies(mock, ASSET)).toEqual([]);
   });
 
@@ -211,9 +211,10 @@ describe('chart series', () => {
     expect([paletteColor(SLICE_PALETTE, 1), paletteColor(BAR_PALETTE, 1)]).toEqual(['#E91E63', '#9C27B0']);
     expect([BAR_PALETTE[4], BAR_PALETTE[8]]).toEqual(['#2196F3', '#4CAF50']);
     expect(paletteColor(BAR_PALETTE, 16)).toBe('#F44336');
-    expect([0.25, 0.33, 0.29, 1, 0].map(shareText)).toEqual([
+    expect([0.25, 0.3334, 0.1429, 0.29, 1, 0].map(shareText)).toEqual([
       '25.00%',
-      '33.00%',
+      '33.34%',
+      '14.29%',
       '29.00%',
       '100.00%',
       '0.00%',

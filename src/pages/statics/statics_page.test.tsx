@@ -176,7 +176,7 @@ describe('StaticsPage', () => {
     expect(Get.find(StaticsBillViewController).refreshContro.refreshStatus).toBe('completed');
     await settle();
     expect(sentBodies(mock, BILL)).toEqual([{ range: 'week' }, { range: 'month' }]);
-    expect(sentBodies(mock, BY_CATE)).toEqual([{ range: 'month' }]);
+    expect(sentBodies(mock, BY_CATE)).toEqual([{ range: 'week' }]);
   });
 });
 

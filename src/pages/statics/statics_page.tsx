@@ -78,8 +78,11 @@ const StaticsTabBar = observer(function StaticsTabBar({ controller }: { controll
  */
 const StaticsPages = observer(function StaticsPages({ controller }: { controller: StaticsViewController }) {
   const window = useWindowDimensions();
-  const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? Math.max(0, window.width - 2 * PAGE_INSET_H);
+  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
+  const width = measured?.width ?? Math.max(0, window.width - 2 * PAGE_INSET_H);
+  // Each page is exactly as high as the pager: a page as high as its content would be clipped by
+  // the pager instead of scrolling inside it.
+  const height = measured?.height;
   const index = controller.tabIndex;
   const [assetShown, setAssetShown] = useState(index === ASSET_TAB);
   const { pager, onScroll } = useTabPager(
@@ -98,9 +101,12 @@ const StaticsPages = observer(function StaticsPages({ controller }: { controller
   }, [index]);
 
   const onLayout = (event: LayoutChangeEvent) => {
-    // The pages fill the box inside its side insets.
-    const next = event.nativeEvent.layout.width - 2 * PAGE_INSET_H;
-    if (next > 0 && next !== measured) setMeasured(next);
+    // The pages fill the box inside its insets.
+    const { layout } = event.nativeEvent;
+    const next = { width: layout.width - 2 * PAGE_INSET_H, height: layout.height - 2 * PAGE_INSET_V };
+    if (next.width > 0 && next.height > 0 && (next.width !== measured?.width || next.height !== measured.height)) {
+      setMeasured(next);
+    }
   };
 
   return (
@@ -115,10 +121,12 @@ const StaticsPages = observer(function StaticsPages({ controller }: { controller
         onScroll={onScroll}
         style={styles.pages}
       >
-        <View style={{ width }}>
+        <View testID="statics-page-bill" style={{ width, height }}>
           <StaticsBillView />
         </View>
-        <View style={{ width }}>{assetShown && <StaticsAssetView />}</View>
+        <View testID="statics-page-asset" style={{ width, height }}>
+          {assetShown && <StaticsAssetView />}
+        </View>
       </ScrollView>
     </View>
   );
