@@ -1,4 +1,12 @@
-import { action, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  type IReactionDisposer,
+  type ObservableMap,
+} from 'mobx';
 
 import { BillEntity } from '../models/bill_entity';
 import { readBool } from '../models/json';
@@ -57,6 +65,8 @@ export class BillPaging {
 export class BillService extends Service {
   /** The bill the entry screen edits. */
   currentBill: BillEntity = new BillEntity();
+  /** Counts the bills created, edited, removed or imported: see onBillsChanged. */
+  billsRevision = 0;
   /** Paging of the account-book list (the home tab). */
   readonly bookPaging = new BillPaging();
   /** Paging of the asset list (an asset's bill history). */
@@ -71,8 +81,13 @@ export class BillService extends Service {
 
   constructor() {
     super();
-    makeObservable<BillService, 'applyBillList' | 'applySearch' | 'setCurrentBill' | 'clearUserData'>(this, {
+    makeObservable<
+      BillService,
+      'applyBillList' | 'applySearch' | 'setCurrentBill' | 'clearUserData' | 'noteBillsChanged'
+    >(this, {
       currentBill: observableRef,
+      billsRevision: observable,
+      noteBillsChanged: action,
       lastSearchBill: observableRef,
       applyBillList: action,
       applySearch: action,
@@ -88,6 +103,18 @@ export class BillService extends Service {
 
   onClose(): void {
     this.caches.stop();
+  }
+
+  /**
+   * Runs `reload` after every successful change to bills, whichever screen made it. Every view of
+   * figures derived from bills (the home month, the "me" tab's month, the statistics) reloads here,
+   * so none keeps figures from before the change.
+   */
+  onBillsChanged(reload: () => void): IReactionDisposer {
+    return reaction(
+      () => this.billsRevision,
+      () => reload(),
+    );
   }
 
   async getBillList(options: BillListOptions = {}): Promise<void> {
@@ -146,7 +173,7 @@ export class BillService extends Service {
     this.setCurrentBill(BillEntity.fromJson(reply.data));
   }
 
-  /** Creates a bill, or edits the one with `billId`. The caller reloads the lists. */
+  /** Creates a bill, or edits the one with `billId`. The day maps reload through onBillsChanged. */
   async createNewBill(
     accountBookId: string,
     amount: number,
@@ -171,15 +198,26 @@ export class BillService extends Service {
     };
     putOptional(body, 'bill_id', billId);
     putOptional(body, 'asset_id', assetId);
-    return (await this.post('/bill/create_bill', body)).code === 0;
+    return this.changed((await this.post('/bill/create_bill', body)).code === 0);
   }
 
   async removeBill(billId: string): Promise<boolean> {
-    return (await this.post('/bill/remove_bill', { bill_id: billId })).code === 0;
+    return this.changed((await this.post('/bill/remove_bill', { bill_id: billId })).code === 0);
   }
 
   async importBill(rows: readonly BillEntity[]): Promise<boolean> {
-    return (await this.post('/bill/import_bill', { data: rows.map((row) => row.toJson()) })).code === 0;
+    return this.changed(
+      (await this.post('/bill/import_bill', { data: rows.map((row) => row.toJson()) })).code === 0,
+    );
+  }
+
+  private changed(succeeded: boolean): boolean {
+    if (succeeded) this.noteBillsChanged();
+    return succeeded;
+  }
+
+  private noteBillsChanged(): void {
+    this.billsRevision += 1;
   }
 
   private applyBillList(

@@ -27,6 +27,10 @@ export class HomeController extends BaseController {
   /** The month the home requests ask for, in UTC; the app bar shows its date. */
   selectedDate: DateTime = DateTime.now().toUtc();
   private firstBookWatch?: IReactionDisposer;
+  private billsWatch?: IReactionDisposer;
+  /** The latest reload of the month after a change to bills, and whether it failed. */
+  private monthReload: Promise<void> = Promise.resolve();
+  private monthReloadFailed = false;
 
   constructor() {
     super();
@@ -52,11 +56,43 @@ export class HomeController extends BaseController {
     this.accountBookService.getDefaultAccountBook().catch(logged('load default book'));
     this.staticService.fetchHomeStaticsList(this.selectedDateText).catch(logged('load home bars'));
     this._bindEvents();
+    this.billsWatch = this.billService.onBillsChanged(() => void this.reloadMonth().catch(logged('reload home month')));
   }
 
   override onClose(): void {
     this.firstBookWatch?.();
+    this.billsWatch?.();
     super.onClose();
+  }
+
+  /**
+   * The chosen month of the tab's own default book again: its totals, then its first bill page,
+   * with the bars alongside. Whichever book a bill went into, the tab keeps showing its own.
+   */
+  reloadMonth(): Promise<void> {
+    const run = this.loadMonth();
+    this.monthReload = run;
+    this.monthReloadFailed = false;
+    run.catch(() => {
+      if (this.monthReload === run) this.monthReloadFailed = true;
+    });
+    return run;
+  }
+
+  /** Settles once the month shows the latest change to bills; a reload that failed is tried again. */
+  monthReloaded(): Promise<void> {
+    return this.monthReloadFailed ? this.reloadMonth() : this.monthReload;
+  }
+
+  private async loadMonth(): Promise<void> {
+    const start = this.selectedDateText;
+    this.staticService.fetchHomeStaticsList(start).catch(logged('reload home bars'));
+    await this.accountBookService.getDefaultAccountBook({ timeRange: this.selectedDate });
+    await this.billService.getBillList({
+      accountBookId: this.accountBookService.defaultBook.id,
+      refresh: true,
+      start,
+    });
   }
 
   /** The first default book with an id loads the first bill page, once. */
@@ -160,18 +196,10 @@ export class HomeController extends BaseController {
     ];
   }
 
+  /** The month reloads through the bill service's change signal. */
   private async removeConfirmed(billId: string): Promise<void> {
     if (!(await this.billService.removeBill(billId))) return;
     Nav.back();
-    // The reload keeps the month the app bar shows: without a date the server would answer its
-    // default month, and the list and tiles would no longer match the date pill and the bars.
-    await this.accountBookService.getDefaultAccountBook({ timeRange: this.selectedDate });
-    await this.billService.getBillList({
-      accountBookId: this.accountBookService.defaultBook.id,
-      refresh: true,
-      start: this.selectedDateText,
-    });
-    this.staticService.fetchHomeStaticsList(this.selectedDateText).catch(logged('reload home bars'));
   }
 
   private reloadBillsAndBars(): void {

@@ -1,10 +1,11 @@
 import { Decimal } from 'decimal.js';
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, type IReactionDisposer } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
 import { Log } from '../../framework/log';
 import type { StaticsBillMonthEntity } from '../../models/statics_bill_month_entity';
 import { Common } from '../../utils/common';
+import { logUnlessShown } from '../../utils/request';
 
 /** A plain number with two decimals, rounded half up on the decimal digits ("-0.00" never shows). */
 export function twoDecimals(value: number): string {
@@ -21,6 +22,7 @@ export class MineController extends BaseController {
   year: number;
   /** 1 to 12. */
   month: number;
+  private billsWatch?: IReactionDisposer;
 
   constructor() {
     super();
@@ -32,6 +34,20 @@ export class MineController extends BaseController {
 
   override onInit(): void {
     super.onInit();
+    this.loadFigures();
+    // The month's sums, the budgets' spending and the user's bill count all follow the bills.
+    this.billsWatch = this.billService.onBillsChanged(() => {
+      this.loadFigures();
+      this.authService.getUserInfo().catch(logUnlessShown('reload user'));
+    });
+  }
+
+  override onClose(): void {
+    this.billsWatch?.();
+    super.onClose();
+  }
+
+  private loadFigures(): void {
     this.staticService
       .getBillMonthStatics(this.year)
       .catch((error: unknown) => Log.error('load month statics', error));

@@ -1,3 +1,5 @@
+import type { IReactionDisposer } from 'mobx';
+
 import { StaticRange } from '../../common/enums';
 import type { StaticsBillEntity } from '../../models/statics_bill_entity';
 import type { StaticsBillPieEntity } from '../../models/statics_bill_pie_entity';
@@ -15,9 +17,17 @@ import { StaticsViewController, unattended } from './statics_view_controller';
 
 /** The bill charts: the week and month trends and the month's expense share per category. */
 export class StaticsBillViewController extends StaticsViewController {
+  private billsWatch?: IReactionDisposer;
+
   override onInit(): void {
     super.onInit();
     this.load();
+    this.billsWatch = this.billService.onBillsChanged(() => this.load());
+  }
+
+  override onClose(): void {
+    this.billsWatch?.();
+    super.onClose();
   }
 
   onRefresh(): void {

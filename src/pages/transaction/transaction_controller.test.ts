@@ -1,4 +1,5 @@
 import AxiosMockAdapter from 'axios-mock-adapter';
+import { runInAction } from 'mobx';
 
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
@@ -137,9 +138,13 @@ beforeEach(async () => {
   await startService({ token: 'tok-1' });
   new InitialBinding().dependencies();
   // The home tab as the dashboard leaves it, looking at another month than the current one.
-  const home = { selectedDate: HOME_MONTH, selectedDateText: HOME_MONTH.toIso() };
-  Get.put(HomeController, home as HomeController, { permanent: true });
+  Get.lazyPut(HomeController, () => new HomeController(), { permanent: true });
+  const home = Get.find(HomeController);
+  runInAction(() => {
+    home.selectedDate = HOME_MONTH;
+  });
   await Get.find(AccountBookSerivce).getDefaultAccountBook();
+  await settle();
   mock.resetHistory();
   confirmCalls = [];
   jest.spyOn(VarneloModal, 'confirm').mockImplementation((title, content, onConfirm, options = {}) => {
@@ -430,8 +435,9 @@ describe('TransactionController save', () => {
     ]);
     expect(confirmCalls).toEqual([]);
     expect(Overlay.toasts.map(({ text, position }) => [text, position])).toEqual([['编辑成功', 'center']]);
+    // The home tab reloads its own book, not the one the bill is in.
     expect(defaultBookQueries()).toEqual([{ is_default: true, time_range: HOME_MONTH_TEXT }]);
-    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-2', start: HOME_MONTH_TEXT }]);
+    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: HOME_MONTH_TEXT }]);
     expect(back).toHaveBeenCalledTimes(1);
   });
 
@@ -455,7 +461,7 @@ describe('TransactionController save', () => {
     expect(confirmCalls).toHaveLength(1);
     const [{ title, content, options }] = confirmCalls;
     expect([title, content, options.cancelText, options.confirmText]).toEqual(['添加成功', '是否继续添加新账单?', '否', '是']);
-    expect(bodies(BILLS)).toEqual([]);
+    expect(back).not.toHaveBeenCalled();
   });
 
   it('"是" keeps the whole form: the next save records the same bill again', async () => {
@@ -471,21 +477,22 @@ describe('TransactionController save', () => {
     expect(second).toEqual(first);
     expect(first).toEqual(expect.objectContaining({ cate_id: 'e2', tags: ['t2'], account_book_id: 'book-2', consum_time: '2024-03-01T00:00:00.000Z' }));
     expect(back).not.toHaveBeenCalled();
-    expect(bodies(BILLS)).toEqual([]);
+    // Each recorded bill reloads the home month, whatever the answer to the dialog.
+    expect(bodies(BILLS)).toHaveLength(2);
   });
 
-  it('"否" reloads the default book and the saved book\'s bills with the home month, then closes dialog and screen', async () => {
+  it('"否" waits for the home month, reloaded for its own book after a save into another, then closes dialog and screen', async () => {
     const controller = await open();
     controller.onAccountBookChange(Get.find(AccountBookSerivce).books[1]);
-    await save(controller);
-    modalOpen = true;
     const bills = held();
     replies.set(BILLS, bills.reply);
+    await save(controller);
+    modalOpen = true;
     confirmCalls[0].options.onCancel?.();
     await settle();
     expect(defaultBookQueries()).toEqual([{ is_default: true, time_range: HOME_MONTH_TEXT }]);
-    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-2', start: HOME_MONTH_TEXT }]);
-    // Nothing closes before both reloads have finished; a second "否" meanwhile does nothing.
+    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: HOME_MONTH_TEXT }]);
+    // Nothing closes before the reload has finished; a second "否" meanwhile does nothing.
     expect(back).not.toHaveBeenCalled();
     confirmCalls[0].options.onCancel?.();
     await settle();
@@ -496,14 +503,15 @@ describe('TransactionController save', () => {
     expect(controller.isClosed).toBe(false);
   });
 
-  it('"否" with a failed reload keeps the dialog open; "否" again retries and closes', async () => {
+  it('"否" after a failed reload keeps the dialog open while the retry fails; a retry that answers closes', async () => {
     const controller = await open();
+    replies.set(BILLS, () => broken);
     await save(controller);
     modalOpen = true;
-    replies.set(BILLS, () => broken);
     confirmCalls[0].options.onCancel?.();
     await settle();
     expect(back).not.toHaveBeenCalled();
+    expect(bodies(BILLS)).toHaveLength(2);
     replies.set(BILLS, () => ok({ rows: [] }));
     confirmCalls[0].options.onCancel?.();
     await settle();

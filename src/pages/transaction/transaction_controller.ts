@@ -320,21 +320,15 @@ export class TransactionController extends BaseController {
   }
 
   /**
-   * The home month again, with the home tab's date; then the dialog and this screen close. A
-   * failed request leaves both open. A second "否" while the first reload runs is ignored: two
-   * reloads would each go back twice and close more than this screen.
+   * Waits for the home month, which reloads itself after the save; then the dialog and this
+   * screen close. A failed reload leaves both open. A second "否" while the first waits is
+   * ignored: each would go back twice and close more than this screen.
    */
   async _onReloadData(): Promise<void> {
     if (this.reloading) return;
     this.reloading = true;
     try {
-      const home = this.homeContro;
-      await this.accountBookService.getDefaultAccountBook({ timeRange: home.selectedDate });
-      await this.billService.getBillList({
-        start: home.selectedDateText,
-        accountBookId: this.accountBook.id,
-        refresh: true,
-      });
+      await this.homeContro.monthReloaded();
     } finally {
       this.reloading = false;
     }

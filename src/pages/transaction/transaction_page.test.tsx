@@ -130,7 +130,11 @@ beforeEach(async () => {
   });
   await startService({ token: 'tok-1' });
   new InitialBinding().dependencies();
-  const home = { selectedDate: DateTime.utc(2024, 2, 10), selectedDateText: '2024-02-10T00:00:00.000Z' };
+  const home = {
+    selectedDate: DateTime.utc(2024, 2, 10),
+    selectedDateText: '2024-02-10T00:00:00.000Z',
+    monthReloaded: () => Promise.resolve(),
+  };
   Get.put(HomeController, home as HomeController, { permanent: true });
   // The home tab has loaded the default book before its add button can be tapped.
   await Get.find(AccountBookSerivce).getDefaultAccountBook();

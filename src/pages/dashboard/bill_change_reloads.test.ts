@@ -1,0 +1,96 @@
+import AxiosMockAdapter from 'axios-mock-adapter';
+import { runInAction } from 'mobx';
+
+import { startService } from '../../../test/services';
+import { Get } from '../../framework/container';
+import { Overlay } from '../../framework/overlay_store';
+import { InitialBinding } from '../../initial_binding';
+import { BillEntity } from '../../models/bill_entity';
+import { DateTime } from '../../models/date_time';
+import { BillService } from '../../services/bill_service';
+import { mockServer } from '../../services/service_test_support';
+import { HomeController } from '../home/home_controller';
+import { MineController } from '../mine/mine_controller';
+import { StaticsBillViewController } from '../statics/statics_bill_view_controller';
+import { DashboardBinding } from './dashboard_binding';
+
+jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
+jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
+
+type Reply = [number, string];
+const ok = (data: unknown): Reply => [200, JSON.stringify({ code: 0, message: '', data })];
+
+/** A month other than the current one, so a reload without it cannot pass by chance. */
+const HOME_MONTH = DateTime.utc(2024, 2, 10, 4);
+const HOME_MONTH_TEXT = '2024-02-10T04:00:00.000Z';
+
+let mock: AxiosMockAdapter;
+
+function bodies(path: string): Record<string, unknown>[] {
+  return mock.history.post.filter((r) => r.url === `/v2${path}`).map((r) => JSON.parse(r.data as string));
+}
+
+const settle = async () => {
+  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+beforeAll(() => {
+  mock = mockServer();
+});
+
+beforeEach(async () => {
+  mock.reset();
+  mock.onPost(/.*/).reply((config) => {
+    const body = JSON.parse((config.data as string) || '{}') as Record<string, unknown>;
+    if (config.url?.endsWith('/account_book/get_account_book_list') && body.is_default) {
+      return ok({ rows: [{ id: 'book-1', name: '日常', income: 0, disburse: 0 }] });
+    }
+    return ok({ rows: [] });
+  });
+  await startService({ token: 'tok-1' });
+  new InitialBinding().dependencies();
+  new DashboardBinding().dependencies();
+  // The tabs the dashboard has drawn, the home tab on another month than the current one.
+  const home = Get.find(HomeController);
+  runInAction(() => {
+    home.selectedDate = HOME_MONTH;
+  });
+  Get.find(MineController);
+  Get.find(StaticsBillViewController);
+  await settle();
+  mock.resetHistory();
+});
+
+afterEach(() => Overlay.reset());
+
+const year = new Date().getFullYear();
+
+/** What each view asks again, by path. */
+const reloads: [string, string, Record<string, unknown>[]][] = [
+  ['home: the default book of its month', '/account_book/get_account_book_list', [{ is_default: true, time_range: HOME_MONTH_TEXT }]],
+  ['home: the first bill page of its own book', '/bill/get_bill_list', [{ account_book_id: 'book-1', start: HOME_MONTH_TEXT }]],
+  [
+    'home bars and the statistics trends',
+    '/statics/get_statics_bill',
+    [{ range: 'current_month', consum_time: HOME_MONTH_TEXT }, { range: 'week' }, { range: 'month' }],
+  ],
+  ['statistics: the category shares', '/statics/get_statics_bill_by_cate', [{ range: 'week' }]],
+  ['me: the month sums of its year', '/statics/get_statics_bill_month', [{ year }]],
+  ['me: the budgets', '/budget/get_budget_list', [{}]],
+  ['me: the bill count', '/auth/get_user_info', [{}]],
+];
+
+const changes: [string, (bills: BillService) => Promise<boolean>][] = [
+  ['a new bill', (b) => b.createNewBill('book-2', 5, null, null, 'c', HOME_MONTH_TEXT, 1, [], '', [])],
+  ['an edit', (b) => b.createNewBill('book-1', 5, null, 'x', 'c', HOME_MONTH_TEXT, 1, [], '', [])],
+  ['a removal', (b) => b.removeBill('x')],
+  ['an import', (b) => b.importBill([new BillEntity({ id: 'imp_1' })])],
+];
+
+describe.each(changes)('after %s', (_change, change) => {
+  it.each(reloads)('%s reloads once', async (_view, path, sent) => {
+    expect(await change(Get.find(BillService))).toBe(true);
+    await settle();
+    expect(bodies(path)).toEqual(sent);
+  });
+});
