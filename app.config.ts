@@ -16,7 +16,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   scheme: 'kelvora',
-  ios: { supportsTablet: false, bundleIdentifier: 'app.kelvora', usesAppleSignIn: true },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'app.kelvora',
+    usesAppleSignIn: true,
+    // iOS answers canOpenURL with false for a scheme it was not told about: the store link needs it.
+    infoPlist: { LSApplicationQueriesSchemes: ['itms-apps'] },
+  },
   android: {
     package: 'app.kelvora',
     adaptiveIcon: {
@@ -26,6 +32,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // Only what the app uses: key vibration, the biometric lock, and gallery reads on Android 12
+    // and older. The network permission comes with the template; libraries may add no others.
+    permissions: [
+      'android.permission.VIBRATE',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ],
+    blockedPermissions: [
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: { favicon: './assets/favicon.png', output: 'single' },
   plugins: [
@@ -42,7 +60,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     'expo-apple-authentication',
     ['expo-local-authentication', { faceIDPermission: '使用面容 ID 解锁 Kelvora' }],
-    ['expo-image-picker', { photosPermission: 'Kelvora 需要访问相册以选择图片' }],
+    // Pictures come from the gallery only: no camera, no microphone (blocked, so no library adds them).
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Kelvora 需要访问相册以选择图片',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
     '@sentry/react-native',
   ],
   extra: {

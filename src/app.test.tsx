@@ -1,7 +1,11 @@
+import { observable, runInAction } from 'mobx';
+import { Platform } from 'react-native';
+
 import { App, rootHolder } from './app';
 import { Env, EnvConfig } from './config/env';
 import { overrideSettingsForTest } from './config/settings';
 import { Get } from './framework/container';
+import { Nav } from './framework/routing';
 import { CrashReporter } from './platform/crash_reporter';
 import { Splash } from './platform/splash';
 import { SystemUi } from './platform/system_ui';
@@ -12,9 +16,7 @@ jest.mock('./platform/splash', () => ({
   Splash: { keep: jest.fn(async () => true), hide: jest.fn(async () => {}) },
 }));
 jest.mock('./platform/system_ui', () => ({ SystemUi: { enableEdgeToEdge: jest.fn(async () => {}) } }));
-jest.mock('./platform/crash_reporter', () => ({
-  CrashReporter: { start: jest.fn(), wrap: jest.fn((root: unknown) => root) },
-}));
+jest.mock('./platform/crash_reporter', () => ({ CrashReporter: { start: jest.fn(async () => {}) } }));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
@@ -27,9 +29,10 @@ describe('App.run', () => {
     jest.mocked(Splash.keep).mockImplementation(async () => (calls.push('keep splash'), true));
     jest.mocked(Splash.hide).mockImplementation(async () => void calls.push('hide splash'));
     jest.mocked(SystemUi.enableEdgeToEdge).mockImplementation(async () => void calls.push('edge to edge'));
-    jest.mocked(CrashReporter.start).mockImplementation(() => void calls.push('crash reporter'));
+    jest.mocked(CrashReporter.start).mockImplementation(async () => void calls.push('crash reporter'));
     jest.spyOn(Service.prototype, 'init').mockImplementation(async function (this: Service) {
       calls.push('settings');
+      Object.assign(this, { _packageInfo: { version: '1.0.0' } });
       return this;
     });
   });
@@ -45,11 +48,13 @@ describe('App.run', () => {
     expect(Get.isRegistered(Service)).toBe(true);
     await settle();
     expect(calls).toEqual(['keep splash', 'edge to edge', 'settings', 'crash reporter', 'hide splash']);
-    expect(CrashReporter.start).toHaveBeenCalledWith({
-      dsn: `https://${'a'.repeat(32)}@o1.ingest.example/42`,
-      environment: 'development',
-      tracesSampleRate: 1.0,
-    });
+    expect(CrashReporter.start).toHaveBeenCalledWith(
+      expect.objectContaining({
+        dsn: `https://${'a'.repeat(32)}@o1.ingest.example/42`,
+        environment: 'development',
+        tracesSampleRate: 1.0,
+      }),
+    );
     expect(rootHolder.root).not.toBeNull();
   });
 
@@ -60,5 +65,43 @@ describe('App.run', () => {
     await settle();
     expect(calls).toEqual(['keep splash', 'edge to edge']);
     expect(rootHolder.root).toBeNull();
+  });
+});
+
+describe('crash reporting', () => {
+  beforeEach(() => {
+    Get.reset();
+    jest.mocked(CrashReporter.start).mockClear();
+    jest.spyOn(Service.prototype, 'init').mockImplementation(async function (this: Service) {
+      Object.assign(this, {
+        _packageInfo: { version: '2.3.4' },
+        _basic: observable({ privacyAccepted: false }),
+      });
+      return this;
+    });
+    overrideSettingsForTest({ signingConstant: 'a'.repeat(32) });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('waits on Android for the privacy consent, and product builds trace sparingly', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    EnvConfig.env = Env.Product;
+    await App.run();
+    await settle();
+    expect(CrashReporter.start).not.toHaveBeenCalled();
+    runInAction(() => (Service.to.basic.privacyAccepted = true));
+    expect(CrashReporter.start).toHaveBeenCalledTimes(1);
+    const options = jest.mocked(CrashReporter.start).mock.calls[0][0];
+    expect(options).toMatchObject({ environment: 'product', tracesSampleRate: 0.05, appVersion: '2.3.4' });
+    Nav.reset();
+    expect(options.currentRoute()).toBe('');
+  });
+
+  it('starts at launch where no consent is asked', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    EnvConfig.env = Env.Product;
+    await App.run();
+    await settle();
+    expect(CrashReporter.start).toHaveBeenCalledTimes(1);
   });
 });

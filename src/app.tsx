@@ -1,7 +1,7 @@
 import type { Locale } from 'date-fns';
 import { zhCN } from 'date-fns/locale/zh-CN';
 import { useFonts } from 'expo-font';
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useState, type ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -15,7 +15,7 @@ import { Get } from './framework/container';
 import { Log } from './framework/log';
 import { ModalView } from './framework/modal_view';
 import { OverlayHost } from './framework/overlay_host';
-import { RouteNavigator } from './framework/routing';
+import { Nav, RouteNavigator } from './framework/routing';
 import { initI18n } from './i18n/language';
 import { InitialBinding } from './initial_binding';
 import { CrashReporter } from './platform/crash_reporter';
@@ -54,21 +54,42 @@ function loadDateData(): Promise<Locale> {
   return Promise.resolve(zhCN);
 }
 
+/** Product builds trace a small share of sessions; other builds trace every one. */
+export function traceSampleRate(env: Env): number {
+  return env === Env.Product ? 0.05 : 1.0;
+}
+
+/**
+ * Starts crash reporting once it is allowed: where the app asks for the privacy consent (Android),
+ * only after the user has accepted it; elsewhere at once.
+ */
+export function startCrashReporting(service: Service): void {
+  const start = () =>
+    CrashReporter.start({
+      dsn: getSettings().sentryDsn,
+      environment: envToString(EnvConfig.env),
+      tracesSampleRate: traceSampleRate(EnvConfig.env),
+      appVersion: service.packageInfo.version,
+      currentRoute: () => Nav.currentRoute,
+    }).catch((error: unknown) => Log.error('crash reporting', error));
+  if (Platform.OS !== 'android') void start();
+  else
+    when(
+      () => service.basic.privacyAccepted,
+      () => void start(),
+    );
+}
+
 export class App {
-  /** Start-up: settings first, then the date data, the crash-report client and the app root. */
+  /** Start-up: settings first, then the date data, crash reporting (when allowed) and the app root. */
   static async run(): Promise<void> {
     await Splash.keep();
     await SystemUi.enableEdgeToEdge();
     await App.initServices();
-    const settings = getSettings();
     void loadDateData()
       .then(() => {
-        CrashReporter.start({
-          dsn: settings.sentryDsn,
-          environment: envToString(EnvConfig.env),
-          tracesSampleRate: 1.0,
-        });
-        rootHolder.mount(CrashReporter.wrap(AppRoot));
+        startCrashReporting(Service.to);
+        rootHolder.mount(AppRoot);
       })
       .then(() => Splash.hide());
   }

@@ -42,24 +42,52 @@ const DEFAULTS = {
 const SIGNING_CONSTANT = /^[0-9a-f]{32}$/;
 const SENTRY_DSN = /^https:\/\/[0-9a-f]{32}@[^/\s]+\/\d+$/;
 
+// The build variable each setting comes from (app.config.ts), so a refusal names what to fix.
+const VARIABLES: Record<keyof Settings, string> = {
+  appEnv: 'APP_ENV',
+  apiBaseUrl: 'KELVORA_API_BASE_URL',
+  devApiBaseUrl: 'KELVORA_DEV_API_BASE_URL',
+  signingConstant: 'KELVORA_SIGNING_CONSTANT',
+  sentryDsn: 'KELVORA_SENTRY_DSN',
+  qqAppId: 'KELVORA_QQ_APP_ID',
+  weiboAppKey: 'KELVORA_WEIBO_APP_KEY',
+  weiboRedirectUrl: 'KELVORA_WEIBO_REDIRECT_URL',
+  placeholderImageUrl: 'KELVORA_PLACEHOLDER_IMAGE_URL',
+  agreementUrl: 'KELVORA_AGREEMENT_URL',
+  privacyUrl: 'KELVORA_PRIVACY_URL',
+  supportEmail: 'KELVORA_SUPPORT_EMAIL',
+  appStoreId: 'KELVORA_APP_STORE_ID',
+};
+
+/** The trimmed text; absent, empty or only blanks gives the fallback. */
 function text(raw: RawSettings, key: keyof Settings, fallback = ''): string {
   const value = raw[key];
-  if (value === undefined || value === null || value === '') return fallback;
-  if (typeof value !== 'string') throw new SettingsError(`Setting ${key} must be a text`);
-  return value.trim();
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw new SettingsError(`Setting ${VARIABLES[key]} must be a text`);
+  const trimmed = value.trim();
+  return trimmed === '' ? fallback : trimmed;
 }
 
 function url(raw: RawSettings, key: keyof Settings, fallback: string, schemes: string[]): string {
+  const name = VARIABLES[key];
   const value = text(raw, key, fallback);
   if (value === '') return value;
   let parsed: URL;
   try {
     parsed = new URL(value);
   } catch {
-    throw new SettingsError(`Setting ${key} is not an address: "${value}"`);
+    throw new SettingsError(`Setting ${name} is not an address: "${value}"`);
   }
   if (!schemes.includes(parsed.protocol)) {
-    throw new SettingsError(`Setting ${key} must be an ${schemes.join(' or ')} address, got "${value}"`);
+    throw new SettingsError(`Setting ${name} must be an ${schemes.join(' or ')} address, got "${value}"`);
+  }
+  // Credentials in an address end up in logs and crash reports; a query or fragment would be
+  // glued in front of every path the app appends.
+  if (parsed.username !== '' || parsed.password !== '' || /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*@/i.test(value)) {
+    throw new SettingsError(`Setting ${name} must not carry a user name or password`);
+  }
+  if (parsed.search !== '' || parsed.hash !== '' || /[?#]/.test(value)) {
+    throw new SettingsError(`Setting ${name} must not carry a query or fragment`);
   }
   return value.replace(/\/+$/, '');
 }

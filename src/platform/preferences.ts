@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Log } from '../framework/log';
+import { CrashReporter } from './crash_reporter';
 import { TokenStore } from './token_store';
 
 const TOKEN = 'token';
@@ -18,19 +19,33 @@ export class Preferences {
 
   private constructor() {}
 
+  /**
+   * Never fails: a store that cannot be read (Android's keystore after a restore or a key change,
+   * a broken storage file) counts as empty, so the app starts signed out instead of hanging on the
+   * splash. An unreadable token is removed; each failure is reported once crash reporting runs.
+   */
   static async load(): Promise<Preferences> {
     const prefs = new Preferences();
-    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key !== TOKEN);
-    for (const [key, raw] of await AsyncStorage.multiGet(keys)) {
-      if (raw === null) continue;
-      try {
-        prefs.values.set(key, JSON.parse(raw) as Value);
-      } catch {
-        // A value written by something else: keep it as text.
-        prefs.values.set(key, raw);
+    try {
+      const keys = (await AsyncStorage.getAllKeys()).filter((key) => key !== TOKEN);
+      for (const [key, raw] of await AsyncStorage.multiGet(keys)) {
+        if (raw === null) continue;
+        try {
+          prefs.values.set(key, JSON.parse(raw) as Value);
+        } catch {
+          // A value written by something else: keep it as text.
+          prefs.values.set(key, raw);
+        }
       }
+    } catch (error) {
+      prefs.values.clear();
+      unreadable('preferences', error);
     }
-    const token = await TokenStore.load();
+    const token = await TokenStore.load().catch((error: unknown) => {
+      unreadable('token', error);
+      TokenStore.remove().catch((removal: unknown) => Log.error('token removal', removal));
+      return null;
+    });
     if (token !== null) prefs.values.set(TOKEN, token);
     return prefs;
   }
@@ -92,4 +107,9 @@ export class Preferences {
   private settle(key: string, pending: Promise<void>): Promise<void> {
     return pending.catch((error: unknown) => Log.error(`preference write ${key}`, error));
   }
+}
+
+function unreadable(what: string, error: unknown): void {
+  Log.error(`${what} unreadable`, error);
+  CrashReporter.report(error);
 }
