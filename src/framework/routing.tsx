@@ -178,6 +178,14 @@ class Navigator {
     });
   }
 
+  /** Whether a screen lies under the current one (sheets and dialogs aside), so going back has somewhere to go. */
+  get hasScreenBelow(): boolean {
+    const routes = this.ref.isReady() ? (this.ref.getRootState()?.routes ?? []) : [];
+    let top = routes.length - 1;
+    while (top >= 0 && routes[top].name === MODAL_ROUTE) top--;
+    return top > 0;
+  }
+
   /** Name of the route on top of the stack, sheets and dialogs aside. */
   get currentRoute(): string {
     return this.currentRouteEntry()?.name ?? '';

@@ -58,8 +58,18 @@ type Call = (a: AuthService) => Promise<unknown>;
 
 describe('what each operation sends', () => {
   it.each<[string, Call, string, Record<string, unknown>]>([
-    ['signin', (a) => a.signin('13812345678', 'secret'), '/auth/signin', { mobile: '13812345678', password: MD5_SECRET }],
-    ['signinWithApple', (a) => a.signinWithApple('apple.jwt'), '/auth/signin_with_apple', { token: 'apple.jwt' }],
+    [
+      'signin',
+      (a) => a.signin('13812345678', 'secret'),
+      '/auth/signin',
+      { mobile: '13812345678', password: MD5_SECRET },
+    ],
+    [
+      'signinWithApple',
+      (a) => a.signinWithApple('apple.jwt'),
+      '/auth/signin_with_apple',
+      { token: 'apple.jwt' },
+    ],
     [
       'registor (password hashed as given)',
       (a) => a.registor('1234', '13812345678', ' secret '),
@@ -98,7 +108,24 @@ describe('what each operation sends', () => {
       '/auth/update_user_info',
       { avatar: 'https://img.example/b.png', nickname: '阿花' },
     ],
-    ['updateUserInfo without an avatar', (a) => a.updateUserInfo(null, '阿花'), '/auth/update_user_info', { nickname: '阿花' }],
+    [
+      'updateUserInfo without an avatar',
+      (a) => a.updateUserInfo(null, '阿花'),
+      '/auth/update_user_info',
+      { nickname: '阿花' },
+    ],
+    [
+      'updateUserInfo with an empty avatar',
+      (a) => a.updateUserInfo('', '阿花'),
+      '/auth/update_user_info',
+      { nickname: '阿花' },
+    ],
+    [
+      'mobileBinding with an empty password',
+      (a) => a.mobileBinding('1234', '13812345678', ''),
+      '/auth/mobile_binding',
+      { mobile: '13812345678', code: '1234' },
+    ],
     ['getUserInfo', (a) => a.getUserInfo(), '/auth/get_user_info', {}],
     ['signout', (a) => a.signout(), '/auth/signout', {}],
     ['logoutAction', (a) => a.logoutAction(), '/auth/logout', {}],
@@ -121,12 +148,42 @@ describe('effects on success and on a refusal', () => {
   const user = () => auth.user;
   it.each<[string, Call, unknown, (a: AuthService) => unknown, unknown]>([
     ['signin', (a) => a.signin('13812345678', 'x'), true, () => token(), 'tok-new'],
-    ['registor', (a) => a.registor('1', '13812345678', 'x'), { code: 0, message: '', data: { token: 'tok-new', next: '/user/setting' } }, () => token(), 'tok-new'],
-    ['signinWithApple', (a) => a.signinWithApple('jwt'), { code: 0, message: '', data: { token: 'tok-new', next: '/user/setting' } }, () => token(), 'tok-new'],
+    [
+      'registor',
+      (a) => a.registor('1', '13812345678', 'x'),
+      { code: 0, message: '', data: { token: 'tok-new', next: '/user/setting' } },
+      () => token(),
+      'tok-new',
+    ],
+    [
+      'signinWithApple',
+      (a) => a.signinWithApple('jwt'),
+      { code: 0, message: '', data: { token: 'tok-new', next: '/user/setting' } },
+      () => token(),
+      'tok-new',
+    ],
     ['sendCode', (a) => a.sendCode('13812345678'), true, () => token(), 'tok-old'],
-    ['resetPassword (stores no token)', (a) => a.resetPassword('1', '13812345678', 'x'), true, () => token(), 'tok-old'],
-    ['emailBinding, bind', (a) => a.emailBinding('1', 'new@example.com', true), true, () => user().email, 'new@example.com'],
-    ['emailBinding, unbind', (a) => a.emailBinding('1', 'old@example.com', false), true, () => user().email, ''],
+    [
+      'resetPassword (stores no token)',
+      (a) => a.resetPassword('1', '13812345678', 'x'),
+      true,
+      () => token(),
+      'tok-old',
+    ],
+    [
+      'emailBinding, bind',
+      (a) => a.emailBinding('1', 'new@example.com', true),
+      true,
+      () => user().email,
+      'new@example.com',
+    ],
+    [
+      'emailBinding, unbind',
+      (a) => a.emailBinding('1', 'old@example.com', false),
+      true,
+      () => user().email,
+      '',
+    ],
     ['mobileBinding', (a) => a.mobileBinding('1', '13900000000'), true, () => user().mobile, '13900000000'],
     [
       'updateUserInfo with an avatar',
@@ -136,8 +193,8 @@ describe('effects on success and on a refusal', () => {
       ['https://img.example/b.png', '阿花'],
     ],
     [
-      'updateUserInfo without an avatar keeps the avatar',
-      (a) => a.updateUserInfo(undefined, '阿花'),
+      'updateUserInfo with an empty avatar keeps the avatar',
+      (a) => a.updateUserInfo('', '阿花'),
       true,
       () => [user().avatar, user().nickname],
       ['https://img.example/a.png', '阿花'],
@@ -145,7 +202,12 @@ describe('effects on success and on a refusal', () => {
     ['signout', (a) => a.signout(), true, () => token(), null],
     ['logoutAction', (a) => a.logoutAction(), true, () => token(), null],
   ])('%s', async (_name, call, answer, read, after) => {
-    mock.onPost().reply(200, JSON.stringify({ code: 0, message: '', data: { token: 'tok-new', next: '/user/setting' } }));
+    mock
+      .onPost()
+      .reply(
+        200,
+        JSON.stringify({ code: 0, message: '', data: { token: 'tok-new', next: '/user/setting' } }),
+      );
     expect(await call(auth)).toEqual(answer);
     expect(read(auth)).toEqual(after);
   });
@@ -180,7 +242,9 @@ describe('effects on success and on a refusal', () => {
   });
 
   it('getUserInfo replaces user with a new value read from data', async () => {
-    mock.onPost().reply(200, JSON.stringify({ code: 0, message: '', data: { id: '9', nickname: '新', bill_count: 3 } }));
+    mock
+      .onPost()
+      .reply(200, JSON.stringify({ code: 0, message: '', data: { id: '9', nickname: '新', bill_count: 3 } }));
     await auth.getUserInfo();
     expect(auth.user).not.toBe(STORED_USER);
     expect(auth.user).toMatchObject({ id: '9', nickname: '新', bill_count: 3, email: '', mobile: '' });
@@ -201,7 +265,8 @@ describe('effects on success and on a refusal', () => {
     mock.onPost().reply(
       () =>
         new Promise((resolve) => {
-          answer = () => resolve([200, JSON.stringify({ code: 0, message: '', data: { id: '9', nickname: '新' } })]);
+          answer = () =>
+            resolve([200, JSON.stringify({ code: 0, message: '', data: { id: '9', nickname: '新' } })]);
         }),
     );
     const late = auth.getUserInfo();

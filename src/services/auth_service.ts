@@ -5,6 +5,7 @@ import { Nav } from '../framework/routing';
 import { UserEntity } from '../models/user_entity';
 import type { Envelope } from '../utils/request';
 import { Utils } from '../utils/utils';
+import { isGiven, putOptional } from './cache_support';
 import { PrefKeys, Service } from './service';
 import { UserCaches } from './user_caches';
 
@@ -104,8 +105,7 @@ export class AuthService extends Service {
 
   /** The password is sent as given: the caller hashes it, or passes none when the user has one. */
   async mobileBinding(code: string, mobile: string, password?: string | null): Promise<boolean> {
-    const body: Record<string, string> = { mobile, code };
-    if (password != null) body.password = password;
+    const body = putOptional<Record<string, string>>({ mobile, code }, 'password', password);
     const reply = await this.post('/auth/mobile_binding', body);
     if (reply.code !== 0) return false;
     this.setUser(this.copyUser({ mobile }));
@@ -113,12 +113,12 @@ export class AuthService extends Service {
   }
 
   async updateUserInfo(avatar: string | null | undefined, nickname: string): Promise<boolean> {
-    const body: Record<string, string> = {};
-    if (avatar != null) body.avatar = avatar;
+    // An empty avatar is no avatar: the picture stays as it is.
+    const body = putOptional<Record<string, string>>({}, 'avatar', avatar);
     body.nickname = nickname;
     const reply = await this.post('/auth/update_user_info', body);
     if (reply.code !== 0) return false;
-    this.setUser(this.copyUser(avatar != null ? { avatar, nickname } : { nickname }));
+    this.setUser(this.copyUser(isGiven(avatar) ? { avatar, nickname } : { nickname }));
     return true;
   }
 
@@ -146,7 +146,9 @@ export class AuthService extends Service {
   }
 
   /** A new user value so observers rebuild; the entity itself stays a plain object. */
-  private copyUser(changes: Partial<Pick<UserEntity, 'email' | 'mobile' | 'avatar' | 'nickname'>>): UserEntity {
+  private copyUser(
+    changes: Partial<Pick<UserEntity, 'email' | 'mobile' | 'avatar' | 'nickname'>>,
+  ): UserEntity {
     const copy = Object.assign(new UserEntity(), this.user);
     return Object.assign(copy, changes);
   }

@@ -37,7 +37,11 @@ const settle = async () => {
 
 /** The screen's controller for a signed-in user, opened with `params`. */
 async function started(params: Params, user: Partial<UserEntity> = {}): Promise<UserSettingController> {
-  Get.find(AuthService).user = Object.assign(new UserEntity(), { nickname: '小明', avatar: 'https://img/a.png' }, user);
+  Get.find(AuthService).user = Object.assign(
+    new UserEntity(),
+    { nickname: '小明', avatar: 'https://img/a.png' },
+    user,
+  );
   jest.spyOn(Nav, 'parameters', 'get').mockReturnValue(params);
   new UserSettingBinding().dependencies();
   const controller = Get.find(UserSettingController);
@@ -59,6 +63,7 @@ beforeEach(async () => {
   mock.onPost(/.*/).reply((config) => (replies.get(config.url ?? '') ?? ok({})) as [number, string]);
   offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
   back = jest.spyOn(Nav, 'back').mockImplementation(() => {});
+  jest.spyOn(Nav, 'hasScreenBelow', 'get').mockReturnValue(true);
   toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => {});
 });
 
@@ -120,12 +125,30 @@ describe('UserSettingController save', () => {
     expect(leave === 'root' ? back : offAll).not.toHaveBeenCalled();
   });
 
-  it('a refused save stores no colour and stays; an avatar of none is not sent', async () => {
+  it('reached with the stack replaced (nothing beneath), saving or going back opens the dashboard', async () => {
+    replyTo(UPDATE, ...ok({}));
+    jest.spyOn(Nav, 'hasScreenBelow', 'get').mockReturnValue(false);
+    const controller = await started({ from: 'signin_with_qq', nickname: '小明' });
+    controller.onBackAction();
+    expect(offAll.mock.calls).toEqual([['/']]);
+    await controller.onSaveAction();
+    expect(offAll.mock.calls).toEqual([['/'], ['/']]);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('a new user without an avatar sends the nickname alone', async () => {
+    replyTo(UPDATE, ...ok({}));
+    const controller = await started({ from: 'register' }, { nickname: '', avatar: '' });
+    controller.onNicknameChange('新用户');
+    await controller.onSaveAction();
+    expect(sentBodies(mock, UPDATE)).toEqual([{ nickname: '新用户' }]);
+    expect(offAll).toHaveBeenCalledWith('/');
+  });
+
+  it('a refused save stores no colour and stays', async () => {
     replyTo(UPDATE, ...refused('昵称已被使用'));
     const controller = await started({ nickname: '小明' }, { avatar: '' });
     controller.setAvatarColor(0xff445566);
-    // The user record may carry no avatar at all.
-    controller.avatar = null;
     await controller.onSaveAction();
     expect(sentBodies(mock, UPDATE)).toEqual([{ nickname: '小明' }]);
     expect(Get.find(Service).basic.avatarColor).toBe(0xff112233);

@@ -109,7 +109,16 @@ export class UserSettingController extends BaseController {
     Overlay.dismiss();
     Overlay.showToast('保存成功');
     if (this.from === undefined || LAND_ON_ROOT.has(this.from)) Nav.offAllNamed('/');
-    else Nav.back();
+    else this.onBackAction();
+  }
+
+  /**
+   * Goes back; reached with the stack replaced (a QQ or Weibo sign-in), there is nothing beneath,
+   * so the dashboard is opened in its place.
+   */
+  onBackAction(): void {
+    if (Nav.hasScreenBelow) Nav.back();
+    else Nav.offAllNamed('/');
   }
 
   private _initAvatars(): void {

@@ -32,7 +32,11 @@ function Home() {
   );
 }
 const routes: RouteDef[] = [
-  { name: '/', page: Home, children: (Pages.pages[0].children ?? []).filter((r) => r.name === '/user/setting') },
+  {
+    name: '/',
+    page: Home,
+    children: (Pages.pages[0].children ?? []).filter((r) => r.name === '/user/setting'),
+  },
 ];
 
 async function settle(step: () => void = () => {}) {
@@ -112,7 +116,9 @@ describe('the profile screen', () => {
     expect(Get.find(Service).basic.avatarColor).toBe(0xff112233);
 
     await press('user-setting-save');
-    expect(sentBodies(mock, '/auth/update_user_info')).toEqual([{ avatar: 'https://img/s1.png', nickname: '小明' }]);
+    expect(sentBodies(mock, '/auth/update_user_info')).toEqual([
+      { avatar: 'https://img/s1.png', nickname: '小明' },
+    ]);
     expect(Get.find(Service).basic.avatarColor).toBe(chosen);
     expect(Nav.currentRoute).toBe('/');
   });

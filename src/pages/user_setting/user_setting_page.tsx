@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { Nav, useRoute } from '../../framework/routing';
+import { useRoute } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
 import { NO_INK, VarneloColors } from '../../theme/theme';
 import { VarneloButton } from '../../varnelo_ui/src/button/varnelo_button';
@@ -32,7 +32,7 @@ function buildLeading(controller: UserSettingController) {
       testID="user-setting-back"
       accessibilityRole="button"
       accessibilityLabel="返回"
-      onPress={() => Nav.back()}
+      onPress={() => controller.onBackAction()}
       {...NO_INK}
       style={styles.back}
     >
@@ -92,7 +92,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { alignItems: 'center', paddingTop: 32, paddingHorizontal: 32 },
-  nicknameRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 32, marginBottom: 40 },
+  nicknameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginTop: 32,
+    marginBottom: 40,
+  },
   userIcon: { width: 30, height: 30 },
   fieldGap: { width: 12 },
 });
