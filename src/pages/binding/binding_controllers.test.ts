@@ -213,7 +213,9 @@ describe('e-mail binding', () => {
       expect(Overlay.loading).toBe('绑定中,请稍候');
       held.release();
       await binding;
-      expect(sentBodies(mock, EMAIL_BINDING)).toEqual([{ email: 'me@example.com', code: '123456', is_binding: true }]);
+      expect(sentBodies(mock, EMAIL_BINDING)).toEqual([
+        { email: 'me@example.com', code: '123456', is_binding: true },
+      ]);
       expect(Overlay.loading).toBeNull();
       expect(toastTexts()).toEqual(['绑定成功']);
       expect(auth.user.email).toBe('me@example.com');
@@ -243,7 +245,9 @@ describe('e-mail binding', () => {
       c.onCodeChange('12');
       c.onCodeChange('');
       await c.onBindingAction();
-      expect(sentBodies(mock, EMAIL_BINDING)).toEqual([{ email: 'me@example.com', code: '', is_binding: true }]);
+      expect(sentBodies(mock, EMAIL_BINDING)).toEqual([
+        { email: 'me@example.com', code: '', is_binding: true },
+      ]);
     });
 
     it.each([
@@ -277,14 +281,17 @@ describe('mobile binding', () => {
   });
 
   describe('send-code button', () => {
-    it.each(['', '1381234567', '12812345678', ` ${MOBILE}`])('refuses "%s" and sends nothing', async (mobile) => {
-      const c = openMobile();
-      c.onMobileChange(mobile);
-      await c.onSendCode();
-      expect(toastTexts()).toEqual(['手机号码不能为空或者格式错误']);
-      expect(sentBodies(mock, SEND_CODE)).toEqual([]);
-      expect(c.countdown).toBe(60);
-    });
+    it.each(['', '1381234567', '12812345678', ` ${MOBILE}`])(
+      'refuses "%s" and sends nothing',
+      async (mobile) => {
+        const c = openMobile();
+        c.onMobileChange(mobile);
+        await c.onSendCode();
+        expect(toastTexts()).toEqual(['手机号码不能为空或者格式错误']);
+        expect(sentBodies(mock, SEND_CODE)).toEqual([]);
+        expect(c.countdown).toBe(60);
+      },
+    );
 
     it('drops its toast while another toast shows', async () => {
       Overlay.showToast('别的提示');
@@ -346,6 +353,21 @@ describe('mobile binding', () => {
       c.onCodeChange('1234');
       await c.onBindingAction();
       expect(toastTexts()).toEqual(['请输入密码']);
+      expect(loadings).toEqual([]);
+      expect(sentBodies(mock, MOBILE_BINDING)).toEqual([]);
+    });
+
+    it.each([
+      ['five characters', 'abcde'],
+      ['five characters and blanks', '  abcde  '],
+    ])('a first password of %s is refused as at registration', async (_name, typed) => {
+      await signedIn({ is_password: false });
+      const c = openMobile();
+      c.onMobileChange(MOBILE);
+      c.onPasswordChange(typed);
+      c.onCodeChange('1234');
+      await c.onBindingAction();
+      expect(toastTexts()).toEqual(['密码长度不得少于6位']);
       expect(loadings).toEqual([]);
       expect(sentBodies(mock, MOBILE_BINDING)).toEqual([]);
     });

@@ -45,7 +45,8 @@ async function settle(step: () => void = () => {}) {
 const press = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 /** A tap whose toast is still showing afterwards. */
 const tap = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const type = (testID: string, text: string) => settle(() => fireEvent.changeText(screen.getByTestId(testID), text));
+const type = (testID: string, text: string) =>
+  settle(() => fireEvent.changeText(screen.getByTestId(testID), text));
 const input = (testID: string) => screen.getByTestId(`${testID}-input`).props as Record<string, unknown>;
 const textIn = (testID: string) => screen.getByTestId(testID).props.children as string;
 
@@ -88,7 +89,11 @@ describe('e-mail binding screen', () => {
     expect(Nav.currentRoute).toBe('/email_binding');
     expect(screen.getByText('绑定邮箱')).toBeTruthy();
     const email = input('email-binding-email');
-    expect([email.placeholder, email.editable, email.defaultValue]).toEqual(['请输入邮箱地址', true, undefined]);
+    expect([email.placeholder, email.editable, email.defaultValue]).toEqual([
+      '请输入邮箱地址',
+      true,
+      undefined,
+    ]);
     expect(input('email-binding-code').placeholder).toBe('请输入验证码');
     expect(screen.getByText('获取验证码(60)')).toBeTruthy();
 
@@ -120,7 +125,9 @@ describe('e-mail binding screen', () => {
     expect(screen.getByText('解绑')).toBeTruthy();
     const email = input('email-binding-email');
     expect([email.editable, email.defaultValue]).toEqual([false, 'old@example.com']);
-    expect(StyleSheet.flatten(screen.getByTestId('email-binding-email').props.style).backgroundColor).toBe('#E0E0E0');
+    expect(StyleSheet.flatten(screen.getByTestId('email-binding-email').props.style).backgroundColor).toBe(
+      '#E0E0E0',
+    );
     await tap('email-binding-submit');
     expect(screen.getByText('请填写邮箱或者验证码')).toBeTruthy();
     await press('email-binding-back');
@@ -152,7 +159,12 @@ describe('mobile binding screen', () => {
     await openApp();
     await press('mine-mobile');
     const password = input('mobile-binding-password');
-    expect([password.placeholder, password.secureTextEntry]).toEqual(['请设置登录密码', true]);
+    // Letters and digits, as registration's password field takes them.
+    expect([password.placeholder, password.secureTextEntry, password.keyboardType]).toEqual([
+      '请设置登录密码',
+      true,
+      'default',
+    ]);
     await type('mobile-binding-mobile-input', '13812345678');
     await type('mobile-binding-code-input', '4321');
     await tap('mobile-binding-submit');

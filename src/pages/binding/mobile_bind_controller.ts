@@ -4,7 +4,13 @@ import { BaseController } from '../../controllers/base_controller';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { Utils } from '../../utils/utils';
-import { COUNTDOWN_IDLE, VerificationForm, quietly } from '../signup/verification_form';
+import {
+  COUNTDOWN_IDLE,
+  FormTexts,
+  VerificationForm,
+  isShortPassword,
+  quietly,
+} from '../signup/verification_form';
 
 /** The success toast shows this long before the screen goes back. */
 export const MOBILE_BACK_DELAY_MS = 200;
@@ -86,6 +92,11 @@ export class MobileBindController extends BaseController {
     const needsPassword = this.needsPassword;
     if (needsPassword && password === '') {
       Overlay.showToast(MobileBindingTexts.noPassword);
+      return;
+    }
+    // The first password is the one the user will sign in with: registration's rule holds.
+    if (needsPassword && isShortPassword(password)) {
+      Overlay.showToast(FormTexts.shortPassword);
       return;
     }
     Overlay.showLoading(MobileBindingTexts.loading);

@@ -37,7 +37,8 @@ export function MobileBindingPage() {
           <MobileBindingFormField
             testID="mobile-binding-password"
             hint="请设置登录密码"
-            keyboardType={CODE_KEYBOARD}
+            // A password takes letters too: the keyboard registration's password field uses.
+            keyboardType="default"
             obscureText
             underlineColor={FIELD_UNDERLINE}
             onChanged={(text) => controller.onPasswordChange(text)}

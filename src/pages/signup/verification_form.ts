@@ -18,6 +18,11 @@ export const FormTexts = {
   noCode: '请输入验证码',
 } as const;
 
+/** A password too short to accept: fewer than six characters once surrounding blanks are left aside. */
+export function isShortPassword(password: string): boolean {
+  return password.trim().length < 6;
+}
+
 /**
  * Mobile number, password and verification code as typed, with the send-code countdown: what the
  * registration and the password-reset screens share.
@@ -87,7 +92,7 @@ export class VerificationForm {
   private firstFailure(): string | undefined {
     if (!Utils.isMobile(this.mobile)) return FormTexts.badMobile;
     if (this.password === '') return FormTexts.noPassword;
-    if (this.password.trim().length < 6) return FormTexts.shortPassword;
+    if (isShortPassword(this.password)) return FormTexts.shortPassword;
     if (this.code.trim() === '') return FormTexts.noCode;
     return undefined;
   }
