@@ -7,8 +7,12 @@ import { Get } from './container';
 import { Controller } from './controller';
 import { ModalView } from './modal_view';
 import { Overlay } from './overlay_store';
-import { Nav, RouteNavigator, type RouteDef } from './routing';
+import { Nav, RouteNavigator, type Params, type RouteDef, type RouteName } from './routing';
 import { useFind } from './use_find';
+
+// This table's route names are the test's own, not the app's.
+const toNamed = (name: string, params?: Params) => Nav.toNamed(name as RouteName, params as never);
+const offAllNamed = (name: string) => Nav.offAllNamed(name as RouteName);
 
 class DetailController extends Controller {
   static instances: DetailController[] = [];
@@ -84,7 +88,7 @@ describe('named routes', () => {
     await mount();
     expect(screen.getByText('welcome')).toBeTruthy();
     expect(Nav.currentRoute).toBe('/welcome');
-    await run(() => Nav.toNamed('/detail', { id: '7' }));
+    await run(() => toNamed('/detail', { id: '7' }));
     expect(Nav.currentRoute).toBe('/welcome');
     expect(DetailController.instances).toHaveLength(0);
   });
@@ -92,7 +96,7 @@ describe('named routes', () => {
   it('binds the controller with the route parameters, readies it, and disposes it when the route leaves', async () => {
     await mount();
     expect(screen.getByText('home')).toBeTruthy();
-    await run(() => Nav.toNamed('/detail', { id: '7' }));
+    await run(() => toNamed('/detail', { id: '7' }));
     expect(screen.getByText('detail 7')).toBeTruthy();
     expect(Nav.currentRoute).toBe('/detail');
     expect(Nav.parameters).toEqual({ id: '7' });
@@ -104,19 +108,26 @@ describe('named routes', () => {
     expect(controller.events).toEqual(['init', 'ready', 'close']);
     expect(Get.isRegistered(DetailController)).toBe(false);
 
-    await run(() => Nav.toNamed('/detail', { id: '8' }));
+    await run(() => toNamed('/detail', { id: '8' }));
     expect(DetailController.instances).toHaveLength(2);
     expect(DetailController.instances[1].id).toBe('8');
   });
 
   it('replaces the whole stack with offAllNamed, disposing every route below', async () => {
     await mount();
-    await run(() => Nav.toNamed('/detail', { id: '1' }));
-    await run(() => Nav.offAllNamed('/welcome'));
+    await run(() => toNamed('/detail', { id: '1' }));
+    await run(() => offAllNamed('/welcome'));
     expect(Nav.currentRoute).toBe('/welcome');
     expect(DetailController.instances[0].isClosed).toBe(true);
     await run(() => Nav.back());
     expect(Nav.currentRoute).toBe('/welcome');
+  });
+
+  it('throws on a route name that is not in the table, and stays where it is', async () => {
+    await mount();
+    expect(() => toNamed('/nowhere')).toThrow('Unknown route /nowhere');
+    expect(() => offAllNamed('/nowhere')).toThrow('Unknown route /nowhere');
+    expect(Nav.currentRoute).toBe('/');
   });
 });
 
@@ -181,7 +192,7 @@ describe('overlay', () => {
 
   it('closes an overlay dialog when the route it was shown over leaves the stack', async () => {
     await mount();
-    await run(() => Nav.toNamed('/detail', { id: '1' }));
+    await run(() => toNamed('/detail', { id: '1' }));
     Overlay.showDialog(() => null);
     await run(() => Nav.back());
     expect(Overlay.dialogs).toHaveLength(0);

@@ -28,6 +28,17 @@ import { Overlay } from './overlay_store';
 
 export type Params = Record<string, string>;
 
+/**
+ * The app's routes, name to parameters, filled in by declaration merging where the app lists its
+ * route names, so a mistyped name or parameter fails to compile. While empty, any name goes.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteTable {}
+
+export type RouteName = keyof RouteTable extends never ? string : Extract<keyof RouteTable, string>;
+
+export type RouteParams<N extends RouteName> = N extends keyof RouteTable ? RouteTable[N] : Params;
+
 /** Answers the route to go to instead, or null/undefined to let the navigation through. */
 export interface RouteGuard {
   redirect(route: string): string | null | undefined;
@@ -112,7 +123,8 @@ class Navigator {
     return flat;
   }
 
-  hasRoute(name: string): boolean {
+  /** For a name that comes from outside (a route parameter); the app's own names are checked when compiled. */
+  hasRoute(name: string): name is RouteName {
     return this.table.has(name);
   }
 
@@ -131,17 +143,17 @@ class Navigator {
     throw new Error(`Redirect loop from ${name}`);
   }
 
-  toNamed(name: string, params: Params = {}): void {
+  toNamed<N extends RouteName>(name: N, params?: RouteParams<N>): void {
     this.whenReady(() => {
-      this.ref.dispatch(StackActions.push(this.resolve(name), params));
+      this.ref.dispatch(StackActions.push(this.resolve(name), { ...params }));
     });
   }
 
   /** Replaces the whole stack with `name`. */
-  offAllNamed(name: string, params: Params = {}): void {
+  offAllNamed<N extends RouteName>(name: N, params?: RouteParams<N>): void {
     this.whenReady(() => {
       const target = this.resolve(name);
-      this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target, params }] }));
+      this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target, params: { ...params } }] }));
     });
   }
 

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { StorageKeys } from '../config/storage_keys';
 import { Log } from '../framework/log';
 import { CrashReporter } from './crash_reporter';
 import { TokenStore } from './token_store';
 
-const TOKEN = 'token';
+const TOKEN = StorageKeys.token;
 
 type Value = string | number | boolean;
 

@@ -1,7 +1,9 @@
+import { StorageKeys } from '../config/storage_keys';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+
 // The browser has no secure store; the token stays with the other preferences.
-const KEY = 'token';
+const KEY = StorageKeys.token;
 
 export const TokenStore = {
   load(): Promise<string | null> {

@@ -1,12 +1,14 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
+import { StorageKeys } from '../config/storage_keys';
 import { Overlay } from '../framework/overlay_store';
 import { Nav } from '../framework/routing';
 import { UserEntity } from '../models/user_entity';
+import { Routes } from '../routes/names';
 import type { Envelope } from '../utils/request';
 import { Utils } from '../utils/utils';
 import { isGiven, putOptional } from './cache_support';
-import { PrefKeys, Service } from './service';
+import { Service } from './service';
 import { UserCaches } from './user_caches';
 
 const SIGNIN_LOADING = '登录中...';
@@ -20,7 +22,7 @@ export interface SigninData {
 /** Stores the token of a successful sign-in reply; a reply without a text token stores nothing. */
 export function storeSigninToken(data: SigninData | undefined): void {
   const token = data?.token;
-  if (typeof token === 'string') void Service.to.prefs.setString(PrefKeys.token, token);
+  if (typeof token === 'string') void Service.to.prefs.setString(StorageKeys.token, token);
 }
 
 /**
@@ -29,7 +31,7 @@ export function storeSigninToken(data: SigninData | undefined): void {
  */
 export function landAfterSignin(data: SigninData | undefined, from: string): void {
   const next = data?.next;
-  const target = typeof next === 'string' && Nav.hasRoute(next) ? next : '/';
+  const target = typeof next === 'string' && Nav.hasRoute(next) ? next : Routes.root;
   Nav.offAllNamed(target, { from });
 }
 
@@ -141,7 +143,7 @@ export class AuthService extends Service {
   private async endSession(path: string): Promise<boolean> {
     const reply = await this.post(path, {});
     if (reply.code !== 0) return false;
-    void Service.to.prefs.remove(PrefKeys.token);
+    void Service.to.prefs.remove(StorageKeys.token);
     return true;
   }
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { StorageKeys } from '../config/storage_keys';
 import { Get } from '../framework/container';
 import { Log } from '../framework/log';
 import { BiometricAuthenticator } from '../platform/biometric';
@@ -8,16 +9,6 @@ import { Preferences } from '../platform/preferences';
 import { Common } from '../utils/common';
 import { Request } from '../utils/request';
 import { Utils } from '../utils/utils';
-
-export const PrefKeys = {
-  token: 'token',
-  biometric: 'biometric',
-  hideAssetDigital: 'hide_asset_digital',
-  avatarColor: 'avatar_color',
-  useVibrate: 'use_vibrate',
-  useImport: 'use_import',
-  privacy: 'privacy_key',
-} as const;
 
 const BIOMETRIC_REASON = '校验失败,请输入密码解锁';
 
@@ -28,7 +19,7 @@ function late<T>(value: T | undefined, name: string): T {
 
 /** The biometric lock: whether it is switched on, and whether this run is still locked. */
 export class _BioMetric {
-  readonly key = PrefKeys.biometric;
+  readonly key = StorageKeys.biometric;
   enabled = false;
   locked = true;
   readonly authenticator = new BiometricAuthenticator();
@@ -74,7 +65,7 @@ export class _BioMetric {
 
 /** The mask over asset amounts. */
 export class _DigitalSetting {
-  readonly key = PrefKeys.hideAssetDigital;
+  readonly key = StorageKeys.hideAssetDigital;
   hideDigital = false;
 
   constructor(private readonly prefs: Preferences) {
@@ -108,33 +99,33 @@ export class _BasicSetting {
       changeImportData: action,
       changePrivacy: action,
     });
-    const color = prefs.getInt(PrefKeys.avatarColor);
+    const color = prefs.getInt(StorageKeys.avatarColor);
     // The first start keeps the random colour for good.
-    if (color === null) void prefs.setInt(PrefKeys.avatarColor, this.avatarColor);
+    if (color === null) void prefs.setInt(StorageKeys.avatarColor, this.avatarColor);
     else this.avatarColor = color;
-    this.useVibrate = prefs.getBool(PrefKeys.useVibrate) ?? false;
-    this.useImport = prefs.getBool(PrefKeys.useImport) ?? false;
-    this.privacyAccepted = prefs.getBool(PrefKeys.privacy) ?? false;
+    this.useVibrate = prefs.getBool(StorageKeys.useVibrate) ?? false;
+    this.useImport = prefs.getBool(StorageKeys.useImport) ?? false;
+    this.privacyAccepted = prefs.getBool(StorageKeys.privacy) ?? false;
   }
 
   changeAvatarColor(color: number): void {
     this.avatarColor = color;
-    void this.prefs.setInt(PrefKeys.avatarColor, color);
+    void this.prefs.setInt(StorageKeys.avatarColor, color);
   }
 
   changeViration(value: boolean): void {
     this.useVibrate = value;
-    void this.prefs.setBool(PrefKeys.useVibrate, value);
+    void this.prefs.setBool(StorageKeys.useVibrate, value);
   }
 
   changeImportData(value: boolean): void {
     this.useImport = value;
-    void this.prefs.setBool(PrefKeys.useImport, value);
+    void this.prefs.setBool(StorageKeys.useImport, value);
   }
 
   changePrivacy(): void {
     this.privacyAccepted = true;
-    void this.prefs.setBool(PrefKeys.privacy, true);
+    void this.prefs.setBool(StorageKeys.privacy, true);
   }
 }
 

@@ -10,6 +10,7 @@ import { getDevice, getDeviceId, type PackageInfo } from '../platform/device_inf
 import { writeCacheFile } from '../platform/files';
 import type { Preferences } from '../platform/preferences';
 import { newUuid } from '../platform/uuid';
+import { Routes } from '../routes/names';
 import { signedHeaders } from './signing';
 
 /** The server's answer to every posted call. */
@@ -53,7 +54,6 @@ export const RequestTexts = {
 } as const;
 
 export const SIGNED_OUT_CODE = 10001;
-const WELCOME_ROUTE = '/no_auth_home';
 const TOKEN_KEY = 'token';
 // XHR cannot time the connection apart from the answer, so one deadline covers both; it is the
 // shorter receive timeout. Name-lookup and socket timeouts still report as connect timeouts.
@@ -197,7 +197,7 @@ export class Request {
 
   private signedOut(): void {
     void Request.environment().prefs.remove(TOKEN_KEY);
-    if (Nav.currentRoute !== WELCOME_ROUTE) Nav.offAllNamed(WELCOME_ROUTE);
+    if (Nav.currentRoute !== Routes.noAuthHome) Nav.offAllNamed(Routes.noAuthHome);
   }
 
   /** Shows what the user must see and answers the error the call fails with. */

@@ -272,14 +272,9 @@ describe('AccountBookController sheet and navigation', () => {
     expect(controller.bookService.covers).toHaveLength(2);
   });
 
-  it('the list icon opens the book settings when the book has an id and the screen exists', async () => {
+  it('the list icon opens the settings of a book that has an id, and of no other', async () => {
     bookRows = [DAILY, { name: '无编号' }];
     const controller = await open();
-    const hasRoute = jest.spyOn(Nav, 'hasRoute').mockReturnValue(false);
-    controller.toAccountBookSettingPage(0);
-    expect(Nav.toNamed).not.toHaveBeenCalled();
-
-    hasRoute.mockImplementation((name) => name === '/account_book_setting');
     controller.toAccountBookSettingPage(1);
     controller.toAccountBookSettingPage(7);
     expect(Nav.toNamed).not.toHaveBeenCalled();

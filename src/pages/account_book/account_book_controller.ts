@@ -5,6 +5,7 @@ import { Get } from '../../framework/container';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
+import { Routes } from '../../routes/names';
 import { AccountBookSerivce } from '../../services/account_book_service';
 import { RequestError } from '../../utils/request';
 import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
@@ -13,7 +14,6 @@ export const NO_NAME_TOAST = '请输入账本名称';
 export const NO_COVER_TOAST = '请选择账本封面';
 export const CREATED_TOAST = '账本创建成功';
 export const COVER_ADDED_TOAST = '创建成功';
-export const BOOK_SETTING_ROUTE = '/account_book_setting';
 
 /** A request whose failure the HTTP layer has already shown; anything else is logged. */
 function logUnexpected(context: string, error: unknown): void {
@@ -125,9 +125,7 @@ export class AccountBookController extends BaseController {
   toAccountBookSettingPage(index: number): void {
     const id = this.bookService.books[index]?.id;
     if (id == null) return;
-    // Until the settings screen is in the route table the icon does nothing.
-    if (!Nav.hasRoute(BOOK_SETTING_ROUTE)) return;
-    Nav.toNamed(BOOK_SETTING_ROUTE, { account_book_id: id });
+    Nav.toNamed(Routes.accountBookSetting, { account_book_id: id });
   }
 
   getBookAvatar(index: number): string {

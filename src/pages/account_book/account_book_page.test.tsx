@@ -14,7 +14,6 @@ import { InitialBinding } from '../../initial_binding';
 import { Pages } from '../../routes/pages';
 import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/request';
-import { openIfPresent } from '../home/widgets/home_app_bar';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -45,7 +44,7 @@ const bookRoute = (Pages.pages[0].children ?? []).find((route) => route.name ===
 const routes: RouteDef[] = [
   {
     name: '/',
-    page: () => <Pressable testID="home-book-pill" onPress={() => openIfPresent('/account_book')} />,
+    page: () => <Pressable testID="home-book-pill" onPress={() => Nav.toNamed('/account_book')} />,
     children: [bookRoute],
   },
 ];
@@ -114,11 +113,11 @@ describe('the account-book list', () => {
     expect(screen.queryByTestId('account-book-card-0-default')).toBeTruthy();
     expect(screen.queryByTestId('account-book-card-1-default')).toBeNull();
 
-    // The settings screen is not in the table yet: the icon stays where it is.
-    const toNamed = jest.spyOn(Nav, 'toNamed');
+    // The settings screen is not in this test's table: only where the icon goes is checked.
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => {});
     await press('account-book-card-1-setting');
-    expect(toNamed).not.toHaveBeenCalled();
-    expect(Nav.currentRoute).toBe('/account_book');
+    expect(toNamed.mock.calls).toEqual([['/account_book_setting', { account_book_id: 'book-2' }]]);
+    toNamed.mockRestore();
 
     await press('account-book-back');
     expect(Nav.currentRoute).toBe('/');

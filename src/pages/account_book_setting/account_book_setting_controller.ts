@@ -6,7 +6,7 @@ import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { AccountBookEntity } from '../../models/account_book_entity';
-import { openRoute } from '../../routes/open_route';
+import { Routes } from '../../routes/names';
 import { ExportError, TaskService } from '../../services/task_service';
 import { RequestError } from '../../utils/request';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
@@ -20,8 +20,6 @@ export const REMOVE_CONTENT = '删除后, 账本关联账单数据将一并移�
 export const REMOVED_TOAST = '删除成功';
 export const EXPORTING_TEXT = '导出中，请稍候';
 export const EXPORT_FAILED_TOAST = '导出失败';
-export const IMPORT_ROUTE = '/import_data_source';
-export const BOOK_FORM_ROUTE = '/account_book_form';
 /** The settings close a moment after a new default, once the home tab has its new book. */
 export const DEFAULT_BACK_DELAY_MS = 200;
 
@@ -140,7 +138,7 @@ export class AccountBookSettingController extends BaseController {
 
   /** The name form for this book. */
   toNameForm(): void {
-    openRoute(BOOK_FORM_ROUTE, { title: '更换账本名称', id: this.bookId, name: this.currentBook.name ?? '' });
+    Nav.toNamed(Routes.accountBookForm, { title: '更换账本名称', id: this.bookId, name: this.currentBook.name ?? '' });
   }
 
   /** The switch turned on: this book becomes the default and the home tab reloads for it. */
@@ -161,7 +159,7 @@ export class AccountBookSettingController extends BaseController {
 
   /** The bill-file import into this book. */
   async onImportDataSource(): Promise<void> {
-    openRoute(IMPORT_ROUTE, { account_book_id: this.bookId });
+    Nav.toNamed(Routes.importData, { account_book_id: this.bookId });
     return Promise.resolve();
   }
 

@@ -26,7 +26,6 @@ const REMOVE = '/v2/asset/remove_asset';
 let mock: AxiosMockAdapter;
 let replies: Map<string, () => MockReply | Promise<MockReply>>;
 /** Routes the table "has" in a test; the tab's own routes are not built yet. */
-let knownRoutes: Set<string>;
 
 const cate = (id: string, name: string) => ({ id, name, parent_id: '' });
 const asset = (id: string, parentId: string, name: string, amount: number, typeName = '现金') => ({
@@ -85,14 +84,11 @@ beforeEach(async () => {
   });
   await startService({ token: 'tok-1' });
   new InitialBinding().dependencies();
-  knownRoutes = new Set();
-  jest.spyOn(Nav, 'hasRoute').mockImplementation((name) => knownRoutes.has(name));
   jest.spyOn(Nav, 'toNamed').mockImplementation(() => {});
   jest.spyOn(Nav, 'back').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  jest.mocked(Nav.hasRoute).mockRestore();
   jest.mocked(Nav.toNamed).mockRestore();
   jest.mocked(Nav.back).mockRestore();
   Overlay.reset();
@@ -259,12 +255,9 @@ describe('AssetPage', () => {
     ['the add button', 'asset-add', '/asset_form', undefined],
     ['a row', 'asset-item-cash-row', '/asset_info', { asset_id: 'cash' }],
     ['"修改"', 'asset-item-cash-edit', '/asset_form', { asset_id: 'cash' }],
-  ])('%s opens its screen only once the app has that screen', async (_name, testID, route, params) => {
+  ])('%s opens its screen', async (_name, testID, route, params) => {
     serve();
     await renderAssets();
-    fireEvent.press(screen.getByTestId(testID));
-    expect(Nav.toNamed).not.toHaveBeenCalled();
-    knownRoutes.add(route);
     fireEvent.press(screen.getByTestId(testID));
     expect(jest.mocked(Nav.toNamed).mock.calls).toEqual([[route, params]]);
   });

@@ -11,13 +11,14 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
+import { Routes } from '../../routes/names';
 import { MaterialColors } from '../../theme/colors';
 import { NO_INK, VarneloColors } from '../../theme/theme';
 import { closeOpenSliables } from '../../varnelo_ui/src/action_sliable/open_rows';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { AssetController } from './asset_controller';
-import { openRoute } from '../../routes/open_route';
 import { AssetCateEntry } from './widgets/asset_card';
 import { PlusIcon } from './widgets/asset_icons';
 import { AssetSpaceBar } from './widgets/asset_space_bar';
@@ -38,7 +39,7 @@ export function AssetPage() {
         testID="asset-add"
         accessibilityRole="button"
         accessibilityLabel="添加资产"
-        onPress={() => openRoute('/asset_form')}
+        onPress={() => Nav.toNamed(Routes.assetForm)}
         {...NO_INK}
         style={styles.add}
       >

@@ -11,7 +11,6 @@ import { OverlayHost } from '../../framework/overlay_host';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav, RouteNavigator, type RouteDef } from '../../framework/routing';
 import { InitialBinding } from '../../initial_binding';
-import { openRoute } from '../../routes/open_route';
 import { Pages } from '../../routes/pages';
 import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/request';
@@ -62,7 +61,7 @@ const budgetRoute = (Pages.pages[0].children ?? []).find((route) => route.name =
 const routes: RouteDef[] = [
   {
     name: '/',
-    page: () => <Pressable testID="open-budget" onPress={() => openRoute('/budget')} />,
+    page: () => <Pressable testID="open-budget" onPress={() => Nav.toNamed('/budget')} />,
     children: [budgetRoute],
   },
 ];

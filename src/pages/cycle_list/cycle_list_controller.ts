@@ -6,9 +6,6 @@ import { CycleTaskService } from '../../services/cycle_task_service';
 import { RequestError } from '../../utils/request';
 import { RefreshController } from '../home/refresh_controller';
 
-/** The editor that adds a recurring task. */
-export const CYCLE_EDITOR_ROUTE = '/cycle';
-
 /** A request whose failure the HTTP layer has already shown; anything else is logged. */
 function logUnexpected(context: string, error: unknown): void {
   if (!(error instanceof RequestError)) Log.error(context, error);

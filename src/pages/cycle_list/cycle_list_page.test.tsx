@@ -293,9 +293,9 @@ describe('pull-down and the empty list', () => {
     expect(Nav.currentRoute).toBe('/cycle');
   });
 
-  it('without the editor in the table the action leaves the list where it is', async () => {
+  it('without the editor in the table the action fails loudly and the list stays', async () => {
     await openList();
-    await press('cycle-list-add');
+    expect(() => fireEvent.press(screen.getByTestId('cycle-list-add'))).toThrow('Unknown route /cycle');
     expect(Nav.currentRoute).toBe('/cycle_list');
   });
 });

@@ -7,12 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
 import type { CycleTaskEntity } from '../../models/cycle_task_entity';
-import { openRoute } from '../../routes/open_route';
+import { Routes } from '../../routes/names';
 import { MaterialColors } from '../../theme/colors';
 import { NO_INK, VarneloColors } from '../../theme/theme';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { RefreshStatus } from '../home/refresh_controller';
-import { CYCLE_EDITOR_ROUTE, CycleListController } from './cycle_list_controller';
+import { CycleListController } from './cycle_list_controller';
 import { BackArrowIcon } from '../../shared_views/back_arrow_icon';
 import { CycleTaskPanel } from './widgets/cycle_task_panel';
 import { EmptyListView } from './widgets/empty_list_view';
@@ -55,7 +55,7 @@ export function CycleListPage() {
             testID="cycle-list-add"
             accessibilityRole="button"
             accessibilityLabel="新增周期"
-            onPress={() => openRoute(CYCLE_EDITOR_ROUTE)}
+            onPress={() => Nav.toNamed(Routes.cycle)}
             {...NO_INK}
             hitSlop={10}
             style={styles.action}

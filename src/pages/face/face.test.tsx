@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { startService } from '../../../test/services';
 import { overrideSettingsForTest } from '../../config/settings';
+import { StorageKeys } from '../../config/storage_keys';
 import { ModalView } from '../../framework/modal_view';
 import { OverlayHost } from '../../framework/overlay_host';
 import { Overlay } from '../../framework/overlay_store';
@@ -11,7 +12,7 @@ import { Nav, RouteNavigator } from '../../framework/routing';
 import { initI18n } from '../../i18n/language';
 import { InitialBinding } from '../../initial_binding';
 import { Pages } from '../../routes/pages';
-import { PrefKeys, Service } from '../../services/service';
+import { Service } from '../../services/service';
 import { VarneloThemeData } from '../../theme/theme';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
@@ -24,7 +25,7 @@ async function settle(step: () => void = () => {}) {
 
 /** A cold start with the lock switched on; the device's check answers `answers` in turn. */
 async function coldStart(answers: boolean[]) {
-  const service = await startService({ token: 'tok', [PrefKeys.biometric]: true });
+  const service = await startService({ token: 'tok', [StorageKeys.biometric]: true });
   // What the app root does before "/" shows: the dashboard's tabs need the services and the words.
   new InitialBinding().dependencies();
   initI18n('zh');
@@ -75,7 +76,7 @@ describe('the lock screen', () => {
   });
 
   it('a platform error leaves the user on the lock screen', async () => {
-    const service = await startService({ token: 'tok', [PrefKeys.biometric]: true });
+    const service = await startService({ token: 'tok', [StorageKeys.biometric]: true });
     jest.spyOn(service.biometric.authenticator, 'authenticate').mockRejectedValue(new Error('no hardware'));
     render(<RouteNavigator routes={Pages.pages} theme={VarneloThemeData.light} modalView={ModalView} />);
     await settle();

@@ -1,5 +1,6 @@
 import { Controller } from '../../framework/controller';
 import { Nav } from '../../framework/routing';
+import { Routes } from '../../routes/names';
 import { Service } from '../../services/service';
 
 /** The lock screen: the biometric check, and the dashboard on a fresh stack once it passes. */
@@ -11,6 +12,6 @@ export class FaceController extends Controller {
 
   async onBiometricAuthentication(): Promise<void> {
     // A failed, cancelled or impossible check answers false and leaves the screen up.
-    if (await Service.to.biometric.authenticate()) Nav.offAllNamed('/');
+    if (await Service.to.biometric.authenticate()) Nav.offAllNamed(Routes.root);
   }
 }

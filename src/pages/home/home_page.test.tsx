@@ -39,7 +39,6 @@ const ok = (data: unknown): Reply => [200, JSON.stringify({ code: 0, message: ''
 let mock: AxiosMockAdapter;
 let replies: Map<string, () => Reply>;
 /** Routes the table "has" in these tests; the others are not built yet. */
-let knownRoutes: Set<string>;
 let sheets: (() => ReactNode)[];
 
 const bodies = (path: string) =>
@@ -63,9 +62,7 @@ beforeEach(async () => {
   mock.onPost(/.*/).reply((config) => replies.get(config.url ?? '')?.() ?? ok({ rows: [] }));
   await startService({ token: 'tok-1' });
   new InitialBinding().dependencies();
-  knownRoutes = new Set(['/transaction']);
   sheets = [];
-  jest.spyOn(Nav, 'hasRoute').mockImplementation((name) => knownRoutes.has(name));
   jest.spyOn(Nav, 'toNamed').mockImplementation(() => {});
   jest.spyOn(Nav, 'back').mockImplementation(() => {});
   jest.spyOn(Nav, 'openModal').mockImplementation(async (content) => {
@@ -75,7 +72,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  jest.mocked(Nav.hasRoute).mockRestore();
   jest.mocked(Nav.toNamed).mockRestore();
   jest.mocked(Nav.back).mockRestore();
   jest.mocked(Nav.openModal).mockRestore();
@@ -294,7 +290,7 @@ describe('HomePage detail sheet', () => {
     for (const i of [0, 1, 2]) expect(sheet.getByTestId(`home-bill-sheet-pic-${i}`).children).toEqual([]);
   });
 
-  it('has no picture row without pictures; a picture opens the viewer only once that screen exists', async () => {
+  it('has no picture row without pictures; a picture opens the viewer', async () => {
     await openSheet({ pics: [] });
     expect(screen.queryByText('账单图片')).toBeNull();
     screen.unmount();
@@ -302,15 +298,12 @@ describe('HomePage detail sheet', () => {
     await openSheet({ pics: ['http://127.0.0.1/p.png'] });
     const cell = screen.getByTestId('home-bill-sheet-pic-0');
     fireEvent.press(within(cell).getByRole('imagebutton'));
-    expect(Nav.toNamed).not.toHaveBeenCalled();
-    knownRoutes.add('/image_viewer');
-    fireEvent.press(within(cell).getByRole('imagebutton'));
-    expect(Nav.toNamed).toHaveBeenCalledWith('/image_viewer', { uri: 'http://127.0.0.1/p.png' });
+    expect(jest.mocked(Nav.toNamed).mock.calls).toEqual([['/image_viewer', { uri: 'http://127.0.0.1/p.png' }]]);
   });
 });
 
 describe('HomePage drawer', () => {
-  it('opens from the avatar; a row of a built screen closes it and opens the screen, others do nothing', async () => {
+  it('opens from the avatar and lists its rows', async () => {
     await renderHome();
     expect(screen.queryByTestId('home-drawer')).toBeNull();
     fireEvent.press(screen.getByTestId('home-avatar'));
@@ -322,15 +315,21 @@ describe('HomePage drawer', () => {
       '标签管理',
       '设置',
     ]);
+  });
 
-    fireEvent.press(screen.getByTestId('home-drawer-budget'));
-    expect(Nav.toNamed).not.toHaveBeenCalled();
-    expect(screen.getByTestId('home-drawer')).toBeTruthy();
-
-    knownRoutes.add('/search');
-    fireEvent.press(screen.getByTestId('home-drawer-search'));
+  it.each([
+    ['home-drawer-avatar', '/user/setting', { nickname: '' }],
+    ['home-drawer-budget', '/budget', undefined],
+    ['home-drawer-cycle_list', '/cycle_list', undefined],
+    ['home-drawer-search', '/search', undefined],
+    ['home-drawer-tag_manage', '/tag_manage', undefined],
+    ['home-drawer-setting', '/setting', undefined],
+  ])('%s closes the drawer and opens %s', async (testID, route, params) => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home-avatar'));
+    fireEvent.press(screen.getByTestId(testID));
     expect(screen.queryByTestId('home-drawer')).toBeNull();
-    expect(jest.mocked(Nav.toNamed).mock.calls).toEqual([['/search', undefined]]);
+    expect(jest.mocked(Nav.toNamed).mock.calls).toEqual([[route, params]]);
   });
 
   it('the barrier closes it', async () => {

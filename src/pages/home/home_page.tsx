@@ -3,10 +3,12 @@ import React, { useCallback, useImperativeHandle, useMemo, useState } from 'reac
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
+import { Routes } from '../../routes/names';
 import { NO_INK, VarneloColors } from '../../theme/theme';
 import { HomeController } from './home_controller';
-import { HomeAppBar, openIfPresent } from './widgets/home_app_bar';
+import { HomeAppBar } from './widgets/home_app_bar';
 import { HomeCover } from './widgets/home_cover';
 import { HomeDrawerHost } from './widgets/home_drawer';
 import { AddTaskIcon } from './widgets/home_icons';
@@ -46,7 +48,7 @@ export function HomePage() {
         testID="home-add-bill"
         accessibilityRole="button"
         accessibilityLabel="记一笔"
-        onPress={() => openIfPresent('/transaction')}
+        onPress={() => Nav.toNamed(Routes.transaction)}
         {...NO_INK}
         style={[styles.add, { bottom: 16 }]}
       >

@@ -14,7 +14,6 @@ import { Nav, RouteNavigator, type RouteDef } from '../../framework/routing';
 import { InitialBinding } from '../../initial_binding';
 import { pickCsvFile } from '../../platform/document_picker';
 import { Pages } from '../../routes/pages';
-import { openRoute } from '../../routes/open_route';
 import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/request';
 import { billFileName, CLOSE_AFTER_IMPORT_MS, ImportDataController } from './import_data_controller';
@@ -55,8 +54,8 @@ const routes: RouteDef[] = [
     name: '/',
     page: () => (
       <>
-        <Pressable testID="open-import" onPress={() => openRoute('/import_data_source', { account_book_id: 'book-9' })} />
-        <Pressable testID="open-import-bare" onPress={() => openRoute('/import_data_source')} />
+        <Pressable testID="open-import" onPress={() => Nav.toNamed('/import_data_source', { account_book_id: 'book-9' })} />
+        <Pressable testID="open-import-bare" onPress={() => Nav.toNamed('/import_data_source')} />
       </>
     ),
     children: [importRoute],

@@ -2,6 +2,7 @@ import { BaseController } from '../../controllers/base_controller';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
+import { Routes } from '../../routes/names';
 import { RequestError } from '../../utils/request';
 
 export const REMOVING_TEXT = '注销中';
@@ -19,6 +20,6 @@ export class LogoutController extends BaseController {
       if (!(failure instanceof RequestError)) Log.error('remove account', failure);
       return;
     }
-    if (removed) Nav.offAllNamed('/no_auth_home');
+    if (removed) Nav.offAllNamed(Routes.noAuthHome);
   }
 }

@@ -33,7 +33,6 @@ const ok = (data: unknown): Reply => [200, JSON.stringify({ code: 0, message: ''
 let mock: AxiosMockAdapter;
 let replies: Map<string, () => Reply>;
 /** Routes the table "has" in these tests; the others are not built yet. */
-let knownRoutes: Set<string>;
 
 const thisMonth = () => {
   const now = new Date();
@@ -95,19 +94,10 @@ beforeEach(async () => {
   mock.onPost(/.*/).reply((config) => replies.get(config.url ?? '')?.() ?? ok({ rows: [] }));
   await startService({ token: 'tok-1' });
   new InitialBinding().dependencies();
-  knownRoutes = new Set([
-    '/statics_bill_month',
-    '/budget',
-    '/user/setting',
-    '/email_binding',
-    '/mobile_binding',
-  ]);
-  jest.spyOn(Nav, 'hasRoute').mockImplementation((name) => knownRoutes.has(name));
   jest.spyOn(Nav, 'toNamed').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  jest.mocked(Nav.hasRoute).mockRestore();
   jest.mocked(Nav.toNamed).mockRestore();
   Overlay.reset();
 });
@@ -146,7 +136,7 @@ describe('MinePage month bills', () => {
     expect(textOf('mine-bill-disburse-value')).toBe(Common.currency(2345.67));
     expect(textOf('mine-bill-balance-value')).toBe(Common.currency(5654.33));
     fireEvent.press(screen.getByTestId('mine-bill-panel'));
-    expect(Nav.toNamed).toHaveBeenCalledWith('/statics_bill_month', undefined);
+    expect(Nav.toNamed).toHaveBeenCalledWith('/statics_bill_month');
   });
 
   it("without the month's row shows 0 in the currency format three times", async () => {
@@ -201,7 +191,7 @@ describe('MinePage budget', () => {
   it('"设置预算" opens the budgets screen', async () => {
     await renderMine();
     fireEvent.press(screen.getByTestId('mine-budget-set'));
-    expect(Nav.toNamed).toHaveBeenCalledWith('/budget', undefined);
+    expect(Nav.toNamed).toHaveBeenCalledWith('/budget');
   });
 });
 
@@ -230,7 +220,7 @@ describe('MinePage basic information', () => {
     fireEvent.press(screen.getByTestId('mine-email'));
     expect(Nav.toNamed).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('mine-mobile'));
-    expect(Nav.toNamed).toHaveBeenCalledWith('/mobile_binding', undefined);
+    expect(Nav.toNamed).toHaveBeenCalledWith('/mobile_binding');
   });
 
   it('the rows follow the user: binding an address elsewhere turns the link into the address', async () => {
@@ -242,19 +232,18 @@ describe('MinePage basic information', () => {
   });
 });
 
-describe('MinePage routes not built yet', () => {
-  it('leave every tap without effect', async () => {
-    knownRoutes = new Set();
+describe('MinePage links', () => {
+  it('each tap opens exactly one screen', async () => {
     await renderMine();
-    for (const id of [
-      'mine-edit-profile',
-      'mine-bill-panel',
-      'mine-budget-set',
-      'mine-email',
-      'mine-mobile',
-    ]) {
+    for (const id of ['mine-edit-profile', 'mine-bill-panel', 'mine-budget-set', 'mine-email', 'mine-mobile']) {
       fireEvent.press(screen.getByTestId(id));
     }
-    expect(Nav.toNamed).not.toHaveBeenCalled();
+    expect(jest.mocked(Nav.toNamed).mock.calls).toEqual([
+      ['/user/setting', { from: 'mine', nickname: '小明' }],
+      ['/statics_bill_month', undefined],
+      ['/budget', undefined],
+      ['/email_binding', { email: '' }],
+      ['/mobile_binding', undefined],
+    ]);
   });
 });

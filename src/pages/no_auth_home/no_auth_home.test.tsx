@@ -4,6 +4,7 @@ import { BackHandler, Platform, Text } from 'react-native';
 
 import { startService } from '../../../test/services';
 import { overrideSettingsForTest } from '../../config/settings';
+import { StorageKeys } from '../../config/storage_keys';
 import { Get } from '../../framework/container';
 import { ModalView } from '../../framework/modal_view';
 import { OverlayHost } from '../../framework/overlay_host';
@@ -12,7 +13,7 @@ import { Nav, RouteNavigator } from '../../framework/routing';
 import { exitApp } from '../../platform/app_exit';
 import { Pages } from '../../routes/pages';
 import { QQService } from '../../services/qq_service';
-import { PrefKeys, Service } from '../../services/service';
+import { Service } from '../../services/service';
 import { WeiboService } from '../../services/weibo_service';
 import { VarneloThemeData } from '../../theme/theme';
 
@@ -106,7 +107,7 @@ describe('the privacy consent', () => {
     await start({}, 'android');
     await run(() => fireEvent.press(screen.getByTestId('privacy-agree')));
     expect(screen.queryByTestId('privacy-modal')).toBeNull();
-    expect(Service.to.prefs.getBool(PrefKeys.privacy)).toBe(true);
+    expect(Service.to.prefs.getBool(StorageKeys.privacy)).toBe(true);
     expect(exitApp).not.toHaveBeenCalled();
   });
 
@@ -114,11 +115,11 @@ describe('the privacy consent', () => {
     await start({}, 'android');
     await run(() => fireEvent.press(screen.getByTestId('privacy-disagree')));
     expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(Service.to.prefs.getBool(PrefKeys.privacy)).toBeNull();
+    expect(Service.to.prefs.getBool(StorageKeys.privacy)).toBeNull();
   });
 
   it.each([
-    ['Android after consent', { [PrefKeys.privacy]: true }, 'android'],
+    ['Android after consent', { [StorageKeys.privacy]: true }, 'android'],
     ['iOS', {}, 'ios'],
   ] as const)('%s: the notice never shows', async (_name, prefs, os) => {
     await start(prefs, os);

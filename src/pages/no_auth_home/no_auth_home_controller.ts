@@ -5,6 +5,7 @@ import { Controller } from '../../framework/controller';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { exitApp } from '../../platform/app_exit';
+import { Routes } from '../../routes/names';
 import { Service } from '../../services/service';
 import { PrivacyNotice } from './widgets/privacy_notice';
 
@@ -67,6 +68,6 @@ export class NoAuthHomeController extends Controller {
 
   /** "登录" and the "默认账本" pill. */
   openSignin(): void {
-    Nav.toNamed('/signin', { from: Nav.currentRoute });
+    Nav.toNamed(Routes.signin, { from: Nav.currentRoute });
   }
 }

@@ -12,7 +12,6 @@ import { InitialBinding } from '../../initial_binding';
 import { Pages } from '../../routes/pages';
 import { mockServer, ok, sentBodies, type MockReply } from '../../services/service_test_support';
 import { VarneloThemeData } from '../../theme/theme';
-import { openRoute } from '../../routes/open_route';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -39,7 +38,7 @@ const searchRoute = (Pages.pages[0].children ?? []).find((route) => route.name =
 const routes: RouteDef[] = [
   {
     name: '/',
-    page: () => <Pressable testID="open-search" onPress={() => openRoute('/search')} />,
+    page: () => <Pressable testID="open-search" onPress={() => Nav.toNamed('/search')} />,
     children: [searchRoute],
   },
 ];

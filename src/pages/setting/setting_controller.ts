@@ -5,6 +5,7 @@ import { BaseController } from '../../controllers/base_controller';
 import { Nav } from '../../framework/routing';
 import { StoreReview } from '../../platform/store_review';
 import { openWebAddress } from '../../platform/url_launcher';
+import { Routes } from '../../routes/names';
 import { RequestError } from '../../utils/request';
 
 /** The app settings: the device switches, the about links, the version and sign-out. */
@@ -45,7 +46,7 @@ export class SettingController extends BaseController {
       if (error instanceof RequestError) return;
       throw error;
     }
-    if (signedOut) Nav.offAllNamed('/no_auth_home');
+    if (signedOut) Nav.offAllNamed(Routes.noAuthHome);
   }
 
   private setVersion(version: string): void {

@@ -14,6 +14,7 @@ import { Overlay } from '../../framework/overlay_store';
 import { Nav, RouteNavigator, type RouteDef } from '../../framework/routing';
 import { InitialBinding } from '../../initial_binding';
 import { openWebAddress } from '../../platform/url_launcher';
+import { Routes } from '../../routes/names';
 import { Pages } from '../../routes/pages';
 import { PolicyController } from '../agreement/policy_controller';
 import { ProtocalController } from '../agreement/protocal_controller';
@@ -264,9 +265,9 @@ describe('the contact, agreement and policy pages', () => {
   });
 
   it.each([
-    ['/policy', '用户隐私政策', 'policy'],
-    ['/protocal', '用户服务协议', 'protocal'],
-  ])('%s shows "%s" and goes back', async (route, title, id) => {
+    [Routes.policy, '用户隐私政策', 'policy'],
+    [Routes.protocal, '用户服务协议', 'protocal'],
+  ] as const)('%s shows "%s" and goes back', async (route, title, id) => {
     await openSetting();
     await settle(() => Nav.toNamed(route));
     expect(Nav.currentRoute).toBe(route);

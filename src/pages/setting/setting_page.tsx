@@ -1,10 +1,10 @@
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../framework/routing';
 import { Overlay } from '../../framework/overlay_store';
+import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
-import { openRoute } from '../../routes/open_route';
+import { Routes } from '../../routes/names';
 import { MaterialColors } from '../../theme/colors';
 import { NO_INK, VarneloColors } from '../../theme/theme';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
@@ -21,7 +21,7 @@ export function showConfirmBox(): void {
       onCancel={() => Overlay.closeDialog(id)}
       onConfirm={() => {
         Overlay.closeDialog(id);
-        openRoute('/logout');
+        Nav.toNamed(Routes.logout);
       }}
     />
   ));

@@ -7,6 +7,7 @@ import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { AppleSignInError, requestAppleCredential } from '../../platform/apple_sign_in';
 import { openWebAddress } from '../../platform/url_launcher';
+import { Routes } from '../../routes/names';
 import { AuthService, landAfterSignin } from '../../services/auth_service';
 import { QQService } from '../../services/qq_service';
 import { WeiboService } from '../../services/weibo_service';
@@ -98,7 +99,7 @@ export class SigninController extends Controller {
     }
     // The password is not checked here: the server answers an empty one.
     if (await quietly(this.authService.signin(mobile, password))) {
-      setTimeout(() => Nav.offAllNamed('/'), LANDING_DELAY_MS);
+      setTimeout(() => Nav.offAllNamed(Routes.root), LANDING_DELAY_MS);
     }
   }
 

@@ -10,6 +10,7 @@ import { getSettings } from '../../config/settings';
 import { Nav, useRoute } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
 import { isAppleSignInPlatform } from '../../platform/apple_sign_in';
+import { Routes } from '../../routes/names';
 import { MaterialColors } from '../../theme/colors';
 import { notoSansSCStyle } from '../../theme/fonts';
 import { NO_INK } from '../../theme/theme';
@@ -61,11 +62,11 @@ export function SigninPage() {
             <VarneloNotoSansSCText text="登录" fontSize={16} color="#FFFFFF" weight={700} />
           </Pressable>
           <View style={styles.links}>
-            <Pressable testID="signin-register" onPress={() => Nav.toNamed('/register')} {...NO_INK}>
+            <Pressable testID="signin-register" onPress={() => Nav.toNamed(Routes.register)} {...NO_INK}>
               <VarneloNotoSansSCText text="注册账号" fontSize={13} color={MaterialColors.grey800} weight={400} />
             </Pressable>
             <View style={styles.linkGap} />
-            <Pressable testID="signin-reset" onPress={() => Nav.toNamed('/reset_pwd')} {...NO_INK}>
+            <Pressable testID="signin-reset" onPress={() => Nav.toNamed(Routes.resetPassword)} {...NO_INK}>
               <VarneloNotoSansSCText text="忘记密码" fontSize={13} color={MaterialColors.grey800} weight={400} />
             </Pressable>
           </View>

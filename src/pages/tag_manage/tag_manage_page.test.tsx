@@ -12,7 +12,6 @@ import { Overlay } from '../../framework/overlay_store';
 import { Nav, RouteNavigator, type RouteDef } from '../../framework/routing';
 import { InitialBinding } from '../../initial_binding';
 import { Pages } from '../../routes/pages';
-import { openRoute } from '../../routes/open_route';
 import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/request';
 import { FADE_MS } from './widgets/color_picker_modal';
@@ -47,7 +46,7 @@ const tagRoute = (Pages.pages[0].children ?? []).find((route) => route.name === 
 const routes: RouteDef[] = [
   {
     name: '/',
-    page: () => <Pressable testID="drawer-tag-manage" onPress={() => openRoute('/tag_manage')} />,
+    page: () => <Pressable testID="drawer-tag-manage" onPress={() => Nav.toNamed('/tag_manage')} />,
     children: [tagRoute],
   },
 ];

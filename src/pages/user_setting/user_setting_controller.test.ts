@@ -172,7 +172,6 @@ describe('UserSettingController local picture', () => {
     ['a picked picture opens the cropper with its path', 'file:///pick.jpg', 1],
     ['nothing picked does nothing', '', 0],
   ])('%s', async (_name, path, opened) => {
-    jest.spyOn(Nav, 'hasRoute').mockReturnValue(true);
     const controller = await started({ nickname: '小明' });
     const pick = jest.spyOn(Get.find(FileService), 'pickImage').mockResolvedValue(path);
     await controller.onPickLocalImage();

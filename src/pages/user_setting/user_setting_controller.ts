@@ -4,7 +4,7 @@ import { BaseController } from '../../controllers/base_controller';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
-import { openRoute } from '../../routes/open_route';
+import { Routes } from '../../routes/names';
 import { RequestError } from '../../utils/request';
 
 export const AVATAR_TAB = '本地头像';
@@ -86,7 +86,7 @@ export class UserSettingController extends BaseController {
 
   async onPickLocalImage(): Promise<void> {
     const path = await this.fileService.pickImage({ isAutoUpload: false });
-    if (path !== '') openRoute('/image_editor', { uri: path });
+    if (path !== '') Nav.toNamed(Routes.imageEditor, { uri: path });
   }
 
   async onSaveAction(): Promise<void> {
@@ -108,7 +108,7 @@ export class UserSettingController extends BaseController {
     if (this.avatarColor !== null) this.service.basic.changeAvatarColor(this.avatarColor);
     Overlay.dismiss();
     Overlay.showToast('保存成功');
-    if (this.from === undefined || LAND_ON_ROOT.has(this.from)) Nav.offAllNamed('/');
+    if (this.from === undefined || LAND_ON_ROOT.has(this.from)) Nav.offAllNamed(Routes.root);
     else this.onBackAction();
   }
 
@@ -118,7 +118,7 @@ export class UserSettingController extends BaseController {
    */
   onBackAction(): void {
     if (Nav.hasScreenBelow) Nav.back();
-    else Nav.offAllNamed('/');
+    else Nav.offAllNamed(Routes.root);
   }
 
   private _initAvatars(): void {

@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Nav } from '../../../framework/routing';
 import type { AssetEntity } from '../../../models/asset_entity';
+import { Routes } from '../../../routes/names';
 import { MaterialColors } from '../../../theme/colors';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
 import { NO_INK, VarneloColors } from '../../../theme/theme';
@@ -13,7 +15,6 @@ import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto
 import { BinIcon, PencilIcon } from '../../home/widgets/home_icons';
 import { assetCateColor, HIDDEN_AMOUNT } from '../asset_colors';
 import type { AssetController } from '../asset_controller';
-import { openRoute } from '../../../routes/open_route';
 
 const GREY_500 = MaterialColors.grey500;
 const AMOUNT_RED = '#E53935';
@@ -84,7 +85,7 @@ function confirmRemove(controller: AssetController, id: string): void {
   VarneloModal.confirm('确认删除', '确认删除该资产数据吗?', () => void controller.onRemoveAsset(id));
 }
 
-const editAsset = (id: string) => openRoute('/asset_form', { asset_id: id });
+const editAsset = (id: string) => Nav.toNamed(Routes.assetForm, { asset_id: id });
 
 /** One asset: swipe to "修改" or "删除", tap for its bills. */
 const AssetListItem = observer(function AssetListItem({
@@ -105,7 +106,7 @@ const AssetListItem = observer(function AssetListItem({
       innerRowPadding={{ vertical: 8 }}
       onEdit={() => editAsset(id)}
       onDelete={() => confirmRemove(controller, id)}
-      onTap={() => openRoute('/asset_info', { asset_id: id })}
+      onTap={() => Nav.toNamed(Routes.assetInfo, { asset_id: id })}
     >
       <VarneloImage
         address={asset.icon}

@@ -4,11 +4,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Nav } from '../../../framework/routing';
+import { Routes } from '../../../routes/names';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
 import { NO_INK } from '../../../theme/theme';
 import { HIDDEN_AMOUNT } from '../asset_colors';
 import type { AssetController } from '../asset_controller';
-import { openRoute } from '../../../routes/open_route';
 import { SettingsIcon } from './asset_icons';
 
 export const BANNER_HEIGHT = 190;
@@ -47,7 +48,7 @@ export const AssetSpaceBar = observer(function AssetSpaceBar({
             accessibilityRole="button"
             accessibilityLabel="资产设置"
             hitSlop={10}
-            onPress={() => openRoute('/asset_setting')}
+            onPress={() => Nav.toNamed(Routes.assetSetting)}
             {...NO_INK}
           >
             <SettingsIcon size={24} color="#FFFFFF" />

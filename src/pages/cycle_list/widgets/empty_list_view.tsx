@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../../../routes/open_route';
+import { Nav } from '../../../framework/routing';
+import { Routes } from '../../../routes/names';
 import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
-import { CYCLE_EDITOR_ROUTE } from '../cycle_list_controller';
 
 const EMPTY_CART = require('../../../../assets/images/empty_cart.png') as number;
 const PICTURE_WIDTH = 220;
@@ -21,7 +21,7 @@ export function EmptyListView() {
         label="新增周期"
         width={200}
         padding={{ vertical: 10 }}
-        onTap={() => openRoute(CYCLE_EDITOR_ROUTE)}
+        onTap={() => Nav.toNamed(Routes.cycle)}
       />
     </View>
   );

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { weekOfMonth } from '../../../extensions/date_time_string';
 import { Log } from '../../../framework/log';
 import { Nav } from '../../../framework/routing';
+import { Routes } from '../../../routes/names';
 import { CacheAvatar } from '../../../shared_views/cache_avatar';
 import { argbToColor } from '../../../theme/colors';
 import { NO_INK } from '../../../theme/theme';
@@ -14,11 +15,6 @@ import { CalendarIcon } from './home_icons';
 import { loadDateWheelSheet } from './home_loaders';
 
 const DateWheelSheet = lazy(loadDateWheelSheet);
-
-/** Navigates only to screens the app has. */
-export function openIfPresent(route: string, params?: Record<string, string>): void {
-  if (Nav.hasRoute(route)) Nav.toNamed(route, params);
-}
 
 /** The pinned bar over the home list: avatar (opens the drawer), date pill, account-book pill. */
 export function HomeAppBar({ controller }: { controller: HomeController }) {
@@ -78,7 +74,7 @@ const AccountBookButton = observer(function AccountBookButton({ controller }: { 
     <Pressable
       testID="home-book-pill"
       accessibilityRole="button"
-      onPress={() => openIfPresent('/account_book')}
+      onPress={() => Nav.toNamed(Routes.accountBook)}
       {...NO_INK}
       style={[styles.pill, styles.bookPill]}
     >

@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { timeToYYMMDD } from '../../../extensions/date_time_string';
 import { Nav } from '../../../framework/routing';
 import type { BillEntity } from '../../../models/bill_entity';
+import { Routes } from '../../../routes/names';
 import { Tag } from '../../../shared_views/tag';
 import { NO_INK } from '../../../theme/theme';
 import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
 import { VarneloListItem } from '../../../varnelo_ui/src/list_item/varnelo_list_item';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { amountColor, signedAmount } from '../bill_text';
-import { openIfPresent } from './home_app_bar';
 
 const GREY_700 = '#616161';
 const NO_TAG_COLOR = 0xff9e9e9e;
@@ -100,7 +100,7 @@ function PictureGrid({ pics }: { pics: readonly string[] }) {
           {address !== '' && (
             <Pressable
               accessibilityRole="imagebutton"
-              onPress={() => openIfPresent('/image_viewer', { uri: address })}
+              onPress={() => Nav.toNamed(Routes.imageViewer, { uri: address })}
               {...NO_INK}
             >
               <VarneloImage address={address} width={cell} height={cell} cornerRadius={0} backgroundColor="#FFFFFF" />

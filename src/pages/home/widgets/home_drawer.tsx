@@ -4,7 +4,8 @@ import React, { useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../framework/routing';
+import { Nav, type RouteName, type RouteParams } from '../../../framework/routing';
+import { Routes } from '../../../routes/names';
 import { CacheAvatar } from '../../../shared_views/cache_avatar';
 import { argbToColor, MaterialColors } from '../../../theme/colors';
 import { NO_INK, VarneloColors } from '../../../theme/theme';
@@ -14,15 +15,17 @@ import type { HomeController } from '../home_controller';
 export interface DrawerAction {
   icon: number;
   label: string;
-  route: string;
+  route: RouteName;
 }
 
+type OpenRoute = <N extends RouteName>(route: N, params?: RouteParams<N>) => void;
+
 export const HOME_DRAWER_ACTIONS: readonly DrawerAction[] = [
-  { icon: require('../../../../assets/icons/calculator.png') as number, label: '预算管理', route: '/budget' },
-  { icon: require('../../../../assets/icons/scanner.png') as number, label: '周期记账', route: '/cycle_list' },
-  { icon: require('../../../../assets/icons/search.png') as number, label: '账单搜索', route: '/search' },
-  { icon: require('../../../../assets/icons/tag_black.png') as number, label: '标签管理', route: '/tag_manage' },
-  { icon: require('../../../../assets/icons/gear.png') as number, label: '设置', route: '/setting' },
+  { icon: require('../../../../assets/icons/calculator.png') as number, label: '预算管理', route: Routes.budget },
+  { icon: require('../../../../assets/icons/scanner.png') as number, label: '周期记账', route: Routes.cycleList },
+  { icon: require('../../../../assets/icons/search.png') as number, label: '账单搜索', route: Routes.search },
+  { icon: require('../../../../assets/icons/tag_black.png') as number, label: '标签管理', route: Routes.tagManage },
+  { icon: require('../../../../assets/icons/gear.png') as number, label: '设置', route: Routes.setting },
 ];
 
 const DRAWER_MAX_WIDTH = 304;
@@ -30,7 +33,7 @@ const SLIDE_MS = 200;
 
 /**
  * The side drawer over the home tab, with a barrier that closes it. A row closes the drawer and
- * then opens its screen; a screen the app does not have yet leaves the tap without effect.
+ * then opens its screen.
  */
 export function HomeDrawerHost({ controller, onClose }: { controller: HomeController; onClose: () => void }) {
   const { width } = useWindowDimensions();
@@ -47,8 +50,7 @@ export function HomeDrawerHost({ controller, onClose }: { controller: HomeContro
     });
     return () => sub.remove();
   }, [onClose]);
-  const open = (route: string, params?: Record<string, string>) => {
-    if (!Nav.hasRoute(route)) return;
+  const open: OpenRoute = (route, params) => {
     onClose();
     Nav.toNamed(route, params);
   };
@@ -76,7 +78,7 @@ export const HomeDrawer = observer(function HomeDrawer({
   open,
 }: {
   controller: HomeController;
-  open: (route: string, params?: Record<string, string>) => void;
+  open: OpenRoute;
 }) {
   const insets = useSafeAreaInsets();
   const user = controller.authService.user;
@@ -86,7 +88,7 @@ export const HomeDrawer = observer(function HomeDrawer({
       <Pressable
         testID="home-drawer-avatar"
         accessibilityRole="button"
-        onPress={() => open('/user/setting', { nickname: user.nickname })}
+        onPress={() => open(Routes.userSetting, { nickname: user.nickname })}
         {...NO_INK}
         // The circle keeps its size without a picture, so a user who has none can still open the profile.
         style={[styles.avatar, { backgroundColor: color }]}

@@ -14,7 +14,9 @@ import {
 
 import { weekOfMonthWithoutYear } from '../../../extensions/date_time_string';
 import { Log } from '../../../framework/log';
+import { Nav } from '../../../framework/routing';
 import type { BillEntity } from '../../../models/bill_entity';
+import { Routes } from '../../../routes/names';
 import { MaterialColors } from '../../../theme/colors';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
 import { NO_INK, VarneloColors } from '../../../theme/theme';
@@ -27,7 +29,6 @@ import type { HomeController } from '../home_controller';
 import { homeListItems, type HomeListItem } from '../home_list_items';
 import { BillRowContent, HOME_ROW_LOOK } from './bill_row_content';
 import { openBillSheet } from './home_bill_view';
-import { openIfPresent } from './home_app_bar';
 import { BinIcon, PencilIcon } from './home_icons';
 
 const GREY_500 = MaterialColors.grey500;
@@ -35,7 +36,7 @@ const CARD_RADIUS = 5;
 
 /** Opens the bill entry screen in edit mode. */
 export function editBill(billId: string): void {
-  openIfPresent('/transaction', { bill_id: billId });
+  Nav.toNamed(Routes.transaction, { bill_id: billId });
 }
 
 /**

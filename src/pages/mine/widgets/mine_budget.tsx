@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Nav } from '../../../framework/routing';
+import { Routes } from '../../../routes/names';
 import { ProgressRing } from '../../../shared_views/progress_ring';
 import { MaterialColors } from '../../../theme/colors';
 import { VarneloColors } from '../../../theme/theme';
@@ -9,7 +11,6 @@ import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
 import { VarneloPanel } from '../../../varnelo_ui/src/panel/varnelo_panel';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { twoDecimals, type MineController } from '../mine_controller';
-import { openRoute } from '../../../routes/open_route';
 import { panelStyles } from './panel_styles';
 
 const RING_RADIUS = 50;
@@ -40,7 +41,7 @@ export function MineBudget({ controller }: { controller: MineController }) {
             padding={{ horizontal: 12, vertical: 4 }}
             labelSize={12}
             background={VarneloColors.ink}
-            onTap={() => openRoute('/budget')}
+            onTap={() => Nav.toNamed(Routes.budget)}
           />,
         ]}
       >

@@ -3,13 +3,14 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Nav } from '../../../framework/routing';
+import { Routes } from '../../../routes/names';
 import { CacheAvatar } from '../../../shared_views/cache_avatar';
 import { argbToColor } from '../../../theme/colors';
 import { NO_INK } from '../../../theme/theme';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { MineController } from '../mine_controller';
 import { EditIcon } from './mine_icons';
-import { openRoute } from '../../../routes/open_route';
 
 const HEADER_HEIGHT = 250;
 const WHITE = '#FFFFFF';
@@ -40,7 +41,7 @@ export const MineHeader = observer(function MineHeader({ controller }: { control
               accessibilityRole="button"
               accessibilityLabel="编辑资料"
               hitSlop={10}
-              onPress={() => openRoute('/user/setting', { from: 'mine', nickname: user.nickname })}
+              onPress={() => Nav.toNamed(Routes.userSetting, { from: 'mine', nickname: user.nickname })}
               {...NO_INK}
               style={styles.edit}
             >

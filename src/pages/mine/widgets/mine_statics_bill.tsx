@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Nav } from '../../../framework/routing';
+import { Routes } from '../../../routes/names';
 import { MaterialColors } from '../../../theme/colors';
 import { NO_INK, VarneloColors } from '../../../theme/theme';
 import { VarneloPanel } from '../../../varnelo_ui/src/panel/varnelo_panel';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { MineController } from '../mine_controller';
 import { ForwardArrowIcon } from './mine_icons';
-import { openRoute } from '../../../routes/open_route';
 import { panelStyles } from './panel_styles';
 
 /** "账单": the month with its income, expense and balance; the whole panel opens the yearly table. */
@@ -21,7 +22,7 @@ export const MineStaticsBill = observer(function MineStaticsBill({
     <Pressable
       testID="mine-bill-panel"
       accessibilityRole="button"
-      onPress={() => openRoute('/statics_bill_month')}
+      onPress={() => Nav.toNamed(Routes.staticsBillMonth)}
       {...NO_INK}
       style={panelStyles.box}
     >

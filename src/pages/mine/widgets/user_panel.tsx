@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Nav } from '../../../framework/routing';
+import { Routes } from '../../../routes/names';
 import { MaterialColors } from '../../../theme/colors';
 import { VarneloColors } from '../../../theme/theme';
 import { VarneloListItem } from '../../../varnelo_ui/src/list_item/varnelo_list_item';
@@ -9,7 +11,6 @@ import { VarneloPanel } from '../../../varnelo_ui/src/panel/varnelo_panel';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { MineController } from '../mine_controller';
 import { ForwardArrowIcon } from './mine_icons';
-import { openRoute } from '../../../routes/open_route';
 import { panelStyles } from './panel_styles';
 
 /** An unbound address reads as a link. */
@@ -38,7 +39,7 @@ export const UserPanel = observer(function UserPanel({ controller }: { controlle
           empty={noEmail}
           arrow={noEmail}
           // A bound address cannot be changed here.
-          onTap={noEmail ? () => openRoute('/email_binding', { email: user.email }) : undefined}
+          onTap={noEmail ? () => Nav.toNamed(Routes.emailBinding, { email: user.email }) : undefined}
         />
         <ActionItem
           testID="mine-mobile"
@@ -46,7 +47,7 @@ export const UserPanel = observer(function UserPanel({ controller }: { controlle
           value={user.mobile === '' ? '绑定手机' : user.mobile}
           empty={user.mobile === ''}
           arrow
-          onTap={() => openRoute('/mobile_binding')}
+          onTap={() => Nav.toNamed(Routes.mobileBinding)}
         />
       </VarneloPanel>
     </View>

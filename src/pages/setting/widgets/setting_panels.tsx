@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { getSettings } from '../../../config/settings';
 import { Nav } from '../../../framework/routing';
-import { openRoute } from '../../../routes/open_route';
+import { Routes } from '../../../routes/names';
 import { MaterialColors } from '../../../theme/colors';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { SettingController } from '../setting_controller';
@@ -77,8 +77,8 @@ export const SettingAboutPanel = observer(function SettingAboutPanel({ controlle
         title="用户隐私政策"
         onTap={() => void controller.openURLWithSafariReaderMode(privacyUrl)}
       />
-      <SettingRow testID="setting-contact" title="联系我们" onTap={() => Nav.toNamed('/contact')} />
-      <SettingRow testID="setting-feedback" title="意见反馈" onTap={() => openRoute('/feedback')} />
+      <SettingRow testID="setting-contact" title="联系我们" onTap={() => Nav.toNamed(Routes.contact)} />
+      <SettingRow testID="setting-feedback" title="意见反馈" onTap={() => Nav.toNamed(Routes.feedback)} />
       {Platform.OS === 'ios' && (
         <SettingRow testID="setting-rate" title="好评鼓励" onTap={() => void controller.openIosAppStore()} />
       )}
