@@ -147,9 +147,11 @@ describe('the settings rows', () => {
     Get.find(Service).basic.changeImportData(true);
     await openSetting(1);
     expect(has('book-setting-import')).toBe(true);
+    // The import screen is not in this test's table: only where the tap goes is checked.
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => {});
     await press('book-setting-import');
-    // The import screen is not in the route table here: the tap leaves the settings showing.
-    expect(Nav.currentRoute).toBe('/account_book_setting');
+    expect(toNamed.mock.calls).toEqual([['/import_data_source', { account_book_id: 'book-2' }]]);
+    toNamed.mockRestore();
   });
 });
 
