@@ -1,5 +1,6 @@
 import { createRef, type RefObject } from 'react';
 
+import { StorageKeys } from '../config/storage_keys';
 import { Get } from '../framework/container';
 import { Controller } from '../framework/controller';
 import { Log } from '../framework/log';
@@ -10,7 +11,7 @@ import { BillService } from '../services/bill_service';
 import { BudgetService } from '../services/budget_service';
 import { ConfigService } from '../services/config_service';
 import { FileService } from '../services/file_service';
-import { PrefKeys, Service } from '../services/service';
+import { Service } from '../services/service';
 import { StaticService } from '../services/static_service';
 import { TagService } from '../services/tag_service';
 
@@ -87,7 +88,7 @@ export class BaseController extends Controller {
    */
   override onReady(): void {
     super.onReady();
-    if (this.service.prefs.getString(PrefKeys.token) === null) return;
+    if (this.service.prefs.getString(StorageKeys.token) === null) return;
     this.authService.getUserInfo().catch((error: unknown) => Log.error('refresh user', error));
   }
 
