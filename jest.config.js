@@ -13,7 +13,7 @@ module.exports = {
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],
-      setupFiles: ['./jest.setup.js'],
+      setupFiles: ['./jest.setup.js', './test/pinned_clock.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
       modulePathIgnorePatterns: ['<rootDir>/dist/'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
@@ -21,6 +21,7 @@ module.exports = {
     {
       displayName: 'devserver',
       testEnvironment: 'node',
+      setupFiles: ['./test/pinned_clock.ts'],
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
       // The app's signing module uses @noble/hashes, published as ES modules only.
       transformIgnorePatterns: ['/node_modules/(?!@noble)'],

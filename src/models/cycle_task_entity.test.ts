@@ -1,3 +1,4 @@
+import { byZone } from '../../test/zones';
 import { CycleTaskEntity } from './cycle_task_entity';
 
 describe('CycleTaskEntity.cronDesciption', () => {
@@ -19,8 +20,11 @@ describe('CycleTaskEntity.cronDesciption', () => {
 describe('CycleTaskEntity.endDescription', () => {
   it.each([
     [{ cycle_end_way: 1 }, '永不结束'],
-    // The date as stored: 16:00 UTC on 30 June, although China is already on 1 July.
-    [{ cycle_end_way: 2, cycle_end: '2024-06-30T16:00:00.000Z' }, '截止(2024-06-30)前结束'],
+    // The day of the device's calendar: 16:00 UTC on 30 June is 1 July in China.
+    [
+      { cycle_end_way: 2, cycle_end: '2024-06-30T16:00:00.000Z' },
+      byZone({ 'Asia/Shanghai': '截止(2024-07-01)前结束', 'America/New_York': '截止(2024-06-30)前结束' }),
+    ],
     [{ cycle_end_way: 2, cycle_end: '2024-07-01T00:00:00.000' }, '截止(2024-07-01)前结束'],
     [{ cycle_end_way: 3, max_run: 12 }, '循环12次后结束'],
     [{ cycle_end_way: 4 }, ''],

@@ -1,9 +1,6 @@
-import { ICronEnum } from '../common/enums';
-
+import { endText, repeatText } from './cycle_rule';
 import type { DateTime } from './date_time';
 import { assignFields, intItem, JsonReader, writeTime, type FieldsOf, type JsonObject } from './json';
-
-const WEEKDAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'];
 
 /** A recurring-bill task. Every field stays none when absent: the server always sends a task whole. */
 export class CycleTaskEntity {
@@ -37,35 +34,12 @@ export class CycleTaskEntity {
 
   /** How often it runs, e.g. 每周(一, 三, 五) or 每月(1,15)号. (Name spelled as the screens know it.) */
   get cronDesciption(): string {
-    const values = this.cron_reg ?? [];
-    switch (this.cron) {
-      case ICronEnum.daily:
-        return '每天';
-      case ICronEnum.weekly:
-        // A weekday outside 1..7 has no name and is left out.
-        return `每周(${values
-          .filter((v) => v >= 1 && v <= 7)
-          .map((v) => WEEKDAY_NAMES[v - 1])
-          .join(', ')})`;
-      case ICronEnum.monthly:
-        return `每月(${values.join(',')})号`;
-      default:
-        return '';
-    }
+    return repeatText(this.cron, this.cron_reg);
   }
 
   /** When it stops, e.g. 循环12次后结束. */
   get endDescription(): string {
-    switch (this.cycle_end_way) {
-      case 1:
-        return '永不结束';
-      case 2:
-        return `截止(${this.cycle_end?.format('yyyy-MM-dd') ?? ''})前结束`;
-      case 3:
-        return `循环${this.max_run ?? ''}次后结束`;
-      default:
-        return '';
-    }
+    return endText(this.cycle_end_way, this.cycle_end, this.max_run);
   }
 
   static fromJson(value: unknown): CycleTaskEntity {

@@ -140,13 +140,55 @@ export class DateTime {
 
   /**
    * date-fns `format` over the stored fields, without converting zones: a UTC time shows its UTC
-   * date and clock. Zone tokens (X, x, O, z) would name the device zone and must not be used.
+   * date and clock. Texts a user reads go through formatLocal instead. Zone tokens (X, x, O, z)
+   * would name the device zone and must not be used.
    */
   format(pattern: string, options?: FormatOptions): string {
     const wall = new Date(0);
     wall.setFullYear(this.year, this.month - 1, this.day);
     wall.setHours(this.hour, this.minute, this.second, this.millisecond);
     return formatDate(wall, pattern, options);
+  }
+
+  // The one rule for days: what a user sees or picks is a day of the device's local calendar, whatever
+  // zone the value was read in; what goes to the server is the UTC ISO text (toServerIso).
+
+  /** Local midnight of the device's calendar day that holds this instant. */
+  localDay(): DateTime {
+    const local = this.toLocal();
+    return DateTime.local(local.year, local.month, local.day);
+  }
+
+  /** format() of this instant in the device's local calendar: the date and clock a user reads. */
+  formatLocal(pattern: string, options?: FormatOptions): string {
+    return this.toLocal().format(pattern, options);
+  }
+
+  /** Whether both instants fall on the same day of the device's local calendar. */
+  isSameLocalDay(other: DateTime): boolean {
+    const a = this.toLocal();
+    const b = other.toLocal();
+    return a.year === b.year && a.month === b.month && a.day === b.day;
+  }
+
+  /**
+   * Local midnight of the date as written, without converting zones: for a server row that names a
+   * day (its midnight written with "Z") rather than an instant, the day it names.
+   */
+  namedDay(): DateTime {
+    return DateTime.local(this.year, this.month, this.day);
+  }
+
+  /** Milliseconds from this instant to the next local midnight (at least 1). */
+  msToNextLocalDay(): number {
+    const next = this.localDay().toDate();
+    next.setDate(next.getDate() + 1);
+    return Math.max(1, next.getTime() - this.millisecondsSinceEpoch);
+  }
+
+  /** The text a time travels to the server as: ISO-8601 in UTC with "Z". */
+  toServerIso(): string {
+    return this.toUtc().toIso();
   }
 
   /** Negative, zero or positive as this instant is before, at or after `other`. */

@@ -1,3 +1,4 @@
+import { byZone } from '../../test/zones';
 import { DateTime } from './date_time';
 import { UserEntity } from './user_entity';
 
@@ -26,8 +27,8 @@ describe('UserEntity.registerDays', () => {
 
 describe('UserEntity.createTime', () => {
   it.each([
-    // The UTC date as stored, not the Chinese date (1 April 04:00).
-    ['2024-03-31T20:00:00.000Z', '2024-03-31'],
+    // The day of the device's calendar: 1 April 04:00 in China, 31 March 16:00 in New York.
+    ['2024-03-31T20:00:00.000Z', byZone({ 'Asia/Shanghai': '2024-04-01', 'America/New_York': '2024-03-31' })],
     ['2024-04-01T04:00:00.000', '2024-04-01'],
     [null, ''],
   ])('%s shows %j', (created, text) => {

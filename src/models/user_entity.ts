@@ -38,9 +38,9 @@ export class UserEntity {
     return Math.trunc(now.differenceMs(this.create_time) / DAY_MS) || 0;
   }
 
-  /** Registration date "yyyy-MM-dd" as stored (a UTC time shows its UTC date); empty without one. */
+  /** Registration date "yyyy-MM-dd", the day of the device's calendar it fell on; empty without one. */
   get createTime(): string {
-    return this.create_time?.format('yyyy-MM-dd') ?? '';
+    return this.create_time?.formatLocal('yyyy-MM-dd') ?? '';
   }
 
   static fromJson(value: unknown): UserEntity {

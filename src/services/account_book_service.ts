@@ -54,7 +54,7 @@ export class AccountBookSerivce extends Service {
   /** The default book with its totals for the month of `timeRange` (the server's default without). */
   async getDefaultAccountBook(options: { timeRange?: DateTime | null } = {}): Promise<void> {
     const body: Record<string, unknown> = { is_default: true };
-    if (options.timeRange) body.time_range = options.timeRange.toUtc().toIso();
+    if (options.timeRange) body.time_range = options.timeRange.toServerIso();
     const mark = this.caches.mark();
     const reply = await this.post(LIST_PATH, body);
     if (reply.code !== 0 || !this.caches.holds(mark)) return;

@@ -40,7 +40,7 @@ export class TaskService extends Service {
 
   /** The assets over [first day, last day]; answers the saved file's path. */
   async exportAssetTask(range: readonly DateTime[]): Promise<string> {
-    const body = { ranges: range.map((time) => time.toUtc().toIso()) };
+    const body = { ranges: range.map((time) => time.toServerIso()) };
     return this.exportFile(body, this.fileName('资产导出_'), '/task/export_asset_task');
   }
 

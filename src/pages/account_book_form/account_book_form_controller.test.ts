@@ -11,6 +11,7 @@ import { AccountBookSerivce } from '../../services/account_book_service';
 import { httpClient } from '../../utils/request';
 import { AccountBookFormPageBinding } from './account_book_form_binding';
 import { AccountBookFormController } from './account_book_form_controller';
+import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -42,7 +43,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClock();
   Nav.reset();
   Overlay.reset();
   mock.reset();

@@ -15,6 +15,7 @@ import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { HomeController } from '../home/home_controller';
 import { AccountBookSettingBinding } from './account_book_setting_binding';
 import { AccountBookSettingController } from './account_book_setting_controller';
+import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -182,7 +183,7 @@ describe('the default book', () => {
     const home = Get.find(HomeController);
     home.selectedDate = DateTime.parse('2026-03-15T04:00:00.000Z');
     mock.resetHistory();
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fakeClock();
     await controller.onSetDefaultAccountBook();
 
     expect(bodies(SET_DEFAULT)).toEqual([{ account_book_id: 'book-2' }]);

@@ -19,6 +19,7 @@ import { Service } from '../../services/service';
 import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/request';
 import { HomeController } from '../home/home_controller';
+import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -91,7 +92,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClock();
   Nav.reset();
   Overlay.reset();
   mock.reset();

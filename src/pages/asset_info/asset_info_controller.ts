@@ -85,7 +85,7 @@ export class AssetInfoController extends Controller {
     if (id == null) return;
     const refresh = this.refreshController;
     refresh.requestLoading();
-    const start = this.billService.assetPaging.lastBill.consum_time?.toUtc().toIso();
+    const start = this.billService.assetPaging.lastBill.consum_time?.toServerIso();
     try {
       await this.billService.getBillList({ assetId: id, start });
     } catch (error) {

@@ -40,7 +40,7 @@ export class AssetSettingController extends Controller {
   get rangeString(): string {
     const [first, last] = this.range;
     if (first === undefined || last === undefined) return '';
-    return `${first.format('yyyy-MM-dd')} ~ ${last.format('yyyy-MM-dd')}`;
+    return `${first.formatLocal('yyyy-MM-dd')} ~ ${last.formatLocal('yyyy-MM-dd')}`;
   }
 
   get hideDigital(): boolean {

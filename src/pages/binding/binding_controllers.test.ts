@@ -13,6 +13,7 @@ import { EMAIL_BACK_DELAY_MS, EmailBindController, isEmail } from './email_bind_
 import { EmailBinding } from './email_binding';
 import { MOBILE_BACK_DELAY_MS, MobileBindController } from './mobile_bind_controller';
 import { MobileBinding } from './mobile_binding';
+import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -81,7 +82,7 @@ beforeEach(async () => {
     loadings.push(text);
     showLoading(text);
   });
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClock();
 });
 
 afterEach(() => {

@@ -19,6 +19,7 @@ import { MineController } from '../mine/mine_controller';
 import { UserPanel } from '../mine/widgets/user_panel';
 import { EmailBindController } from './email_bind_controller';
 import { MobileBindController } from './mobile_bind_controller';
+import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -65,7 +66,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClock();
   Nav.reset();
   Overlay.reset();
   mock.reset();

@@ -14,6 +14,7 @@ import { InitialBinding } from '../../initial_binding';
 import { Pages } from '../../routes/pages';
 import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/request';
+import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -93,7 +94,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClock();
   Nav.reset();
   Overlay.reset();
   mock.reset();

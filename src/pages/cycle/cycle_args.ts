@@ -36,8 +36,6 @@ export enum ICronWay {
   run = 3,
 }
 
-export const WEEKDAY_LABELS = ['一', '二', '三', '四', '五', '六', '日'];
-
 const FLOAT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const WHOLE = /^[+-]?\d+$/;
 

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { ICronEnum } from '../../common/enums';
-import { timeToYYMMDD } from '../../extensions/date_time_string';
+import type { ICronEnum } from '../../common/enums';
 import { Get } from '../../framework/container';
 import { Controller } from '../../framework/controller';
 import { Log } from '../../framework/log';
@@ -9,12 +8,13 @@ import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import type { AccountBookEntity } from '../../models/account_book_entity';
 import type { AssetEntity } from '../../models/asset_entity';
+import { endText, repeatText, WEEKDAY_NAMES } from '../../models/cycle_rule';
 import { DateTime } from '../../models/date_time';
 import { CateService } from '../../services/cate_service';
 import { CycleTaskService } from '../../services/cycle_task_service';
 import { RequestError } from '../../utils/request';
 import { RefreshController } from '../home/refresh_controller';
-import { parseAmount, WEEKDAY_LABELS, type CycleArgs, type CycleDataSource } from './cycle_args';
+import { parseAmount, type CycleArgs, type CycleDataSource } from './cycle_args';
 
 function logUnexpected(context: string, error: unknown): void {
   if (!(error instanceof RequestError)) Log.error(context, error);
@@ -27,7 +27,7 @@ const localIso = (date: DateTime) => date.toLocal().toIso();
 
 /** "新增周期": builds a recurring task and hands it to the server, which runs it. */
 export class CycleController extends Controller {
-  readonly weekdays = WEEKDAY_LABELS;
+  readonly weekdays = WEEKDAY_NAMES;
   private readonly _args: CycleArgs = {};
   private readonly _bill: CycleDataSource = {};
   /** Bumped by each refresh of the schedule or the bill: the rows observe these. */
@@ -162,36 +162,12 @@ export class CycleController extends Controller {
   }
 
   get repeatCycle(): string {
-    const { cron } = this.cycleArgs;
-    const days = this.cycleArgs.cron_reg ?? [];
-    switch (cron) {
-      case ICronEnum.daily:
-        return '每天';
-      case ICronEnum.weekly:
-        // A number outside 1..7 (month days carried over by the sheet) has no weekday label.
-        return `每周(${days
-          .filter((day) => day >= 1 && day <= 7)
-          .map((day) => this.weekdays[day - 1])
-          .join(', ')})`;
-      case ICronEnum.monthly:
-        return `每月(${days.join(',')})号`;
-      default:
-        return '';
-    }
+    return repeatText(this.cycleArgs.cron, this.cycleArgs.cron_reg);
   }
 
   get endDescription(): string {
     const { way, end, max_run } = this.cycleArgs;
-    switch (way) {
-      case 1:
-        return '永不结束';
-      case 2:
-        return `截止(${end ? timeToYYMMDD(end) : ''})前结束`;
-      case 3:
-        return `循环${max_run ?? ''}次后结束`;
-      default:
-        return '';
-    }
+    return endText(way, end ? DateTime.parse(end) : null, max_run);
   }
 
   private saving = false;
@@ -229,11 +205,11 @@ export class CycleController extends Controller {
         bill.cate_id!,
         args.cron!,
         args.cron_reg ?? [],
-        isEmpty(args.end) ? undefined : DateTime.parse(args.end!).toUtc().toIso(),
+        isEmpty(args.end) ? undefined : DateTime.parse(args.end!).toServerIso(),
         bill.genre!,
         args.max_run,
         bill.remark ?? '',
-        DateTime.parse(args.start!).toUtc().toIso(),
+        DateTime.parse(args.start!).toServerIso(),
         args.way!,
       );
     } catch (error) {

@@ -21,6 +21,7 @@ import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/request';
 import { parseAmount, parseCount } from './cycle_args';
 import { CycleController } from './cycle_controller';
+import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -101,7 +102,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClock();
   // 10:00 on 5 March 2026 in Shanghai.
   jest.setSystemTime(new Date('2026-03-05T02:00:00.000Z'));
   Nav.reset();

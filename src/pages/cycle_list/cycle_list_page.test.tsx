@@ -17,6 +17,7 @@ import { CycleTaskService } from '../../services/cycle_task_service';
 import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/request';
 import { CycleListController } from './cycle_list_controller';
+import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -118,7 +119,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClock();
   Nav.reset();
   Overlay.reset();
   mock.reset();

@@ -14,6 +14,7 @@ import { InitialBinding } from '../../initial_binding';
 import { Pages } from '../../routes/pages';
 import { Service } from '../../services/service';
 import { VarneloThemeData } from '../../theme/theme';
+import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 
@@ -42,7 +43,7 @@ async function coldStart(answers: boolean[]) {
 
 beforeEach(() => {
   overrideSettingsForTest({ appEnv: 'local' });
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClock();
   Nav.reset();
   Overlay.reset();
 });

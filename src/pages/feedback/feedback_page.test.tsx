@@ -18,6 +18,7 @@ import { FileService } from '../../services/file_service';
 import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/request';
 import { FeedbackController } from './feedback_controller';
+import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -77,7 +78,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClock();
   Nav.reset();
   Overlay.reset();
   mock.reset();

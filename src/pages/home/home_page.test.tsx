@@ -21,6 +21,7 @@ import { httpClient } from '../../utils/request';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { HomeController } from './home_controller';
 import { HomePage } from './home_page';
+import { byZone } from '../../../test/zones';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -285,8 +286,10 @@ describe('HomePage detail sheet', () => {
     for (const title of ['金额', '分类', '支出账户', '消费时间', '标签', '备注', '账单图片']) expect(sheet.getByText(title)).toBeTruthy();
     expect(sheet.getByTestId('home-bill-sheet-amount').props.children).toBe('+12.00');
     expect(sheet.getByText('未选择账户')).toBeTruthy();
-    // The date as received, not moved to the local day.
-    expect(sheet.getByTestId('home-bill-sheet-time').props.children).toBe('2024-03-05');
+    // The day the bill is filed under on its card: 07:30 on the 6th in China, 18:30 on the 5th in New York.
+    expect(sheet.getByTestId('home-bill-sheet-time').props.children).toBe(
+      byZone({ 'Asia/Shanghai': '2024-03-06', 'America/New_York': '2024-03-05' }),
+    );
     for (const i of [0, 1, 2]) expect(sheet.getByTestId(`home-bill-sheet-pic-${i}`).children).toEqual([]);
   });
 

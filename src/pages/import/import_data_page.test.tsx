@@ -17,6 +17,7 @@ import { Pages } from '../../routes/pages';
 import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/request';
 import { billFileName, CLOSE_AFTER_IMPORT_MS, ImportDataController } from './import_data_controller';
+import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -117,7 +118,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClock();
   Nav.reset();
   Overlay.reset();
   mock.reset();

@@ -15,6 +15,7 @@ import { Pages } from '../../routes/pages';
 import { Service } from '../../services/service';
 import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/request';
+import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -66,7 +67,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClock();
   Nav.reset();
   Overlay.reset();
   mock.reset();

@@ -16,6 +16,8 @@ import { QQService } from '../../services/qq_service';
 import { Service } from '../../services/service';
 import { WeiboService } from '../../services/weibo_service';
 import { VarneloThemeData } from '../../theme/theme';
+import { fakeClock, setClock } from '../../../test/clock';
+import { byZone } from '../../../test/zones';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/app_exit', () => ({ exitApp: jest.fn() }));
@@ -45,7 +47,7 @@ async function start(prefs: Record<string, string | number | boolean>, os: typeo
 
 beforeEach(() => {
   overrideSettingsForTest({ appEnv: 'local' });
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClock();
   Nav.reset();
   Overlay.reset();
   jest.clearAllMocks();
@@ -64,10 +66,12 @@ describe('the welcome screen', () => {
     }
   });
 
-  it('shows the UTC date in the today pill: early morning in China is still yesterday there', async () => {
-    jest.setSystemTime(new Date('2024-03-05T07:30:00+08:00'));
+  it("shows the device's own day in the today pill, also where UTC is still on the day before", async () => {
+    // 23:30 UTC on 4 March: 07:30 on the 5th in China, 18:30 on the 4th in New York.
+    setClock('2024-03-04T23:30:00Z');
     await start({}, 'ios');
-    expect(screen.getByText('2024.03.04 星期一')).toBeTruthy();
+    const today = byZone({ 'Asia/Shanghai': '2024.03.05 星期二', 'America/New_York': '2024.03.04 星期一' });
+    expect(screen.getByText(today)).toBeTruthy();
   });
 
   it.each([['no-auth-home-signin'], ['no-auth-home-book']])(

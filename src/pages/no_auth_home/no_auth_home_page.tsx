@@ -64,7 +64,7 @@ function AppBarLeading() {
 }
 
 function CalendarButton() {
-  const today = weekOfMonth(DateTime.now().toUtc().toIso());
+  const today = weekOfMonth(DateTime.now().toIso());
   return (
     <View testID="no-auth-home-today" style={[styles.pill, { backgroundColor: DARK_ORANGE }]}>
       <CalendarIcon size={14} color="#FFFFFF" />

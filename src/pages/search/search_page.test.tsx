@@ -12,6 +12,7 @@ import { InitialBinding } from '../../initial_binding';
 import { Pages } from '../../routes/pages';
 import { mockServer, ok, sentBodies, type MockReply } from '../../services/service_test_support';
 import { VarneloThemeData } from '../../theme/theme';
+import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -76,7 +77,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClock();
   Nav.reset();
   Overlay.reset();
   mock.reset();

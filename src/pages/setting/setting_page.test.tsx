@@ -22,6 +22,7 @@ import { Service } from '../../services/service';
 import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/request';
 import { SettingController } from './setting_controller';
+import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -96,7 +97,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   overrideSettingsForTest({ appEnv: 'local', appStoreId: '1234567890' });
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClock();
   Nav.reset();
   Overlay.reset();
   mock.reset();

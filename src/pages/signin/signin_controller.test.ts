@@ -17,6 +17,7 @@ import { WeiboService } from '../../services/weibo_service';
 import { SigninBinding } from './signin_binding';
 import { SigninController } from './signin_controller';
 import { mockServer } from '../../services/service_test_support';
+import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/uuid', () => ({ newUuid: () => '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b' }));
@@ -145,7 +146,7 @@ describe('mobile number sign-in', () => {
     mock
       .onPost('/v2/auth/signin')
       .reply(200, '{"code":0,"message":"","data":{"token":"tok","next":"/user/setting"}}');
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fakeClock();
     await controller.signinAction('13812345678', 'secret');
     expect(Service.to.prefs.getString('token')).toBe('tok');
     jest.advanceTimersByTime(159);
@@ -159,7 +160,7 @@ describe('mobile number sign-in', () => {
     ['a transport failure', (m: AxiosMockAdapter) => m.onPost().networkError(), '网络异常,请稍后重试'],
   ])('stays after %s, with the HTTP layer message only', async (_name, arrange, text) => {
     arrange(mock);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fakeClock();
     await controller.signinAction('13812345678', 'secret');
     expect(toastTexts()).toEqual([text]);
     jest.advanceTimersByTime(1000);

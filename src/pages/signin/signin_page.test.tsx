@@ -19,6 +19,7 @@ import { QQService } from '../../services/qq_service';
 import { WeiboService } from '../../services/weibo_service';
 import { VarneloThemeData } from '../../theme/theme';
 import { SigninController } from './signin_controller';
+import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/url_launcher', () => ({ openWebAddress: jest.fn(async () => true) }));
@@ -64,7 +65,7 @@ beforeEach(() => {
     agreementUrl: 'https://example.org/agreement',
     privacyUrl: 'https://example.org/privacy',
   });
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClock();
   jest.clearAllMocks();
   Nav.reset();
   Overlay.reset();

@@ -13,6 +13,7 @@ import { RegisterBinding } from './register_binding';
 import { RegisterController } from './register_controller';
 import { ResetPasswordBinding } from './reset_password_binding';
 import { RESET_BACK_DELAY_MS, ResetPasswordController } from './reset_password_controller';
+import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -72,7 +73,7 @@ beforeEach(async () => {
   Nav.reset();
   await startService();
   new InitialBinding().dependencies();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClock();
 });
 
 afterEach(() => {

@@ -19,6 +19,7 @@ import { WeiboService } from '../../services/weibo_service';
 import { VarneloThemeData } from '../../theme/theme';
 import { Utils } from '../../utils/utils';
 import { RegisterController } from './register_controller';
+import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -67,7 +68,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClock();
   mock.reset();
   mock.onPost(/.*/).reply(...ok());
   Nav.reset();

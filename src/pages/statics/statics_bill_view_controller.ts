@@ -41,8 +41,10 @@ export class StaticsBillViewController extends StaticsViewController {
     const disburse: LinearIncomeOrDisburse[] = [];
     const income: LinearIncomeOrDisburse[] = [];
     for (const row of rows) {
-      disburse.push(new LinearIncomeOrDisburse(row.time, row.disburse));
-      income.push(new LinearIncomeOrDisburse(row.time, row.income));
+      // A row names a day; the chart plots in local time, so the point sits on that day's midnight.
+      const day = row.time.namedDay();
+      disburse.push(new LinearIncomeOrDisburse(day, row.disburse));
+      income.push(new LinearIncomeOrDisburse(day, row.income));
     }
     const series = (
       id: string,

@@ -149,13 +149,16 @@ describe('chart series', () => {
     const points = (s: typeof expense) => s.data.map((p, i) => [s.domain(p, i), s.measure(p, i)] as const);
     expect([expense.id, expense.color(expense.data[0], 0)]).toEqual(['支出', '#F44336']);
     expect([income.id, income.color(income.data[0], 0)]).toEqual(['收入', '#4CAF50']);
+    // A row names a day by its midnight in UTC; the point sits on that day of the local calendar,
+    // which in New York is not the day the instant falls on.
+    const local = (n: number) => DateTime.local(2024, 3, n);
     expect(points(expense)).toEqual([
-      [day(1), 12.5],
-      [day(2), 0],
+      [local(1), 12.5],
+      [local(2), 0],
     ]);
     expect(points(income)).toEqual([
-      [day(1), 0],
-      [day(2), 300],
+      [local(1), 0],
+      [local(2), 300],
     ]);
     expect(controller.createWeeksTimeSeriesLineChartData([]).map((s) => s.data.length)).toEqual([0, 0]);
   });

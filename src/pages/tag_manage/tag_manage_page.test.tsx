@@ -16,6 +16,7 @@ import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/request';
 import { FADE_MS } from './widgets/color_picker_modal';
 import type { ColorWheelProps } from './widgets/color_wheel';
+import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -96,7 +97,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClock();
   Nav.reset();
   Overlay.reset();
   mock.reset();

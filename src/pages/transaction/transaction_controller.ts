@@ -12,7 +12,6 @@ import { DateTime } from '../../models/date_time';
 import { AssetService } from '../../services/asset_service';
 import { CateService } from '../../services/cate_service';
 import { RequestError } from '../../utils/request';
-import { Utils } from '../../utils/utils';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { HomeController } from '../home/home_controller';
 import { TabController } from '../../shared_views/tab_controller';
@@ -26,7 +25,7 @@ export const NO_BOOK_TOAST = '请选择账本';
 export const MAX_TAGS = 3;
 const PICTURE_SLOTS = 3;
 
-const nowUtcIso = () => DateTime.now().toUtc().toIso();
+const nowUtcIso = () => DateTime.now().toServerIso();
 const emptySlots = () => Array.from({ length: PICTURE_SLOTS }, () => '');
 
 function late<T>(value: T | undefined, name: string): T {
@@ -208,9 +207,8 @@ export class TransactionController extends BaseController {
     // A bill without a time keeps the form's date. The label names the local day, as the home
     // list files the bill (the server's UTC text falls on the day before for early-morning bills).
     if (time !== null) {
-      const day = time.toLocal();
-      this.dateLabel = Utils.isSameDay(day, DateTime.now()) ? TODAY_LABEL : day.format('yyyy-MM-dd');
-      this.consumTime = time.toUtc().toIso();
+      this.dateLabel = time.isSameLocalDay(DateTime.now()) ? TODAY_LABEL : time.formatLocal('yyyy-MM-dd');
+      this.consumTime = time.toServerIso();
     }
   }
 
@@ -233,14 +231,14 @@ export class TransactionController extends BaseController {
   }
 
   /**
-   * A chosen day other than the one held; even today then reads as a date, not "今天". The
-   * calendar answers a day by its fields; the held time is compared on its local day, else an
-   * early-morning bill could not be moved to the day before.
+   * A chosen day other than the one held; even today then reads as a date, not "今天". Both are
+   * compared as days of the device's calendar; the held day (or the same day again) keeps the
+   * bill's time.
    */
   onCalendarDayChange(day: DateTime): void {
-    if (Utils.isSameDay(day, DateTime.parse(this.consumTime).toLocal())) return;
-    this.dateLabel = day.format('yyyy-MM-dd');
-    this.consumTime = day.toUtc().toIso();
+    if (day.isSameLocalDay(DateTime.parse(this.consumTime))) return;
+    this.dateLabel = day.formatLocal('yyyy-MM-dd');
+    this.consumTime = day.toServerIso();
   }
 
   /** Selecting appends while fewer than three are chosen; anything else removes the id. */

@@ -21,6 +21,7 @@ import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/request';
 import { HomeController } from '../home/home_controller';
 import { TransactionController } from './transaction_controller';
+import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: jest.fn(() => true) }));
@@ -119,7 +120,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClock();
   jest.clearAllMocks();
   Nav.reset();
   Overlay.reset();

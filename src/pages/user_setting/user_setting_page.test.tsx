@@ -17,6 +17,7 @@ import { Service } from '../../services/service';
 import { mockServer, ok, sentBodies } from '../../services/service_test_support';
 import { VarneloThemeData } from '../../theme/theme';
 import { UserSettingController } from './user_setting_controller';
+import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -63,7 +64,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeClock();
   Nav.reset();
   Overlay.reset();
   mock.reset();

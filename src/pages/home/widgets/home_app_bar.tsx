@@ -85,7 +85,8 @@ const AccountBookButton = observer(function AccountBookButton({ controller }: { 
 
 /** The wheel sheet starting at `selectedDate`; "确定" closes it and reloads the picked month. */
 export function openDatePicker(controller: HomeController): void {
-  const start = controller.selectedDate;
+  // The wheels show the day the user is in, and a moved wheel answers that day's local midnight.
+  const start = controller.selectedDate.toLocal();
   void Nav.openModal(
     () => (
       <Suspense fallback={<View style={styles.sheetPlaceholder} />}>

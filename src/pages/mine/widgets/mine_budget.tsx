@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Nav } from '../../../framework/routing';
 import { Routes } from '../../../routes/names';
 import { ProgressRing } from '../../../shared_views/progress_ring';
+import { useLocalDay } from '../../../shared_views/use_local_day';
 import { MaterialColors } from '../../../theme/colors';
 import { VarneloColors } from '../../../theme/theme';
 import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
@@ -18,8 +19,8 @@ const RING_WIDTH = 8;
 
 /** "<n>月总预算": the ring of the spent share and the month's budget figures. */
 export function MineBudget({ controller }: { controller: MineController }) {
-  // The device's month, not the controller's: the title follows the clock.
-  const month = new Date().getMonth() + 1;
+  // The device's month, not the controller's: the title follows the clock, past midnight too.
+  const { month } = useLocalDay();
   return (
     <View testID="mine-budget-panel" style={panelStyles.box}>
       <VarneloPanel

@@ -3,6 +3,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../../framework/routing';
+import { DateTime } from '../../../models/date_time';
 import { NO_INK, VarneloColors } from '../../../theme/theme';
 import { VarneloKeyBoard } from '../../../varnelo_ui/src/keypad/varnelo_key_board';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
@@ -24,10 +25,12 @@ export function openAccountBookSheet(controller: TransactionController): void {
   sheet(() => <AccountBookPanel controller={controller} />);
 }
 
+/** The calendar opens on the bill's own day; "确定" without a tap keeps the bill's time. */
 export function openCalendarSheet(controller: TransactionController): void {
+  const held = DateTime.parse(controller.consumTime);
   sheet(() => (
     <Suspense fallback={<View style={styles.calendarPlaceholder} />}>
-      <TransactionCalendarSheet onConfirm={(day) => controller.onCalendarDayChange(day)} />
+      <TransactionCalendarSheet initialDay={held} onConfirm={(day) => controller.onCalendarDayChange(day)} />
     </Suspense>
   ));
 }

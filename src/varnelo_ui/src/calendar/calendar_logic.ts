@@ -2,7 +2,7 @@ import { DateTime } from '../../../models/date_time';
 import { Utils, type CalendarDay } from '../../../utils/utils';
 
 /** The first day the picker offers. */
-export const FIRST_DAY = DateTime.utc(2010, 10, 16);
+export const FIRST_DAY = DateTime.local(2010, 10, 16);
 
 /** "yyyy-MM-dd" of a day's stored fields, the calendar library's day key. */
 export function dayText(day: CalendarDay): string {
@@ -15,9 +15,12 @@ export function isSelectable(day: CalendarDay, today: CalendarDay): boolean {
   return text >= dayText(FIRST_DAY) && text <= dayText(today);
 }
 
-/** A tapped day as the picker answers it: midnight UTC of that date. */
+/**
+ * A tapped day as the picker answers it: local midnight of that day of the device's calendar, so
+ * the day the user tapped is the day the time falls on wherever it is sent or shown.
+ */
 export function tappedDay(day: CalendarDay): DateTime {
-  return DateTime.utc(day.year, day.month, day.day);
+  return DateTime.local(day.year, day.month, day.day);
 }
 
 export interface RangeSelection {

@@ -10,33 +10,16 @@ import { ModalView } from '../../../framework/modal_view';
 import { Overlay } from '../../../framework/overlay_store';
 import { Nav, RouteNavigator, type RouteDef } from '../../../framework/routing';
 import { DateTime } from '../../../models/date_time';
+import { fakeClock, ALL_BUT_DATE } from '../../../../test/clock';
+import { byZone } from '../../../../test/zones';
 import { nextRange } from './calendar_logic';
 import { VarneloCalendar, type VarneloCalendarProps } from './varnelo_calendar';
 
 const routes: RouteDef[] = [{ name: '/', page: () => <Text>home</Text> }];
 
-// Only the clock is fixed; timers and frames stay real so navigation runs as usual.
-function freezeClock(iso: string) {
-  jest.useFakeTimers({
-    now: new Date(iso),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
+// Only the clock is fixed; timers and frames stay real so navigation runs as usual. Times without a
+// zone are the device's local time, so every zone sees the same calendar.
+const freezeClock = (now: string) => fakeClock({ now, keepReal: ALL_BUT_DATE });
 
 // Under Jest the gesture callbacks are not compiled to worklets; gesture-handler warns about it.
 const consoleError = console.error;
@@ -44,8 +27,8 @@ beforeEach(() => {
   Get.reset();
   Nav.reset();
   Overlay.reset();
-  // 2024-03-15 10:30:45 in Shanghai, a Friday.
-  freezeClock('2024-03-15T10:30:45.123+08:00');
+  // Friday 2024-03-15, 10:30:45 local time.
+  freezeClock('2024-03-15T10:30:45.123');
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     if (String(args[0]).includes('callbacks in the gesture are worklets')) return;
     consoleError(...args);
@@ -90,7 +73,7 @@ describe('VarneloCalendar, one day', () => {
     expect(sheet.isClosed()).toBe(true);
   });
 
-  it('a tapped day is passed as midnight UTC of that date; a later tap wins', async () => {
+  it('a tapped day is passed as local midnight of that day; a later tap wins', async () => {
     const onConfirm = jest.fn();
     await openPicker({ range: false, onConfirm });
     await day('2024-03-04');
@@ -98,8 +81,24 @@ describe('VarneloCalendar, one day', () => {
     expect(screen.getByTestId('calendar-day-2024-03-09').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('calendar-day-2024-03-15').props.accessibilityState.selected).toBe(false);
     await press('calendar-confirm');
-    expect(onConfirm.mock.calls[0][0].toIso()).toBe('2024-03-09T00:00:00.000Z');
+    const picked: DateTime = onConfirm.mock.calls[0][0];
+    expect(picked.toIso()).toBe('2024-03-09T00:00:00.000');
+    // Sent to the server, it is the instant that day starts where the user is.
+    expect(picked.toServerIso()).toBe(
+      byZone({ 'Asia/Shanghai': '2024-03-08T16:00:00.000Z', 'America/New_York': '2024-03-09T05:00:00.000Z' }),
+    );
     expect(sheetOpen()).toBe(false);
+  });
+
+  it('opens on a given day, shows it chosen, and "确定" without a tap passes it unchanged', async () => {
+    const onConfirm = jest.fn();
+    // A bill of 31 January at 23:30 local time, written in UTC as the server sends it.
+    const held = DateTime.local(2024, 1, 31, 23, 30).toUtc();
+    await openPicker({ range: false, initialDay: held, onConfirm });
+    expect(title()).toBe('2024年1月');
+    expect(screen.getByTestId('calendar-day-2024-01-31').props.accessibilityState.selected).toBe(true);
+    await press('calendar-confirm');
+    expect(onConfirm.mock.calls[0][0]).toBe(held);
   });
 
   it('a day of the previous month shown in the first week selects it and pages there', async () => {
@@ -109,7 +108,7 @@ describe('VarneloCalendar, one day', () => {
     await day('2024-02-26');
     expect(title()).toBe('2024年2月');
     await press('calendar-confirm');
-    expect(onConfirm.mock.calls[0][0].toIso()).toBe('2024-02-26T00:00:00.000Z');
+    expect(onConfirm.mock.calls[0][0].toIso()).toBe('2024-02-26T00:00:00.000');
   });
 
   it('"取消", the barrier, or "确定" without an action close the sheet and pass nothing', async () => {
@@ -147,7 +146,7 @@ describe('VarneloCalendar, the selectable days', () => {
   });
 
   it('pages by month between October 2010 and this month; days before 2010-10-16 are disabled', async () => {
-    freezeClock('2010-11-05T09:00:00+08:00');
+    freezeClock('2010-11-05T09:00:00');
     const onConfirm = jest.fn();
     await openPicker({ range: false, onConfirm });
     expect(screen.getByTestId('calendar-next').props.accessibilityState.disabled).toBe(true);
@@ -169,12 +168,12 @@ describe('VarneloCalendar, the selectable days', () => {
   });
 
   it('the first day 2010-10-16 itself can be picked', async () => {
-    freezeClock('2010-10-20T09:00:00+08:00');
+    freezeClock('2010-10-20T09:00:00');
     const onConfirm = jest.fn();
     await openPicker({ range: false, onConfirm });
     await day('2010-10-16');
     await press('calendar-confirm');
-    expect(onConfirm.mock.calls[0][0].toIso()).toBe('2010-10-16T00:00:00.000Z');
+    expect(onConfirm.mock.calls[0][0].toIso()).toBe('2010-10-16T00:00:00.000');
   });
 
   it('weeks start on Monday; a sideways swipe pages, a vertical one only logs', async () => {
@@ -223,8 +222,8 @@ describe('VarneloCalendar, a range', () => {
     expect(onRangeConfirm).toHaveBeenCalledTimes(1);
     const [start, end]: DateTime[] = onRangeConfirm.mock.calls[0];
     expect([start.toIso(), end.toIso()]).toEqual([
-      '2024-03-05T00:00:00.000Z',
-      '2024-03-12T00:00:00.000Z',
+      '2024-03-05T00:00:00.000',
+      '2024-03-12T00:00:00.000',
     ]);
     expect(sheetOpen()).toBe(true);
     expect(screen.getByTestId('calendar-day-2024-03-05').props.accessibilityState.selected).toBe(true);
@@ -254,7 +253,7 @@ describe('VarneloCalendar, a range', () => {
     expect(sheetOpen()).toBe(true);
   });
 
-  const d = (day: number) => DateTime.utc(2024, 3, day);
+  const d = (day: number) => DateTime.local(2024, 3, day);
   const text = (r: { start: DateTime | null; end: DateTime | null }) => [
     r.start?.day ?? null,
     r.end?.day ?? null,

@@ -47,6 +47,11 @@ export interface VarneloCalendarProps {
   onConfirm?: (day: DateTime) => void;
   /** Range mode: "确定" calls it once both days are chosen; closing the sheet is its business. */
   onRangeConfirm?: (start: DateTime, end: DateTime) => void;
+  /**
+   * Single mode: the day shown and chosen at first (its day of the device's calendar); "确定"
+   * without a tap answers it unchanged. The present moment when absent.
+   */
+  initialDay?: DateTime;
   /** The sheet's height; 9/16 of the window when absent. */
   height?: number;
   /**
@@ -86,15 +91,19 @@ export function VarneloCalendar({
   range,
   onConfirm,
   onRangeConfirm,
+  initialDay,
   height,
   testID = 'calendar',
 }: VarneloCalendarProps) {
   const screen = useWindowDimensions();
   // The picker's "now": the day shown at first, the answer when no day is tapped, and "today".
   const [opened] = useState(() => DateTime.now());
-  const [focusedDay, setFocusedDay] = useState(opened);
+  const [focusedDay, setFocusedDay] = useState(() => initialDay ?? opened);
   const [selection, setSelection] = useState<RangeSelection>({ start: null, end: null });
-  const [month, setMonth] = useState<Month>({ year: opened.year, month: opened.month });
+  const [month, setMonth] = useState<Month>(() => {
+    const shown = (initialDay ?? opened).toLocal();
+    return pageMonth({ year: shown.year, month: shown.month }, 0, opened);
+  });
   const [grid, setGrid] = useState({ width: screen.width, height: 0 });
   const [offset] = useState(() => new Animated.Value(0));
   const [paging, setPaging] = useState<{ from: number } | null>(null);
@@ -230,7 +239,7 @@ function CalendarDayCell({ date, onPress }: DayCellProps) {
   const day = { year: date.year, month: date.month, day: date.day };
   const enabled = isSelectable(day, view.today);
   const outside = date.month !== view.month.month || date.year !== view.month.year;
-  const selected = !view.range && Utils.isSameDay(day, view.focusedDay);
+  const selected = !view.range && Utils.isSameDay(day, view.focusedDay.toLocal());
   const role = view.range ? rangeRole(day, view.selection) : null;
   const filled = selected || role === 'start' || role === 'end' || role === 'both';
   const isToday = Utils.isSameDay(day, view.today);
