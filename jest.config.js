@@ -4,6 +4,9 @@ const babelPresetExpo = require.resolve('babel-preset-expo', {
 });
 
 module.exports = {
+  // A limit for a test that hangs, not a speed target: on a busy machine a sound test may take
+  // many times its usual second or so.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -18,3 +18,29 @@ jest.mock('expo-crypto', () => {
     getRandomBytes: (count) => new Uint8Array(nodeCrypto.randomBytes(count)),
   };
 });
+// React Native loads its DOM node classes when the renderer makes its first host view, and most
+// components at their first use. Loaded here, before any test's clock runs, that one-off cost
+// (large on a cold transform cache and a busy machine) is no longer paid inside the first test of
+// each file that renders.
+require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance');
+{
+  const RN = require('react-native');
+  for (const name of [
+    'ActivityIndicator',
+    'Animated',
+    'BackHandler',
+    'FlatList',
+    'Image',
+    'KeyboardAvoidingView',
+    'Modal',
+    'Pressable',
+    'RefreshControl',
+    'ScrollView',
+    'StatusBar',
+    'Switch',
+    'TextInput',
+    'useColorScheme',
+    'useWindowDimensions',
+  ])
+    void RN[name];
+}

@@ -18,7 +18,8 @@ jest.mock('./platform/splash', () => ({
 jest.mock('./platform/system_ui', () => ({ SystemUi: { enableEdgeToEdge: jest.fn(async () => {}) } }));
 jest.mock('./platform/crash_reporter', () => ({ CrashReporter: { start: jest.fn(async () => {}) } }));
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// Start-up's last steps run on promises it does not wait for: one turn of the event loop runs them.
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('App.run', () => {
   const calls: string[] = [];

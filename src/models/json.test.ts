@@ -8,7 +8,7 @@ import { BudgetEntity } from './budget_entity';
 import { CateEntity } from './cate_entity';
 import { ConfigFileEntity } from './config_file_entity';
 import { CycleTaskEntity } from './cycle_task_entity';
-import { JsonReadError, type JsonObject } from './json';
+import { JsonReadError, type JsonObject, type JsonValue } from './json';
 import { StaticsAssetPieEntity } from './statics_asset_pie_entity';
 import { StaticsBillEntity } from './statics_bill_entity';
 import { StaticsBillMonthEntity } from './statics_bill_month_entity';
@@ -178,6 +178,182 @@ describe('absent and null read alike', () => {
   });
 });
 
+// Every key set to a value no other key holds, so a misspelt or swapped key on either side shows.
+// `s` text, `i` whole number, `n` fraction, `t` time, `b`/`B` true/false.
+type Kind = 's' | 'i' | 'n' | 't' | 'b' | 'B' | JsonValue;
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+let seq = 0;
+function distinct(shape: Record<string, Kind>): JsonObject {
+  const value = (key: string, kind: Kind): JsonValue => {
+    seq += 1;
+    switch (kind) {
+      case 's':
+        return `${key}·${seq}`;
+      case 'i':
+        return 100 + seq;
+      case 'n':
+        return seq + 0.25;
+      case 't':
+        // Zoned and local times by turns, as the server sends both.
+        return `2024-${pad(seq % 12 || 12, 2)}-${pad(seq % 28 || 28, 2)}T0${seq % 10}:1${seq % 10}:00.${pad(seq, 3)}${seq % 2 ? 'Z' : ''}`;
+      case 'b':
+        return true;
+      case 'B':
+        return false;
+      default:
+        return kind;
+    }
+  };
+  return Object.fromEntries(Object.entries(shape).map(([key, kind]) => [key, value(key, kind)]));
+}
+
+const stamped = { create_time: 't', update_time: 't' } as const;
+const user = {
+  id: 's',
+  openid: 's',
+  nickname: 's',
+  device: 's',
+  avatar: 's',
+  mobile: 's',
+  email: 's',
+  country: 's',
+  province: 's',
+  city: 's',
+  language: 's',
+  gender: 'i',
+  bill_count: 'i',
+  ...stamped,
+} as const;
+
+const FULL_READS: [string, Reader, JsonObject][] = [
+  [
+    'TagEntity',
+    TagEntity.fromJson,
+    distinct({ id: 's', user_id: 's', tag: 's', color: 4281236786, ...stamped }),
+  ],
+  [
+    'CateEntity',
+    CateEntity.fromJson,
+    distinct({ id: 's', parent_id: 's', name: 's', avatar: 's', status: 'i', ...stamped }),
+  ],
+  [
+    'AccountBookEntity',
+    AccountBookEntity.fromJson,
+    distinct({
+      id: 's',
+      user_id: 'i',
+      name: 's',
+      avatar: 's',
+      is_default: 'i',
+      is_system: 'i',
+      disburse: 'n',
+      income: 'n',
+      ...stamped,
+    }),
+  ],
+  [
+    'AccountBookCoverEntity',
+    AccountBookCoverEntity.fromJson,
+    distinct({ id: 's', user_id: 's', avatar: 's', ...stamped }),
+  ],
+  [
+    'AssetEntity',
+    AssetEntity.fromJson,
+    distinct({
+      id: 's',
+      asset_cate_id: 's',
+      asset_cate_name: 's',
+      parent_id: 's',
+      user_id: 's',
+      name: 's',
+      amount: 'n',
+      orig_amount: 'n',
+      debt: 'n',
+      icon: 's',
+      ...stamped,
+    }),
+  ],
+  [
+    'AssetCateEntity',
+    AssetCateEntity.fromJson,
+    distinct({
+      id: 's',
+      parent_id: 's',
+      name: 's',
+      icon: 's',
+      children: [
+        distinct({ id: 's', parent_id: 's', name: 's', icon: 's', children: [], status: 'i', ...stamped }),
+      ],
+      status: 'i',
+      ...stamped,
+    }),
+  ],
+  [
+    'BudgetEntity',
+    BudgetEntity.fromJson,
+    distinct({
+      id: 's',
+      user_id: 's',
+      cate_id: 's',
+      cate_name: 's',
+      avatar: 's',
+      principal: 'n',
+      disburse: 'n',
+      ...stamped,
+    }),
+  ],
+  [
+    'CycleTaskEntity',
+    CycleTaskEntity.fromJson,
+    distinct({
+      id: 's',
+      cate_id: 's',
+      cate_name: 's',
+      avatar: 's',
+      cron: 's',
+      cron_reg: [3, 1, 5],
+      status: 'i',
+      genre: 'i',
+      amount: 'n',
+      cycle_end_way: 'i',
+      is_pause: 'i',
+      cycle_start: 't',
+      cycle_end: 't',
+      max_run: 'i',
+      remark: 's',
+      ...stamped,
+    }),
+  ],
+  // Two flags: once each way round, so neither can be read from the other's key.
+  ['UserEntity (wechat)', UserEntity.fromJson, distinct({ ...user, wechat: 'b', is_password: 'B' })],
+  ['UserEntity (password)', UserEntity.fromJson, distinct({ ...user, wechat: 'B', is_password: 'b' })],
+  ['AvatarEntity', AvatarEntity.fromJson, distinct({ id: 's', uri: 's', ...stamped })],
+  [
+    'ConfigFileEntity',
+    ConfigFileEntity.fromJson,
+    distinct({ id: 's', icon: 's', name: 's', key: 's', source: 'i', create_time: 't' }),
+  ],
+  [
+    'StaticsBillMonthEntity',
+    StaticsBillMonthEntity.fromJson,
+    distinct({ id: 's', user_id: 's', summary_time: 'i', summary_income: 'n', summary_disburse: 'n' }),
+  ],
+  [
+    'StaticsAssetPieEntity',
+    StaticsAssetPieEntity.fromJson,
+    distinct({ asset_cate_id: 's', asset_cate_name: 's', amount: 'n', percent: 'n', icon: 's' }),
+  ],
+  ['StaticsBillEntity', StaticsBillEntity.fromJson, distinct({ time: 't', disburse: 'n', income: 'n' })],
+];
+
+describe('every key set, read and written back', () => {
+  it.each(FULL_READS)('%s', (_name, read, full) => {
+    const written = read(JSON.parse(JSON.stringify(full))).toJson();
+    expect(written).toEqual(full);
+    expect(Object.keys(written)).toEqual(Object.keys(full));
+  });
+});
+
 describe('a value of the wrong type fails the whole read', () => {
   it.each<[string, Reader, unknown, string]>([
     ['numeric id', BillEntity.fromJson, { id: 5 }, 'id'],
@@ -216,8 +392,9 @@ describe('ints and numbers', () => {
   it('reads a whole JSON number into a number field and writes it back as that number', () => {
     const bill = BillEntity.fromJson(JSON.parse('{"amount": 12, "genre": 1}'));
     expect(bill.amount).toBe(12);
-    expect(JSON.parse(JSON.stringify(bill.toJson())).amount).toBe(12.0);
-    expect(BillEntity.fromJson({ amount: 12.34 }).amount).toBe(12.34);
+    // A number, not "12" or "12.00", and without a point the server might read as a fraction.
+    expect(JSON.stringify(bill.toJson())).toContain('"amount":12,');
+    expect(JSON.stringify(BillEntity.fromJson({ amount: 12.34 }).toJson())).toContain('"amount":12.34,');
   });
 
   it.each<[string, Reader, unknown]>([

@@ -43,13 +43,20 @@ it('loads the import sources when it is created, unattended', async () => {
 });
 
 it.each([
-  ['refused', () => mock.onPost(`/v2${SOURCES}`).reply(...refused())],
-  ['failed', () => mock.onPost(`/v2${SOURCES}`).networkError()],
-])('a %s start-up load leaves the list empty without an unhandled failure', async (_name, arrange) => {
+  ['refused', () => mock.onPost(`/v2${SOURCES}`).replyOnce(...refused())],
+  ['failed', () => mock.onPost(`/v2${SOURCES}`).networkErrorOnce()],
+  ['garbled', () => mock.onPost(`/v2${SOURCES}`).replyOnce(...ok({ rows: [source('wechat'), { id: 7 }] }))],
+])('a %s load keeps the list as it was, at start-up without an unhandled failure', async (_name, arrange) => {
   arrange();
   const service = Get.find(ConfigService);
   await settle();
   expect(service.fileConfigs).toHaveLength(0);
+
+  mock.onPost(`/v2${SOURCES}`).replyOnce(...ok({ rows: [source('wechat'), source('alipay')] }));
+  await service.fetchFileAnalyzeList();
+  arrange();
+  await service.fetchFileAnalyzeList().catch(() => undefined);
+  expect(service.fileConfigs.map((c) => c.key)).toEqual(['wechat', 'alipay']);
 });
 
 it('replaces the stock avatars from the rows, and keeps them on a refusal', async () => {

@@ -68,9 +68,10 @@ describe('settings groups', () => {
     expect(service.biometric.locked).toBe(true);
   });
 
+  // A raise leaves the lock as it was, so it is tried from both states.
   it.each([
-    ['passes', async () => true, true, false],
-    ['is cancelled', async () => false, false, true],
+    ['passes', async () => true, true, false, false],
+    ['is cancelled', async () => false, false, true, true],
     [
       'raises',
       async () => {
@@ -78,14 +79,25 @@ describe('settings groups', () => {
       },
       false,
       true,
+      false,
     ],
-  ])('authenticate when the check %s', async (_name, answer, result, locked) => {
-    const service = await startService({ biometric: true });
-    authenticate.mockImplementation(answer);
-    expect(await service.biometric.authenticate()).toBe(result);
-    expect(service.biometric.locked).toBe(locked);
-    expect(authenticate).toHaveBeenCalledWith('校验失败,请输入密码解锁');
-  });
+  ])(
+    'authenticate when the check %s',
+    async (_name, answer, result, lockedAfterLocked, lockedAfterUnlocked) => {
+      const service = await startService({ biometric: true });
+      authenticate.mockImplementation(answer);
+      expect(service.biometric.locked).toBe(true);
+      expect(await service.biometric.authenticate()).toBe(result);
+      expect(service.biometric.locked).toBe(lockedAfterLocked);
+      expect(authenticate).toHaveBeenCalledWith('校验失败,请输入密码解锁');
+
+      authenticate.mockImplementationOnce(async () => true);
+      await service.biometric.authenticate();
+      expect(service.biometric.locked).toBe(false);
+      expect(await service.biometric.authenticate()).toBe(result);
+      expect(service.biometric.locked).toBe(lockedAfterUnlocked);
+    },
+  );
 
   it('writes each setting under its key and changes the observable at once', async () => {
     const service = await startService();

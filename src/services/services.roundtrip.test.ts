@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 
 import { AxiosHeaders, type AxiosAdapter } from 'axios';
-import { observable } from 'mobx';
+import { observable, when } from 'mobx';
 
 import type { RunningServer } from '../../devserver/server';
 import { nodeHttpAdapter } from '../../test/node_http_adapter';
@@ -255,7 +255,7 @@ it('CycleTaskService: creates, pauses and removes a task', async () => {
 
 it('ConfigService: the import sources load on creation', async () => {
   const config = find(ConfigService, () => new ConfigService());
-  for (let i = 0; i < 50 && config.fileConfigs.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+  await when(() => config.fileConfigs.length > 0);
   expect(config.fileConfigs.map((c) => c.key).sort()).toEqual(['alipay', 'wechat']);
   await config.fetchAvatarList();
   expect(config.avatars.length).toBeGreaterThan(0);

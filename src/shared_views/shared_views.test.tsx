@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -83,10 +83,17 @@ describe('PrivacyModal', () => {
   it.each([
     ['privacy-agreement-link', 'https://example.org/agreement'],
     ['privacy-policy-link', 'https://example.org/privacy'],
-  ])('%s opens its address; nothing shows when it cannot', (testID, address) => {
+  ])('%s opens its address; nothing shows when it cannot', async (testID, address) => {
+    const before = screen.toJSON();
     fireEvent.press(screen.getByTestId(testID));
     expect(openWebAddress).toHaveBeenCalledWith(address);
+    // The opener answered "cannot": once that answer is in, the box is as it was and still open.
+    await act(async () => {
+      await jest.mocked(openWebAddress).mock.results[0].value;
+    });
+    expect(screen.toJSON()).toEqual(before);
     expect(onAgree).not.toHaveBeenCalled();
+    expect(onDisagree).not.toHaveBeenCalled();
   });
 
   it('calls only the matching action for each button', () => {

@@ -1,7 +1,10 @@
+// First, so that axios finds a browser transport to load.
+import { FakeXhr } from '../../test/browser_xhr';
+
 import { createHash } from 'node:crypto';
 
 import AxiosMockAdapter from 'axios-mock-adapter';
-import { AxiosError, CanceledError } from 'axios';
+import { CanceledError } from 'axios';
 
 import { startService } from '../../test/services';
 import { getSettings } from '../config/settings';
@@ -9,7 +12,7 @@ import { Overlay } from '../framework/overlay_store';
 import { Nav } from '../framework/routing';
 import { getDeviceId } from '../platform/device_info';
 import { writeCacheFile } from '../platform/files';
-import { Request, RequestError } from './request';
+import { httpClient, RECEIVE_TIMEOUT_MS, Request, RequestError } from './request';
 import { mockServer } from '../services/service_test_support';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
@@ -130,17 +133,6 @@ describe('post answers', () => {
   });
 
   it.each([
-    [
-      'our own deadline (receive timeout)',
-      (m: AxiosMockAdapter) => m.onPost().timeout(),
-      '服务器异常,请稍后重试',
-    ],
-    [
-      'a socket that never connected',
-      (m: AxiosMockAdapter) =>
-        m.onPost().reply(() => Promise.reject(new AxiosError('connect ETIMEDOUT 10.0.0.1:443', 'ETIMEDOUT'))),
-      '网络连接超时,请检查网络设置',
-    ],
     ['no network', (m: AxiosMockAdapter) => m.onPost().networkError(), '网络异常,请稍后重试'],
     [
       'a cancelled call',
@@ -151,6 +143,35 @@ describe('post answers', () => {
     arrange(mock);
     await expect(request.post('/x')).rejects.toEqual(new RequestError(text));
     expect(Overlay.toasts).toMatchObject([{ text, position: 'center' }]);
+  });
+
+  describe('through the browser transport itself', () => {
+    let mocked: ReturnType<typeof httpClient>['defaults']['adapter'];
+    beforeEach(() => {
+      mocked = httpClient().defaults.adapter;
+      httpClient().defaults.adapter = 'xhr';
+      FakeXhr.sent = [];
+    });
+    afterEach(() => {
+      httpClient().defaults.adapter = mocked;
+      FakeXhr.next = { status: 200, body: '{"code":0}' };
+    });
+
+    // The browser cannot tell a connection that never opened from one that broke: both are errors.
+    it.each([
+      ['no answer before the deadline', 'timeout' as const, '服务器异常,请稍后重试'],
+      ['a connection that fails or never opens', 'error' as const, '网络异常,请稍后重试'],
+    ])('shows %s centred and fails with its text', async (_name, ending, text) => {
+      FakeXhr.next = ending;
+      await expect(request.post('/x')).rejects.toEqual(new RequestError(text));
+      expect(Overlay.toasts).toMatchObject([{ text, position: 'center' }]);
+      expect(FakeXhr.sent.map((xhr) => [xhr.method, xhr.timeout])).toEqual([['POST', RECEIVE_TIMEOUT_MS]]);
+    });
+
+    it('answers an envelope it delivers', async () => {
+      FakeXhr.next = { status: 200, body: '{"code":0,"message":"","data":{"id":1}}' };
+      expect(await request.post('/x')).toEqual({ code: 0, message: '', data: { id: 1 } });
+    });
   });
 
   it('does not queue error toasts: a newer one is dropped while one shows', async () => {

@@ -18,6 +18,7 @@ import { TagEntity } from '../../models/tag_entity';
 import { BillService } from '../../services/bill_service';
 import { StaticService } from '../../services/static_service';
 import { httpClient } from '../../utils/request';
+import { CHART_ANIMATION_MS } from '../../varnelo_ui/src/bar_chart/tween';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { HomeController } from './home_controller';
 import { HomePage } from './home_page';
@@ -175,20 +176,34 @@ describe('HomePage list', () => {
     expect(screen.queryAllByTestId(/^home-day-/)).toEqual([]);
   });
 
-  it('hides the spending panel without bars and shows it with them', async () => {
+  it('hides the spending panel without bars and shows it with them, grown to full height', async () => {
     await renderHome();
     expect(screen.queryByTestId('home-spending-panel')).toBeNull();
-    act(() =>
-      runInAction(() => {
-        Get.find(StaticService).homeBars.replace([new StaticsHomeBarChartEntity({ month: '05', amount: 12 })]);
-      }),
-    );
-    await settle();
-    expect(screen.getByTestId('home-spending-panel')).toBeTruthy();
-    expect(screen.getByTestId('home-chart')).toBeTruthy();
-    // Let the bars' grow-in animation finish inside the test.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
-    expect(screen.getByText('本月支出统计')).toBeTruthy();
+    // The bars grow in over animation frames timed by the clock: the clock is moved, not waited for.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+    try {
+      act(() =>
+        runInAction(() => {
+          Get.find(StaticService).homeBars.replace([new StaticsHomeBarChartEntity({ month: '05', amount: 12 })]);
+        }),
+      );
+      await run(0);
+      expect(screen.getByTestId('home-spending-panel')).toBeTruthy();
+      expect(screen.getByText('本月支出统计')).toBeTruthy();
+      fireEvent(screen.getByTestId('home-chart'), 'layout', { nativeEvent: { layout: { width: 360, height: 160 } } });
+      const height = () => screen.getByTestId('home-chart-bar-0-05').props.height as number;
+      await run(CHART_ANIMATION_MS / 3);
+      const midway = height();
+      await run(CHART_ANIMATION_MS);
+      const full = height();
+      expect(midway).toBeGreaterThan(0);
+      expect(midway).toBeLessThan(full);
+      await run(CHART_ANIMATION_MS);
+      expect(height()).toBe(full);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

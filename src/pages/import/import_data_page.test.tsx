@@ -262,7 +262,7 @@ describe('analysis and import', () => {
     await act(async () => jest.advanceTimersByTime(CLOSE_AFTER_IMPORT_MS * 2));
     expect(has('import-bill-sheet')).toBe(true);
     expect(ticked()).toEqual(['b1', 'b2', 'b3']);
-    expect(shown()).not.toContain('导入成功');
+    expect(shown()).toEqual(['导入失败了']);
   });
 
   it('a reply without rows opens an empty sheet with a grey button', async () => {
@@ -300,11 +300,13 @@ describe('analysis and import', () => {
     expect([...controller.selected]).toEqual(['b1', 'b3']);
   });
 
-  it('a refusing server shows its own message only', async () => {
+  it('a refusal ends with the loading text gone and nothing else shown', async () => {
     analyzeReply = () => reply({ code: 30001, message: '无法识别的微信账单文件' });
     await openImport();
     await analyzeFile();
-    expect(shown()).not.toContain('解析失败');
+    expect(sent(ANALYZE)).toHaveLength(1);
+    expect(shown()).toEqual([]);
+    expect(screen.queryByText(/无法识别|解析失败/)).toBeNull();
     expect(has('import-bill-sheet')).toBe(false);
     expect(Overlay.loading).toBeNull();
   });

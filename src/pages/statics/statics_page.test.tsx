@@ -137,7 +137,15 @@ describe('StaticsPage', () => {
     const fill = StyleSheet.flatten(screen.getByTestId('statics-cate-row-1-fill').props.style);
     // A quarter of the bar, and at position 1 a purple bar beside a pink slice.
     expect([fill.width, fill.backgroundColor]).toEqual(['25%', '#9C27B0']);
-    expect(screen.getByTestId('statics-cate-pie-slice-1').props.fill).toBeTruthy();
+    // Slice and bar share a colour only at position 0.
+    // react-native-svg hands its native view the colour as an ARGB number.
+    const slices = [0, 1].map((i) => {
+      const { payload } = screen.getByTestId(`statics-cate-pie-slice-${i}`).props.fill as { payload: number };
+      return `#${(payload & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+    });
+    expect(slices).toEqual(['#F44336', '#E91E63']);
+    const firstBar = StyleSheet.flatten(screen.getByTestId('statics-cate-row-0-fill').props.style);
+    expect(firstBar.backgroundColor).toBe('#F44336');
     expect(screen.getByTestId('statics-cate-row-0-avatar')).toBeTruthy();
   });
 

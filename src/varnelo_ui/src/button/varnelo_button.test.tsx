@@ -11,9 +11,15 @@ describe('VarneloButton', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('draws without on-tap and ignores taps', () => {
-    render(<VarneloButton testID="save" label="保存" width={200} padding={12} />);
+  it('draws without on-tap and then ignores taps, also once its on-tap is taken away', () => {
+    const onTap = jest.fn();
+    const { rerender } = render(
+      <VarneloButton testID="save" label="保存" width={200} padding={12} onTap={onTap} />,
+    );
+    rerender(<VarneloButton testID="save" label="保存" width={200} padding={12} />);
     expect(screen.getByRole('button')).toHaveTextContent('保存');
-    expect(() => fireEvent.press(screen.getByTestId('save'))).not.toThrow();
+    fireEvent.press(screen.getByTestId('save'));
+    fireEvent.press(screen.getByText('保存'));
+    expect(onTap).not.toHaveBeenCalled();
   });
 });

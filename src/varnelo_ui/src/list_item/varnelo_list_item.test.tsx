@@ -57,7 +57,10 @@ describe('VarneloListItem', () => {
     fireEvent.press(screen.getByText('预算设置'));
     expect(onTap).toHaveBeenCalledTimes(1);
 
+    // Without one, no earlier on-tap still answers.
     rerender(<VarneloListItem {...base} />);
-    expect(() => fireEvent.press(screen.getByTestId('item'))).not.toThrow();
+    fireEvent.press(screen.getByTestId('item'));
+    fireEvent.press(screen.getByText('预算设置'));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
