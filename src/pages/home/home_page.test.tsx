@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import React, { type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
+import { fakeClock } from '../../../test/clock';
 import { startService } from '../../../test/services';
 import { Env, EnvConfig } from '../../config/env';
 import { overrideSettingsForTest } from '../../config/settings';
@@ -180,7 +181,7 @@ describe('HomePage list', () => {
     await renderHome();
     expect(screen.queryByTestId('home-spending-panel')).toBeNull();
     // The bars grow in over animation frames timed by the clock: the clock is moved, not waited for.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fakeClock();
     const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
     try {
       act(() =>
