@@ -1,3 +1,4 @@
+import { png } from './images';
 import { startTestServer, type TestServer } from './test_support';
 import { TestClient, md5Hex } from './test_client';
 
@@ -165,9 +166,9 @@ describe('accounts and sessions', () => {
   it('removes the account with all its rows on logout', async () => {
     const client = server.newUser('13700000007', 'gone1234');
     const tag = await client.post<{ id: string }>('/tag/create_tag', { tag: '临时', color: 1 });
-    const png = Buffer.from('89504e470d0a1a0a', 'hex');
+    const image = png(1, 1, () => [0, 0, 0, 255]);
     const upload = await client.upload<{ url: string }>('/file/upload', {
-      file: { bytes: png, filename: 'a.png' },
+      file: { bytes: image, filename: 'a.png' },
     });
     expect((await fetch(upload.data.url)).status).toBe(200);
     expect((await client.post('/auth/logout')).code).toBe(0);

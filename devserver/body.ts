@@ -17,6 +17,8 @@ export interface IntRules {
   max?: number;
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
 function isObject(value: Json | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -72,6 +74,8 @@ export class Body {
   }
 
   private checkText(key: string, value: string, rules: TextRules): string {
+    // JSON may carry half of a surrogate pair ("\ud800"): stored, it is no text any reader can keep.
+    if (LONE_SURROGATE.test(value)) throw badBody(`参数 ${this.name(key)} 含有无效的字符`);
     const text = rules.trim ? value.trim() : value;
     if (rules.nonBlank && text.trim() === '') throw badBody(`参数 ${this.name(key)} 不能为空`);
     if (rules.max !== undefined && [...text].length > rules.max) {

@@ -161,12 +161,16 @@ export function parseBillFile(text: string): ParsedBill[] {
   return bills;
 }
 
+// What makes a spreadsheet read a cell as a formula or a command: = + - @, a tab or carriage return,
+// a pipe (DDE), and the full-width = + - @ that some spreadsheets take for the plain ones.
+const FORMULA_START = /^[=+\-@\t\r|\uFF1D\uFF0B\uFF0D\uFF20]/;
+
 /**
- * One CSV cell. Text that a spreadsheet would run as a formula (=, +, -, @ first) is prefixed with
- * an apostrophe: names and remarks may come from imported files.
+ * One CSV cell. Text that a spreadsheet would run as a formula is prefixed with an apostrophe:
+ * names and remarks may come from imported files.
  */
 function csvCell(value: string, isText: boolean): string {
-  let text = isText && /^[=+\-@\t\r]/.test(value) ? `'${value}` : value;
+  let text = isText && FORMULA_START.test(value) ? `'${value}` : value;
   if (/[",\r\n]/.test(text) || text !== text.trim()) text = `"${text.replace(/"/g, '""')}"`;
   return text;
 }

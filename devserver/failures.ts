@@ -42,9 +42,10 @@ export class Failures {
   }
 }
 
-/** A wait as the refusal says it, in whole minutes (at least one) or seconds. */
+/** A wait as the refusal says it: in seconds under a minute, else in whole minutes rounded up. */
 export function waitText(ms: number): string {
-  return ms >= 60_000 ? `${Math.ceil(ms / 60_000)} 分钟` : `${Math.max(1, Math.ceil(ms / 1000))} 秒`;
+  // A minute's wait already a moment old still reads as a minute.
+  return ms > 55_000 ? `${Math.ceil(ms / 60_000)} 分钟` : `${Math.max(1, Math.ceil(ms / 1000))} 秒`;
 }
 
 /** Wrong passwords allowed per number before each further one makes the number wait. */

@@ -12,6 +12,14 @@ function portSetting(text: string | undefined): number {
   return port;
 }
 
+/** A comma-separated list ("10.0.2.2, devbox.local"); empty when unset. */
+function listSetting(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
 async function main(): Promise<void> {
   const env = process.env;
   const server = await startServer({
@@ -19,6 +27,8 @@ async function main(): Promise<void> {
     dbPath: env.DEVSERVER_DB || join(__dirname, 'data', 'devserver.sqlite'),
     signingConstant: env.KELVORA_SIGNING_CONSTANT || undefined,
     demoPassword: env.DEVSERVER_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    allowedHosts: listSetting(env.DEVSERVER_HOSTS),
+    allowedOrigins: listSetting(env.DEVSERVER_ORIGINS),
   });
   console.log(`本地服务已启动: ${server.url}`);
   console.log(`签名常量: ${env.KELVORA_SIGNING_CONSTANT ? '来自 KELVORA_SIGNING_CONSTANT' : '开发默认值'}`);

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { DEV_SIGNING_CONSTANT } from '../src/config/dev_defaults';
+import { png } from './images';
 import { startTestServer, type TestServer } from './test_support';
 import { makeSigningKey } from '../src/utils/signing';
 import { TestClient, makeHeaders } from './test_client';
@@ -116,11 +117,11 @@ describe('signature check', () => {
   });
 
   it('signs an upload over "{}", not over the form', async () => {
-    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
-    expect((await client.upload('/file/upload', { file: { bytes: png, filename: 'a.png' } })).code).toBe(0);
+    const image = png(1, 1, () => [0, 0, 0, 255]);
+    expect((await client.upload('/file/upload', { file: { bytes: image, filename: 'a.png' } })).code).toBe(0);
 
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array(png)]), 'a.png');
+    form.append('file', new Blob([new Uint8Array(image)]), 'a.png');
     const request = new Request(`${server.url}/v2/file/upload`, { method: 'POST', body: form });
     const formBytes = Buffer.from(await request.clone().arrayBuffer()).toString('latin1');
     const headers = makeHeaders('/v2/file/upload', formBytes, device, DEV_SIGNING_CONSTANT, client.token);

@@ -4,6 +4,34 @@ export const USER_ZONE_OFFSET_MS = 8 * 60 * 60 * 1000;
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
+/**
+ * UTC milliseconds of a calendar date and time; fields past their end roll over. Unlike Date.UTC it
+ * keeps the years 0 to 99 as they are (Date.UTC reads 24 as 1924).
+ */
+export function utcMillis(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+  ms = 0,
+): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, ms);
+  return date.getTime();
+}
+
+// The times the app can read back and show: a year of four digits in every zone a phone may be in
+// (UTC-12 to UTC+14).
+const EARLIEST_TIME = utcMillis(0, 1, 1, 12);
+const LATEST_TIME = utcMillis(10000, 1, 1) - 14 * 60 * 60 * 1000 - 1;
+
+export function readableTime(ms: number): boolean {
+  return ms >= EARLIEST_TIME && ms <= LATEST_TIME;
+}
+
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
@@ -28,7 +56,7 @@ export function parseIsoTime(text: string): number | null {
     if (minutes > 14 * 60) return null;
     offset = (zone[0] === '-' ? -1 : 1) * minutes * 60 * 1000;
   }
-  return Date.UTC(year, month - 1, day, hour, minute, second, millis) - offset;
+  return utcMillis(year, month, day, hour, minute, second, millis) - offset;
 }
 
 /** The wire form of a time: ISO-8601 in UTC with milliseconds and "Z". */
@@ -37,7 +65,7 @@ export function isoTime(ms: number): string {
 }
 
 export function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return new Date(utcMillis(year, month + 1, 0)).getUTCDate();
 }
 
 export interface LocalDate {
@@ -55,7 +83,7 @@ export function localDate(ms: number): LocalDate {
 
 /** The instant a local calendar day starts (days and months past their end roll over). */
 export function localMidnight(year: number, month: number, day: number): number {
-  return Date.UTC(year, month - 1, day) - USER_ZONE_OFFSET_MS;
+  return utcMillis(year, month, day) - USER_ZONE_OFFSET_MS;
 }
 
 export interface TimeRange {
@@ -107,5 +135,6 @@ export function parseLocalDateTime(text: string): number | null {
   const [hour, minute, second] = [m[4], m[5], m[6]].map((v) => Number(v ?? '0'));
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
-  return Date.UTC(year, month - 1, day, hour, minute, second) - USER_ZONE_OFFSET_MS;
+  const ms = utcMillis(year, month, day, hour, minute, second) - USER_ZONE_OFFSET_MS;
+  return readableTime(ms) ? ms : null;
 }

@@ -5,6 +5,9 @@ import { join } from 'node:path';
 // chosen here (32 random hex digits and the extension of the detected type).
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+/** What one account may keep: enough for years of bill pictures, not a free file store. */
+export const MAX_UPLOADS_PER_USER = 500;
+export const MAX_UPLOAD_BYTES_PER_USER = 200 * 1024 * 1024;
 
 export const UPLOAD_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
 
@@ -17,27 +20,6 @@ const MIME_OF_EXTENSION: Record<string, string> = {
 
 export function mimeOfUpload(name: string): string {
   return MIME_OF_EXTENSION[name.slice(name.lastIndexOf('.') + 1)] ?? 'application/octet-stream';
-}
-
-const startsWith = (bytes: Buffer, prefix: number[], at = 0): boolean =>
-  bytes.length >= at + prefix.length && prefix.every((b, i) => bytes[at + i] === b);
-
-/** The image type the bytes really are (by their magic number), or null for anything else. */
-export function sniffImage(bytes: Buffer): { mime: string; extension: string } | null {
-  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-    return { mime: 'image/png', extension: 'png' };
-  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return { mime: 'image/jpeg', extension: 'jpg' };
-  if (
-    startsWith(bytes, [0x47, 0x49, 0x46, 0x38]) &&
-    (bytes[4] === 0x37 || bytes[4] === 0x39) &&
-    bytes[5] === 0x61
-  ) {
-    return { mime: 'image/gif', extension: 'gif' };
-  }
-  if (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8)) {
-    return { mime: 'image/webp', extension: 'webp' };
-  }
-  return null;
 }
 
 export interface UploadStore {

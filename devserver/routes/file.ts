@@ -4,11 +4,12 @@ import type { RouteTable, UserContext } from '../context';
 import { BillFileError, decodeBillFile, parseBillFile } from '../csv';
 import { ApiError, Code, badBody } from '../errors';
 import { newId } from '../ids';
+import { ImageHeaderError, readImageHeader, type ImageHeader } from '../image_header';
 import type { FormPart } from '../multipart';
 import { yuan } from '../money';
 import { CATEGORIES, categoryIcon } from '../stock';
 import { isoTime } from '../time';
-import { MAX_UPLOAD_BYTES, sniffImage } from '../uploads';
+import { MAX_UPLOAD_BYTES, MAX_UPLOAD_BYTES_PER_USER, MAX_UPLOADS_PER_USER } from '../uploads';
 import { publicImage } from '../urls';
 
 const MAX_BILL_FILE_BYTES = 10 * 1024 * 1024;
@@ -29,9 +30,20 @@ export const fileRoutes: RouteTable = {
     kind: 'multipart',
     handle(ctx) {
       const file = filePart(ctx, MAX_UPLOAD_BYTES);
+      const kept = ctx.db
+        .prepare('SELECT COUNT(*) AS count, COALESCE(SUM(size), 0) AS bytes FROM uploads WHERE user_id = ?')
+        .get(ctx.user.id) as { count: number; bytes: number };
+      if (kept.count >= MAX_UPLOADS_PER_USER || kept.bytes + file.data.length > MAX_UPLOAD_BYTES_PER_USER) {
+        throw new ApiError(Code.tooLarge, '上传的图片已达账号上限');
+      }
       // The bytes decide, not the name or the declared type.
-      const image = sniffImage(file.data);
-      if (!image) throw new ApiError(Code.badFile, '只能上传图片(PNG、JPEG、GIF 或 WebP)');
+      let image: ImageHeader;
+      try {
+        image = readImageHeader(file.data);
+      } catch (error) {
+        if (error instanceof ImageHeaderError) throw new ApiError(Code.badFile, error.message);
+        throw error;
+      }
       const name = `${randomBytes(16).toString('hex')}.${image.extension}`;
       ctx.db
         .prepare('INSERT INTO uploads (name, user_id, mime, size, create_time) VALUES (?, ?, ?, ?, ?)')
