@@ -29,7 +29,7 @@ describe('decodeBillFile', () => {
 
 describe('parseBillFile', () => {
   it('finds the WeChat header after the preamble and keeps only rows that moved money', () => {
-    const bills = parseBillFile(decodeBillFile(fixture('wechat_bill.csv')));
+    const bills = parseBillFile(decodeBillFile(fixture('wechat_bill.csv')), 'wechat');
     expect(bills).toEqual([
       // 12:30:15 in China is 04:30:15 UTC
       {
@@ -68,7 +68,7 @@ describe('parseBillFile', () => {
   });
 
   it('reads the GB18030 Alipay file: padded cells, closed trades and neutral rows left out, footer ignored', () => {
-    const bills = parseBillFile(decodeBillFile(fixture('alipay_bill.csv')));
+    const bills = parseBillFile(decodeBillFile(fixture('alipay_bill.csv')), 'alipay');
     expect(bills).toEqual([
       {
         consumTime: Date.UTC(2024, 2, 6, 11, 20, 1),
@@ -96,7 +96,7 @@ describe('parseBillFile', () => {
       '收/支,金额,交易对方,交易时间,商品说明',
       '支出,8.00,食堂,2024/3/1 7:05,早餐',
     ].join('\n');
-    expect(parseBillFile(text)).toEqual([
+    expect(parseBillFile(text, 'alipay')).toEqual([
       {
         consumTime: Date.UTC(2024, 1, 29, 23, 5),
         genre: 1,
@@ -109,7 +109,60 @@ describe('parseBillFile', () => {
   });
 
   it('refuses a file without a bill header', () => {
-    expect(() => parseBillFile('name,age\nTom,3\n')).toThrow(BillFileError);
+    expect(() => parseBillFile('name,age\nTom,3\n', 'wechat')).toThrow(BillFileError);
+  });
+
+  const amounts = (file: string) =>
+    parseBillFile(decodeBillFile(fixture(file)), 'alipay').map((b) => [b.genre, b.amountCents, b.remark]);
+
+  it("nets the older Alipay layout's refund column against its trade; a trade refunded in full is left out", () => {
+    expect(amounts('alipay_refund_bill.csv')).toEqual([
+      [1, 18000, '运动鞋'],
+      [1, 400, '地铁出行'],
+    ]);
+  });
+
+  it("nets the newer Alipay layout's refund rows against their purchase; a refund of an earlier purchase is income", () => {
+    expect(amounts('alipay_new_bill.csv')).toEqual([
+      [2, 2500, '退款-雨伞'],
+      [2, 500000, '六月工资'],
+      [1, 11990, '耳机'],
+    ]);
+    const [refund] = parseBillFile(decodeBillFile(fixture('alipay_new_bill.csv')), 'alipay');
+    expect(refund).toMatchObject({ alias: '网店', consumTime: Date.UTC(2024, 5, 12, 1), cateId: 'cate_i06' });
+  });
+
+  it('matches a refund by the goods and counterparty when it carries no order numbers', () => {
+    const text = [
+      '支付宝交易记录',
+      '交易时间,交易分类,交易对方,商品说明,收/支,金额,交易状态,交易订单号,商家订单号',
+      '2024-06-02 10:00:00,退款,花店,退款-玫瑰,不计收支,30.00,退款成功,,',
+      '2024-06-01 10:00:00,日用百货,花店,玫瑰,支出,99.00,交易成功,,',
+    ].join('\n');
+    expect(parseBillFile(text, 'alipay').map((b) => b.amountCents)).toEqual([6900]);
+  });
+
+  it.each([
+    ['a WeChat file sent as Alipay', 'wechat_bill.csv', 'alipay', '这是微信的账单文件,请选择“微信”导入'],
+    [
+      'an older Alipay file sent as WeChat',
+      'alipay_bill.csv',
+      'wechat',
+      '这是支付宝的账单文件,请选择“支付宝”导入',
+    ],
+    [
+      'a newer Alipay file sent as WeChat',
+      'alipay_new_bill.csv',
+      'wechat',
+      '这是支付宝的账单文件,请选择“支付宝”导入',
+    ],
+  ] as const)('refuses %s', (_case, file, source, message) => {
+    expect(() => parseBillFile(decodeBillFile(fixture(file)), source)).toThrow(message);
+  });
+
+  it("refuses a table that no exporter's marks identify", () => {
+    const text = '交易时间,收/支,金额\n2024-06-01 10:00:00,支出,1.00\n';
+    expect(() => parseBillFile(text, 'wechat')).toThrow('不是微信导出的账单文件');
   });
 });
 

@@ -54,8 +54,8 @@ export function decodeBillFile(bytes: Uint8Array): string {
   }
 }
 
-// Column names of both exporters; the header row is the first row holding a time, "收/支" and an
-// amount column, wherever the exporter's preamble ends.
+// Column names of both exporters (Alipay's older and newer layouts among them); the header row is
+// the first row holding a time, "收/支" and an amount column, wherever the exporter's preamble ends.
 const COLUMNS = {
   time: ['交易时间', '交易创建时间', '付款时间'],
   direction: ['收/支'],
@@ -65,7 +65,31 @@ const COLUMNS = {
   kind: ['交易类型', '交易分类', '类型'],
   status: ['当前状态', '交易状态'],
   note: ['备注'],
+  order: ['交易单号', '交易号', '交易订单号'],
+  merchantOrder: ['商户单号', '商家订单号'],
+  /** Alipay's older layout: what was refunded of the trade on its own row. */
+  refunded: ['成功退款（元）', '成功退款(元)'],
 };
+
+export type BillSource = 'wechat' | 'alipay';
+
+export const SOURCE_NAMES: Record<BillSource, string> = { wechat: '微信', alipay: '支付宝' };
+
+// Columns only one exporter writes, and the names each puts in its preamble.
+const SOURCE_COLUMNS: Record<BillSource, string[]> = {
+  wechat: ['交易单号', '商户单号', '当前状态', '支付方式'],
+  alipay: [
+    '交易号',
+    '交易订单号',
+    '商家订单号',
+    '交易创建时间',
+    '收/付款方式',
+    '商品说明',
+    '交易分类',
+    '成功退款（元）',
+  ],
+};
+const SOURCE_WORDS: Record<BillSource, string> = { wechat: '微信支付', alipay: '支付宝' };
 
 type Column = keyof typeof COLUMNS;
 
@@ -121,14 +145,68 @@ export class BillFileError extends Error {}
 
 const MAX_ROWS = 10_000;
 
+/** Which exporter wrote the file, from its preamble or else its own columns; null when neither tells. */
+function sourceOf(rows: string[][], headerIndex: number): BillSource | null {
+  const preamble = rows.slice(0, headerIndex).flat().join(' ');
+  const header = rows[headerIndex].map(clean);
+  const sources = Object.keys(SOURCE_WORDS) as BillSource[];
+  return (
+    sources.find((source) => preamble.includes(SOURCE_WORDS[source])) ??
+    sources.find((source) => SOURCE_COLUMNS[source].some((name) => header.includes(name))) ??
+    null
+  );
+}
+
+interface Trade {
+  bill: ParsedBill | null;
+  order: string;
+  merchantOrder: string;
+  party: string;
+  goods: string;
+}
+
+interface Refund {
+  refund: true;
+  consumTime: number;
+  cents: number;
+  order: string;
+  merchantOrder: string;
+  party: string;
+  goods: string;
+}
+
+const REFUND_GOODS = /^退款[-－:：]\s*/;
+
+/** The purchase a refund row of Alipay's newer layout gives money back for, if it is in the file. */
+function tradeOf(refund: Refund, trades: Trade[]): Trade | undefined {
+  // A refund's order number is the purchase's with a suffix; the merchant's number is kept as is.
+  const byOrder = trades.find(
+    (t) =>
+      (t.order !== '' && refund.order.startsWith(t.order)) ||
+      (t.merchantOrder !== '' && refund.merchantOrder === t.merchantOrder),
+  );
+  if (byOrder) return byOrder;
+  const goods = refund.goods.replace(REFUND_GOODS, '');
+  const same = trades.filter((t) => t.party === refund.party && t.goods === goods && t.bill?.genre === 1);
+  return same.length === 1 ? same[0] : undefined;
+}
+
 /**
- * The bills of a WeChat or Alipay export. Rows that moved no money (neutral rows, closed or failed
- * trades, zero amounts) and rows whose time or amount cannot be read are left out.
+ * The bills of a WeChat or Alipay export sent as `source`; a file of the other exporter, or of
+ * neither, is refused. Rows that moved no money (neutral rows, closed or failed trades, zero
+ * amounts) and rows whose time or amount cannot be read are left out. Refunds are netted against
+ * their purchase (a purchase refunded in full is left out); a refund whose purchase is not in the
+ * file is money back, so it counts as income.
  */
-export function parseBillFile(text: string): ParsedBill[] {
+export function parseBillFile(text: string, source: BillSource): ParsedBill[] {
   const rows = parseCsv(text);
   const headerIndex = rows.findIndex((row) => columnsOf(row) !== null);
   if (headerIndex === -1) throw new BillFileError('未找到账单表头');
+  const found = sourceOf(rows, headerIndex);
+  if (found === null) throw new BillFileError(`不是${SOURCE_NAMES[source]}导出的账单文件`);
+  if (found !== source) {
+    throw new BillFileError(`这是${SOURCE_NAMES[found]}的账单文件,请选择“${SOURCE_NAMES[found]}”导入`);
+  }
   const columns = columnsOf(rows[headerIndex]) as Record<Column, number | undefined>;
   const get = (row: string[], column: Column): string => {
     const index = columns[column];
@@ -136,29 +214,68 @@ export function parseBillFile(text: string): ParsedBill[] {
     return value === '/' ? '' : value;
   };
 
-  const bills: ParsedBill[] = [];
+  // In the file's order, which the bills keep.
+  const entries: (Trade | Refund)[] = [];
   for (const row of rows.slice(headerIndex + 1)) {
     if (clean(row[0]).startsWith('---')) break; // Alipay closes its table with a dashed line
     const direction = get(row, 'direction');
-    const genre = direction === '支出' ? 1 : direction === '收入' ? 2 : null;
     const status = get(row, 'status');
-    if (genre === null || status.includes('关闭') || status.includes('失败')) continue;
     const consumTime = parseLocalDateTime(get(row, 'time'));
     const amountCents = centsOfText(get(row, 'amount'));
     if (consumTime === null || amountCents === null || amountCents <= 0) continue;
     const party = get(row, 'party');
     const goods = get(row, 'goods');
-    bills.push({
-      consumTime,
-      genre,
-      amountCents,
-      cateId: guessCategory(genre, `${get(row, 'kind')} ${party} ${goods}`),
-      alias: party === '' ? null : party,
-      remark: goods || get(row, 'note'),
-    });
-    if (bills.length > MAX_ROWS) throw new BillFileError(`账单超过 ${MAX_ROWS} 条,请分批导入`);
+    const ids = { order: get(row, 'order'), merchantOrder: get(row, 'merchantOrder'), party, goods };
+
+    // Alipay's newer layout gives a refund a row of its own, outside income and spending.
+    const refundRow = status.includes('退款成功') && direction !== '支出' && direction !== '收入';
+    if (refundRow) {
+      entries.push({ refund: true, consumTime, cents: amountCents, ...ids });
+      continue;
+    }
+    const genre = direction === '支出' ? 1 : direction === '收入' ? 2 : null;
+    const moved = genre !== null && !status.includes('关闭') && !status.includes('失败');
+    // The older layout writes what was refunded beside the amount.
+    const net = amountCents - (centsOfText(get(row, 'refunded')) ?? 0);
+    const bill: ParsedBill | null =
+      moved && net > 0
+        ? {
+            consumTime,
+            genre,
+            amountCents: net,
+            cateId: guessCategory(genre, `${get(row, 'kind')} ${party} ${goods}`),
+            alias: party === '' ? null : party,
+            remark: goods || get(row, 'note'),
+          }
+        : null;
+    entries.push({ bill, ...ids });
   }
-  return bills;
+
+  const trades = entries.filter((e): e is Trade => !('refund' in e));
+  const bills: ParsedBill[] = [];
+  for (const entry of entries) {
+    if (!('refund' in entry)) {
+      if (entry.bill) bills.push(entry.bill);
+      continue;
+    }
+    const trade = tradeOf(entry, trades);
+    // Netted; a purchase already left out (closed once refunded) takes nothing more.
+    if (trade) {
+      if (trade.bill) trade.bill.amountCents -= entry.cents;
+      continue;
+    }
+    bills.push({
+      consumTime: entry.consumTime,
+      genre: 2,
+      amountCents: entry.cents,
+      cateId: OTHER_CATEGORY[2],
+      alias: entry.party === '' ? null : entry.party,
+      remark: entry.goods,
+    });
+  }
+  const kept = bills.filter((bill) => bill.amountCents > 0);
+  if (kept.length > MAX_ROWS) throw new BillFileError(`账单超过 ${MAX_ROWS} 条,请分批导入`);
+  return kept;
 }
 
 // What makes a spreadsheet read a cell as a formula or a command: = + - @, a tab or carriage return,

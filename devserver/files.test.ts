@@ -101,6 +101,11 @@ describe('uploads, bill files, exports and browser access', () => {
       { file: { bytes: Buffer.from('a,b\n1,2\n'), filename: 'a.csv' }, mime: 'wechat' },
       '无法识别的微信账单文件',
     ],
+    [
+      'an Alipay file sent as WeChat',
+      { file: { bytes: fixture('alipay_bill.csv'), filename: 'a.csv' }, mime: 'wechat' },
+      '无法识别的微信账单文件: 这是支付宝的账单文件,请选择“支付宝”导入',
+    ],
   ])('refuses to analyze %s', async (_case, fields, message) => {
     expect((await client.upload('/file/analyze', fields)).message).toContain(message);
   });

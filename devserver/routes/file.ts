@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { RouteTable, UserContext } from '../context';
-import { BillFileError, decodeBillFile, parseBillFile } from '../csv';
+import { BillFileError, SOURCE_NAMES, decodeBillFile, parseBillFile } from '../csv';
 import { ApiError, Code, badBody } from '../errors';
 import { newId } from '../ids';
 import { ImageHeaderError, readImageHeader, type ImageHeader } from '../image_header';
@@ -62,13 +62,10 @@ export const fileRoutes: RouteTable = {
       const file = filePart(ctx, MAX_BILL_FILE_BYTES);
       let bills;
       try {
-        bills = parseBillFile(decodeBillFile(file.data));
+        bills = parseBillFile(decodeBillFile(file.data), source);
       } catch (error) {
         if (error instanceof BillFileError) {
-          throw new ApiError(
-            Code.badFile,
-            `无法识别的${source === 'wechat' ? '微信' : '支付宝'}账单文件: ${error.message}`,
-          );
+          throw new ApiError(Code.badFile, `无法识别的${SOURCE_NAMES[source]}账单文件: ${error.message}`);
         }
         throw error;
       }
