@@ -176,8 +176,13 @@ interface RawAnswer {
 }
 
 /** A signed request with the Host and Origin headers as given (fetch does not let Host be set). */
-function rawRequest(method: string, path: string, headers: Record<string, string>): Promise<RawAnswer> {
-  const { port } = new URL(server.url);
+function rawRequest(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  baseUrl = server.url,
+): Promise<RawAnswer> {
+  const { port } = new URL(baseUrl);
   const signed = method === 'POST' ? makeHeaders(path, '{}', device, DEV_SIGNING_CONSTANT, null) : {};
   return new Promise((resolve, reject) => {
     const req = request(
@@ -186,10 +191,9 @@ function rawRequest(method: string, path: string, headers: Record<string, string
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
           let code: number | undefined;
           try {
-            code = (JSON.parse(text) as { code?: number }).code;
+            code = (JSON.parse(Buffer.concat(chunks).toString('utf8')) as { code?: number }).code;
           } catch {
             code = undefined;
           }
@@ -240,31 +244,13 @@ describe('who may call (DNS rebinding)', () => {
     });
     try {
       const { port } = new URL(named.url);
-      const headers = makeHeaders('/v2/config/generate_avatars', '{}', device, DEV_SIGNING_CONSTANT, null);
-      const answer = await new Promise<RawAnswer>((resolve, reject) => {
-        const req = request(
-          {
-            host: '127.0.0.1',
-            port,
-            method: 'POST',
-            path: '/v2/config/generate_avatars',
-            headers: { ...headers, Host: `10.0.2.2:${port}`, Origin: 'https://dev.example' },
-          },
-          (res) => {
-            res.resume();
-            res.on('end', () =>
-              resolve({
-                status: res.statusCode ?? 0,
-                code: undefined,
-                allowOrigin: res.headers['access-control-allow-origin'],
-              }),
-            );
-          },
-        );
-        req.on('error', reject);
-        req.end('{}');
-      });
-      expect(answer).toMatchObject({ status: 200, allowOrigin: 'https://dev.example' });
+      const answer = await rawRequest(
+        'POST',
+        '/v2/config/generate_avatars',
+        { Host: `10.0.2.2:${port}`, Origin: 'https://dev.example' },
+        named.url,
+      );
+      expect(answer).toEqual({ status: 200, code: 0, allowOrigin: 'https://dev.example' });
     } finally {
       await named.close();
     }
