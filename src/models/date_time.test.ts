@@ -1,6 +1,8 @@
+import { byZone } from '../../test/zones';
+
 import { DateTime, DateTimeFormatError } from './date_time';
 
-// The suite runs with TZ=Asia/Shanghai (UTC+8, no daylight saving).
+// Results that depend on the device zone give a table of the zones the suite runs in.
 
 function fields(t: DateTime): (number | boolean)[] {
   return [t.year, t.month, t.day, t.hour, t.minute, t.second, t.millisecond, t.microsecond, t.isUtc];
@@ -70,10 +72,19 @@ describe('DateTime.toIso', () => {
 });
 
 describe('zones and instants', () => {
+  // The offset from UTC in each zone on the days used here (New York keeps summer time in May).
+  const offsetHours = byZone({ 'Asia/Shanghai': { march: 8, may: 8 }, 'America/New_York': { march: -5, may: -4 } });
+
   it('converts between local and UTC keeping the instant and the microseconds', () => {
     const local = DateTime.local(2024, 3, 1, 5, 0, 0, 7, 9);
     const utc = local.toUtc();
-    expect(fields(utc)).toEqual([2024, 2, 29, 21, 0, 0, 7, 9, true]);
+    expect(fields(utc)).toEqual(
+      byZone({
+        // Across the end of a leap February in China, the same day in New York.
+        'Asia/Shanghai': [2024, 2, 29, 21, 0, 0, 7, 9, true],
+        'America/New_York': [2024, 3, 1, 10, 0, 0, 7, 9, true],
+      }),
+    );
     expect(utc.toLocal().equals(local)).toBe(true);
     expect(utc.toLocal()).toEqual(local);
     expect(utc.toUtc()).toBe(utc);
@@ -85,9 +96,9 @@ describe('zones and instants', () => {
       '2024-05-01T02:00:00.250Z',
     );
     expect(DateTime.parse('2023-05-01T10:00:00').toDate().getTime()).toBe(new Date(2023, 4, 1, 10).getTime());
-    const date = new Date('2024-05-01T02:00:00.000Z');
-    expect(fields(DateTime.fromDate(date, { utc: true }))).toEqual([2024, 5, 1, 2, 0, 0, 0, 0, true]);
-    expect(fields(DateTime.fromDate(date))).toEqual([2024, 5, 1, 10, 0, 0, 0, 0, false]);
+    const date = new Date('2024-05-01T12:00:00.000Z');
+    expect(fields(DateTime.fromDate(date, { utc: true }))).toEqual([2024, 5, 1, 12, 0, 0, 0, 0, true]);
+    expect(fields(DateTime.fromDate(date))).toEqual([2024, 5, 1, 12 + offsetHours.may, 0, 0, 0, 0, false]);
     expect(() => DateTime.fromDate(new Date(NaN))).toThrow(RangeError);
   });
 
@@ -98,13 +109,13 @@ describe('zones and instants', () => {
   });
 
   it('compares instants across zones; equals also needs the same kind', () => {
-    const local = DateTime.parse('2024-05-01T10:00:00');
-    const utc = DateTime.parse('2024-05-01T02:00:00Z');
+    const local = DateTime.local(2024, 5, 1, 12 + offsetHours.may);
+    const utc = DateTime.parse('2024-05-01T12:00:00Z');
     expect(local.isAtSameMomentAs(utc)).toBe(true);
     expect(local.equals(utc)).toBe(false);
-    expect(local.equals(DateTime.local(2024, 5, 1, 10))).toBe(true);
+    expect(local.equals(DateTime.local(2024, 5, 1, 12 + offsetHours.may))).toBe(true);
 
-    const later = DateTime.parse('2024-05-01T02:00:00.000001Z');
+    const later = DateTime.parse('2024-05-01T12:00:00.000001Z');
     expect(utc.isBefore(later)).toBe(true);
     expect(later.isAfter(local)).toBe(true);
     expect(later.compareTo(utc)).toBe(1);
@@ -112,10 +123,62 @@ describe('zones and instants', () => {
   });
 
   it('formats and names the weekday of the stored fields, not the device zone', () => {
-    // 20:00 UTC on Sunday 30 April is Monday 04:00 in China.
     const t = DateTime.parse('2023-04-30T20:00:00Z');
     expect(t.format('yyyy-MM-dd HH:mm')).toBe('2023-04-30 20:00');
     expect(t.weekday).toBe(7);
-    expect(t.toLocal().weekday).toBe(1);
+    // Sunday 20:00 UTC is Monday 04:00 in China and still Sunday 16:00 in New York.
+    expect(t.toLocal().weekday).toBe(byZone({ 'Asia/Shanghai': 1, 'America/New_York': 7 }));
+  });
+});
+
+describe('days a user sees', () => {
+  // Each instant with its day in the device's calendar, per zone.
+  it.each([
+    // China is ahead of UTC: an evening in UTC is the next morning there.
+    ['2023-04-30T20:00:00.000Z', { 'Asia/Shanghai': '2023-05-01', 'America/New_York': '2023-04-30' }],
+    // New York is behind: an early hour in UTC is the evening before there.
+    ['2024-03-01T02:00:00.000Z', { 'Asia/Shanghai': '2024-03-01', 'America/New_York': '2024-02-29' }],
+    ['2024-12-31T23:30:00.000Z', { 'Asia/Shanghai': '2025-01-01', 'America/New_York': '2024-12-31' }],
+    // A zone-less time is local already.
+    ['2024-02-29T23:59:59.999', { 'Asia/Shanghai': '2024-02-29', 'America/New_York': '2024-02-29' }],
+  ] as const)('%s', (text, days) => {
+    const t = DateTime.parse(text);
+    const day = byZone(days);
+    expect(t.formatLocal('yyyy-MM-dd')).toBe(day);
+    const midnight = t.localDay();
+    expect([midnight.isUtc, midnight.format('yyyy-MM-dd HH:mm:ss.SSS')]).toEqual([false, `${day} 00:00:00.000`]);
+    expect(t.isSameLocalDay(midnight)).toBe(true);
+    expect(t.isSameLocalDay(DateTime.parse(`${day}T00:00:00`).toUtc())).toBe(true);
+    // Local midnight is the start of the day: a millisecond before is the day before.
+    const before = DateTime.fromDate(new Date(midnight.millisecondsSinceEpoch - 1));
+    expect(t.isSameLocalDay(before)).toBe(false);
+  });
+
+  it('a day goes to the server as the UTC text of its local midnight', () => {
+    expect(DateTime.local(2024, 5, 1).toServerIso()).toBe(
+      byZone({ 'Asia/Shanghai': '2024-04-30T16:00:00.000Z', 'America/New_York': '2024-05-01T04:00:00.000Z' }),
+    );
+    // And is read back on the same day.
+    expect(DateTime.parse(DateTime.local(2024, 5, 1).toServerIso()).formatLocal('yyyy-MM-dd')).toBe('2024-05-01');
+  });
+
+  it('a server row that names a day keeps that day', () => {
+    const day = DateTime.parse('2024-03-05T00:00:00.000Z').namedDay();
+    expect([day.isUtc, day.toIso()]).toEqual([false, '2024-03-05T00:00:00.000']);
+  });
+
+  it.each([
+    ['an ordinary evening', DateTime.local(2024, 5, 1, 23, 30), 30 * 60_000],
+    ['the last moment of a year', DateTime.local(2024, 12, 31, 23, 59, 59, 999), 1],
+    ['the start of a day', DateTime.local(2024, 2, 29), 24 * 3_600_000],
+    // New York moves its clocks forward on 10 March 2024: that day has 23 hours there.
+    [
+      'a day the clocks change',
+      DateTime.local(2024, 3, 10),
+      byZone({ 'Asia/Shanghai': 24, 'America/New_York': 23 }) * 3_600_000,
+    ],
+  ])('the next local midnight after %s', (_, now, ms) => {
+    expect(now.msToNextLocalDay()).toBe(ms);
+    expect(now.toUtc().msToNextLocalDay()).toBe(ms);
   });
 });

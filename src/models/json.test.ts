@@ -16,6 +16,7 @@ import { StaticsBillPieEntity } from './statics_bill_pie_entity';
 import { StaticsHomeBarChartEntity } from './statics_home_bar_chart_entity';
 import { TagEntity } from './tag_entity';
 import { UserEntity } from './user_entity';
+import { byZone } from '../../test/zones';
 
 type Reader = (value: unknown) => { toJson(): JsonObject };
 
@@ -431,8 +432,10 @@ describe('times', () => {
       update_time: '2024-05-01T10:00:00+08:00',
     });
     expect(bill.consum_time).toMatchObject({ day: 1, hour: 2, isUtc: true });
-    // In China that is 10:00 on the same day, the day the bill is grouped under.
-    expect(bill.consum_time?.toLocal()).toMatchObject({ day: 1, hour: 10, isUtc: false });
+    // The local day the bill is grouped under: 10:00 on the 1st in China, 22:00 on the 30th in New York.
+    expect(bill.consum_time?.toLocal()).toMatchObject(
+      byZone({ 'Asia/Shanghai': { day: 1, hour: 10 }, 'America/New_York': { day: 30, hour: 22 } }),
+    );
     expect(bill.create_time).toMatchObject({ day: 1, hour: 10, isUtc: false });
     expect(bill.update_time).toMatchObject({ day: 1, hour: 2, isUtc: true });
   });

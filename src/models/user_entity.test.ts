@@ -1,4 +1,5 @@
 import { byZone } from '../../test/zones';
+
 import { DateTime } from './date_time';
 import { UserEntity } from './user_entity';
 
@@ -9,7 +10,8 @@ describe('UserEntity.registerDays', () => {
     ['36 hours ago', '2024-05-09T00:00:00.000Z', 1],
     ['23:59 ago', '2024-05-09T12:01:00.000Z', 0],
     ['exactly two days ago', '2024-05-08T12:00:00.000Z', 2],
-    ['a local time, compared as an instant', '2024-05-08T20:00:00.000', 2],
+    // 20:00 local is 12:00 UTC in China (two days) and midnight UTC in New York (a day and a half).
+    ['a local time, compared as an instant', '2024-05-08T20:00:00.000', byZone({ 'Asia/Shanghai': 2, 'America/New_York': 1 })],
     ['36 hours ahead (rounded toward zero)', '2024-05-12T00:00:00.000Z', -1],
     ['just ahead', '2024-05-10T12:00:00.001Z', 0],
   ])('registered %s: %i', (_case, created, days) => {

@@ -1,6 +1,7 @@
 import type AxiosMockAdapter from 'axios-mock-adapter';
 
 import { startService } from '../../test/services';
+import { byZone } from '../../test/zones';
 import { Get } from '../framework/container';
 import { Overlay } from '../framework/overlay_store';
 import { DateTime } from '../models/date_time';
@@ -70,7 +71,8 @@ describe('loading', () => {
     [
       'with a time range, in UTC',
       DateTime.local(2024, 3, 1),
-      '{"is_default":true,"time_range":"2024-02-29T16:00:00.000Z"}',
+      // Local midnight of 1 March, written in UTC.
+      `{"is_default":true,"time_range":"${byZone({ 'Asia/Shanghai': '2024-02-29T16:00:00.000Z', 'America/New_York': '2024-03-01T05:00:00.000Z' })}"}`,
     ],
   ])('asks for the default book %s', async (_name, timeRange, text) => {
     mock.onPost(`/v2${LIST}`).reply(...ok({ rows: [book('1', { disburse: 12.5 })] }));

@@ -2,6 +2,7 @@ import type AxiosMockAdapter from 'axios-mock-adapter';
 import { reaction } from 'mobx';
 
 import { startService } from '../../test/services';
+import { byZone } from '../../test/zones';
 import { Get } from '../framework/container';
 import { Overlay } from '../framework/overlay_store';
 import { BillEntity } from '../models/bill_entity';
@@ -97,19 +98,24 @@ describe('day merge', () => {
     await service.getBillList({ accountBookId: 'book', refresh: true, start: '2024-03-01T00:00:00.000Z' });
     await service.getBillList({ accountBookId: 'book', billId: 'b2', start: '2024-03-01T00:00:00.000Z' });
 
-    // 16:30 UTC on 1 March is 2 March in UTC+8.
+    // The same grouping lands on other days per zone: 16:30 UTC on 1 March is 2 March in China, and
+    // 03:00 UTC on 1 March is still 29 February in New York.
+    const [b1Day, b2Day, b4Day] = byZone({
+      'Asia/Shanghai': ['2024-03-02', '2024-03-01', '2024-02-28'],
+      'America/New_York': ['2024-03-01', '2024-02-29', '2024-02-27'],
+    });
     expect(days(service.bookBills)).toEqual([
-      ['2024-03-02', ['b1', 'b3']],
-      ['2024-03-01', ['b2']],
-      ['2024-02-28', ['b4']],
+      [b1Day, ['b1', 'b3']],
+      [b2Day, ['b2']],
+      [b4Day, ['b4']],
     ]);
-    expect(service.bookBills.get('2024-03-02')![0].remark).toBe('first');
+    expect(service.bookBills.get(b1Day)![0].remark).toBe('first');
   });
 
   it('checks duplicates only within the row’s own day', async () => {
     mock
       .onPost(`/v2${LIST}`)
-      .reply(...ok({ rows: [row('m', '2024-03-01T02:00:00.000Z'), row('m', '2024-03-03T02:00:00.000Z')] }));
+      .reply(...ok({ rows: [row('m', '2024-03-01T12:00:00.000Z'), row('m', '2024-03-03T12:00:00.000Z')] }));
     await service.getBillList({ assetId: 'a1', refresh: true });
     expect(days(service.assetBills)).toEqual([
       ['2024-03-01', ['m']],
@@ -120,10 +126,10 @@ describe('day merge', () => {
   it('rebuilds observers of the map once per reply and gives a touched day a new list', async () => {
     mock
       .onPost(`/v2${LIST}`)
-      .replyOnce(...ok({ rows: [row('a', '2024-03-01T02:00:00.000Z')], hasMore: true }))
+      .replyOnce(...ok({ rows: [row('a', '2024-03-01T12:00:00.000Z')], hasMore: true }))
       .onPost(`/v2${LIST}`)
       .replyOnce(
-        ...ok({ rows: [row('b', '2024-03-01T03:00:00.000Z'), row('c', '2024-03-02T03:00:00.000Z')] }),
+        ...ok({ rows: [row('b', '2024-03-01T13:00:00.000Z'), row('c', '2024-03-02T13:00:00.000Z')] }),
       );
     await service.getBillList({ accountBookId: 'book', refresh: true, start: 's' });
     const before = service.bookBills.get('2024-03-01');
@@ -144,7 +150,7 @@ describe('getBillList reply handling', () => {
   async function loadFirstPage(): Promise<void> {
     mock
       .onPost(`/v2${LIST}`)
-      .replyOnce(...ok({ rows: [row('a', '2024-03-01T02:00:00.000Z')], hasMore: true }));
+      .replyOnce(...ok({ rows: [row('a', '2024-03-01T12:00:00.000Z')], hasMore: true }));
     await service.getBillList({ accountBookId: 'book', refresh: true, start: 's' });
   }
 
@@ -190,14 +196,14 @@ describe('getBillList reply handling', () => {
     // ...leaves the home month's next page and cursor as they were.
     expect([service.bookPaging.hasMore, service.bookPaging.lastBill.id]).toEqual([true, 'a']);
 
-    mock.onPost(`/v2${LIST}`).replyOnce(...ok({ rows: [row('b', '2024-03-02T02:00:00.000Z')], hasMore: true }));
+    mock.onPost(`/v2${LIST}`).replyOnce(...ok({ rows: [row('b', '2024-03-02T12:00:00.000Z')], hasMore: true }));
     await service.getBillList({ accountBookId: 'book', billId: 'a', start: 's' });
     expect(service.bookPaging.lastBill.id).toBe('b');
     expect(service.assetPaging.lastBill.id).toBe('z');
   });
 
   it('changes no map and no paging state without a book or asset id', async () => {
-    mock.onPost(`/v2${LIST}`).reply(...ok({ rows: [row('q', '2024-03-01T02:00:00.000Z')], hasMore: true }));
+    mock.onPost(`/v2${LIST}`).reply(...ok({ rows: [row('q', '2024-03-01T12:00:00.000Z')], hasMore: true }));
     await service.getBillList({ refresh: true });
     expect(service.bookBills.size + service.assetBills.size).toBe(0);
     expect([service.bookPaging.lastBill.id, service.assetPaging.lastBill.id]).toEqual(['', '']);
@@ -239,11 +245,11 @@ describe('search', () => {
   it('pages with its own cursor, stops when no more is reported and clears on close', async () => {
     mock
       .onPost(`/v2${SEARCH}`)
-      .replyOnce(...ok({ rows: [row('s1', '2024-03-01T02:00:00.000Z')], has_more: true }))
+      .replyOnce(...ok({ rows: [row('s1', '2024-03-01T12:00:00.000Z')], has_more: true }))
       .onPost(`/v2${SEARCH}`)
-      .replyOnce(...ok({ rows: [row('s2', '2024-03-01T01:00:00.000Z')], has_more: false }))
+      .replyOnce(...ok({ rows: [row('s2', '2024-03-01T13:00:00.000Z')], has_more: false }))
       .onPost(`/v2${SEARCH}`)
-      .replyOnce(...ok({ rows: [row('s9', '2024-03-05T01:00:00.000Z')], has_more: false }));
+      .replyOnce(...ok({ rows: [row('s9', '2024-03-05T13:00:00.000Z')], has_more: false }));
     await service.searchBill('x', true);
     expect(service.lastSearchBill?.id).toBe('s1');
     await service.searchBill('x', false, { billId: 's1' });
@@ -260,7 +266,7 @@ describe('search', () => {
   it('keeps results and cursor on a refused reply', async () => {
     mock
       .onPost(`/v2${SEARCH}`)
-      .replyOnce(...ok({ rows: [row('s1', '2024-03-01T02:00:00.000Z')], has_more: true }))
+      .replyOnce(...ok({ rows: [row('s1', '2024-03-01T12:00:00.000Z')], has_more: true }))
       .onPost(`/v2${SEARCH}`)
       .replyOnce(...refused());
     await service.searchBill('x', true);
@@ -274,7 +280,7 @@ describe('one bill', () => {
   it('loads the bill to edit as a new value, and keeps it on a refusal', async () => {
     mock
       .onPost('/v2/bill/get_bill_info')
-      .replyOnce(...ok(row('e1', '2024-03-01T02:00:00.000Z', { remark: '晚饭' })))
+      .replyOnce(...ok(row('e1', '2024-03-01T12:00:00.000Z', { remark: '晚饭' })))
       .onPost('/v2/bill/get_bill_info')
       .replyOnce(...refused());
     const blank = service.currentBill;
@@ -321,7 +327,7 @@ describe('one bill', () => {
   });
 
   it('saving and removing answer the code and leave the day maps alone', async () => {
-    mock.onPost(`/v2${LIST}`).replyOnce(...ok({ rows: [row('a', '2024-03-01T02:00:00.000Z')] }));
+    mock.onPost(`/v2${LIST}`).replyOnce(...ok({ rows: [row('a', '2024-03-01T12:00:00.000Z')] }));
     await service.getBillList({ accountBookId: 'book', refresh: true });
     mock
       .onPost('/v2/bill/remove_bill')
@@ -385,11 +391,11 @@ describe('signing out', () => {
   it('empties every cache and drops a reply that was sent for the previous account', async () => {
     mock
       .onPost(`/v2${LIST}`)
-      .replyOnce(...ok({ rows: [row('a', '2024-03-01T02:00:00.000Z')], hasMore: true }))
+      .replyOnce(...ok({ rows: [row('a', '2024-03-01T12:00:00.000Z')], hasMore: true }))
       .onPost('/v2/bill/get_bill_info')
-      .replyOnce(...ok(row('e1', '2024-03-01T02:00:00.000Z')))
+      .replyOnce(...ok(row('e1', '2024-03-01T12:00:00.000Z')))
       .onPost(`/v2${SEARCH}`)
-      .replyOnce(...ok({ rows: [row('s', '2024-03-01T02:00:00.000Z')], has_more: true }));
+      .replyOnce(...ok({ rows: [row('s', '2024-03-01T12:00:00.000Z')], has_more: true }));
     await service.getBillList({ accountBookId: 'book', refresh: true, start: 's' });
     await service.getBillInfo('e1');
     await service.searchBill('x', true);
@@ -398,7 +404,7 @@ describe('signing out', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     mock.onPost(`/v2${LIST}`).replyOnce(async () => {
       await held;
-      return ok({ rows: [row('late', '2024-03-01T02:00:00.000Z')], hasMore: true });
+      return ok({ rows: [row('late', '2024-03-01T12:00:00.000Z')], hasMore: true });
     });
     const inFlight = service.getBillList({ assetId: 'x', refresh: true });
 

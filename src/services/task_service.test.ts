@@ -7,6 +7,8 @@ import { DateTime } from '../models/date_time';
 import { shareFile } from '../platform/share';
 import { mockServer, sentBodies } from './service_test_support';
 import { ExportError, TaskService } from './task_service';
+import { fakeClock } from '../../test/clock';
+import { byZone } from '../../test/zones';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -42,10 +44,8 @@ beforeEach(async () => {
   mock.reset();
   saved.clear();
   jest.mocked(shareFile).mockClear();
-  jest.useFakeTimers({
-    now: new Date(2024, 2, 5, 23, 30),
-    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-  });
+  // Late evening: the file is named after the local day, not the UTC one.
+  fakeClock({ now: '2024-03-05T23:30:00' });
   await startService({ token: 'tok-1' });
   Get.lazyPut(TaskService, () => new TaskService('Kelvora'));
   service = Get.find(TaskService);
@@ -62,7 +62,13 @@ describe('exports', () => {
       'the assets',
       () => service.exportAssetTask([DateTime.local(2024, 5, 1), DateTime.local(2024, 5, 31)]),
       '/task/export_asset_task',
-      { ranges: ['2024-04-30T16:00:00.000Z', '2024-05-30T16:00:00.000Z'] },
+      // Each day as its local midnight in UTC.
+      {
+        ranges: byZone({
+          'Asia/Shanghai': ['2024-04-30T16:00:00.000Z', '2024-05-30T16:00:00.000Z'],
+          'America/New_York': ['2024-05-01T04:00:00.000Z', '2024-05-31T04:00:00.000Z'],
+        }),
+      },
       'file:///cache/Kelvora资产导出_2024-03-05.csv',
     ],
     [

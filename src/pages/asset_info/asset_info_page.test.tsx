@@ -101,7 +101,7 @@ describe('daySums', () => {
 describe('AssetInfoController', () => {
   it('loads the first page of the asset and takes the title from the listed asset', async () => {
     listAssets(new AssetEntity({ id: 'other', asset_cate_name: '储蓄卡' }), new AssetEntity({ id: 'cash', asset_cate_name: '现金', icon: 'http://127.0.0.1/cash.png' }));
-    billReplies.push(() => page([bill('b1', 1, 12.5, '2024-05-01T04:00:00.000Z')]));
+    billReplies.push(() => page([bill('b1', 1, 12.5, '2024-05-01T12:00:00.000Z')]));
     const controller = await open();
     expect(sentBodies(mock, BILLS)).toEqual([{ asset_id: 'cash' }]);
     expect(controller.currentAsset.asset_cate_name).toBe('现金');
@@ -110,7 +110,7 @@ describe('AssetInfoController', () => {
   });
 
   it('an asset missing from the list gives a bare title and still loads its bills', async () => {
-    billReplies.push(() => page([bill('b1', 2, 3, '2024-05-02T04:00:00.000Z')]));
+    billReplies.push(() => page([bill('b1', 2, 3, '2024-05-02T12:00:00.000Z')]));
     await open();
     expect(text('asset-info-title')).toBe('-账单明细');
     expect(days()).toEqual(['2024-05-02']);
@@ -119,7 +119,7 @@ describe('AssetInfoController', () => {
   it('without an asset id nothing is fetched and the map keeps what it held', async () => {
     params = {};
     const service = Get.find(BillService);
-    service.assetBills.set('2024-01-01', [BillEntity.fromJson(bill('old', 1, 1, '2024-01-01T04:00:00.000Z'))]);
+    service.assetBills.set('2024-01-01', [BillEntity.fromJson(bill('old', 1, 1, '2024-01-01T12:00:00.000Z'))]);
     const controller = await open();
     await act(() => controller.onRefresh());
     await act(() => controller.onLoading());
@@ -130,12 +130,12 @@ describe('AssetInfoController', () => {
 
   it("shows the previous asset's bills until the first answer arrives, then only the new ones", async () => {
     const service = Get.find(BillService);
-    service.assetBills.set('2024-01-01', [BillEntity.fromJson(bill('old', 1, 1, '2024-01-01T04:00:00.000Z'))]);
+    service.assetBills.set('2024-01-01', [BillEntity.fromJson(bill('old', 1, 1, '2024-01-01T12:00:00.000Z'))]);
     let answer: (reply: MockReply) => void = () => {};
     billReplies.push(() => new Promise<MockReply>((resolve) => (answer = resolve)));
     await open();
     expect(days()).toEqual(['2024-01-01']);
-    answer(page([bill('b1', 1, 2, '2024-05-01T04:00:00.000Z')]));
+    answer(page([bill('b1', 1, 2, '2024-05-01T12:00:00.000Z')]));
     await settle();
     expect(days()).toEqual(['2024-05-01']);
   });
@@ -144,7 +144,7 @@ describe('AssetInfoController', () => {
     ['a transport failure ends the pull as failed', (): MockReply => [500, ''], 'failed'],
     ['a refused answer ends it as completed', (): MockReply => refused(), 'completed'],
   ])('%s and the list keeps its rows', async (_name, reply, status) => {
-    billReplies.push(() => page([bill('b1', 1, 2, '2024-05-01T04:00:00.000Z')]));
+    billReplies.push(() => page([bill('b1', 1, 2, '2024-05-01T12:00:00.000Z')]));
     const controller = await open();
     billReplies.push(reply);
     await act(() => controller.onRefresh());
@@ -154,10 +154,10 @@ describe('AssetInfoController', () => {
 
   it('pages on from the time of the shared cursor, in UTC', async () => {
     billReplies.push(() =>
-      page([bill('b1', 1, 2, '2024-05-03T04:00:00.000Z'), bill('b2', 1, 3, '2024-05-02T20:30:00+08:00')], true),
+      page([bill('b1', 1, 2, '2024-05-03T12:00:00.000Z'), bill('b2', 1, 3, '2024-05-02T20:30:00+08:00')], true),
     );
     const controller = await open();
-    billReplies.push(() => page([bill('b3', 2, 5, '2024-05-01T04:00:00.000Z'), bill('b2', 1, 3, '2024-05-02T20:30:00+08:00')]));
+    billReplies.push(() => page([bill('b3', 2, 5, '2024-05-01T12:00:00.000Z'), bill('b2', 1, 3, '2024-05-02T20:30:00+08:00')]));
     await act(() => controller.onLoading());
     expect(sentBodies(mock, BILLS)[1]).toEqual({ asset_id: 'cash', start: '2024-05-02T12:30:00.000Z' });
     expect(days()).toEqual(['2024-05-03', '2024-05-02', '2024-05-01']);
@@ -184,9 +184,9 @@ describe('AssetInfoPage', () => {
   it("shows a card per day in the server's order with the day's sums and the signed amounts", async () => {
     billReplies.push(() =>
       page([
-        bill('e1', 1, 12.5, '2024-05-01T04:00:00.000Z'),
-        bill('i1', 2, 100, '2024-05-01T03:00:00.000Z', '工资'),
-        bill('t1', 3, 7, '2024-04-30T03:00:00.000Z', '转账'),
+        bill('e1', 1, 12.5, '2024-05-01T12:00:00.000Z'),
+        bill('i1', 2, 100, '2024-05-01T11:00:00.000Z', '工资'),
+        bill('t1', 3, 7, '2024-04-30T11:00:00.000Z', '转账'),
       ]),
     );
     await open();
@@ -201,10 +201,10 @@ describe('AssetInfoPage', () => {
   });
 
   it('offers pulling up only while the last page reported more', async () => {
-    billReplies.push(() => page([bill('b1', 1, 2, '2024-05-03T04:00:00.000Z')], true));
+    billReplies.push(() => page([bill('b1', 1, 2, '2024-05-03T12:00:00.000Z')], true));
     const controller = await open();
     expect(screen.getByTestId('asset-info-list').props.onEndReached).toEqual(expect.any(Function));
-    billReplies.push(() => ok({ rows: [bill('b2', 1, 2, '2024-05-02T04:00:00.000Z')] }));
+    billReplies.push(() => ok({ rows: [bill('b2', 1, 2, '2024-05-02T12:00:00.000Z')] }));
     await act(() => controller.onLoading());
     expect(screen.getByTestId('asset-info-list').props.onEndReached).toBeUndefined();
   });

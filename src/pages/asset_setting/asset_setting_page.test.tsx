@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ALL_BUT_DATE, fakeClock } from '../../../test/clock';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
@@ -19,8 +20,9 @@ jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
 
 const PATH = 'file:///cache/Kelvora资产导出_2024-06-01.csv';
-const MAY_1 = DateTime.utc(2024, 5, 1);
-const MAY_31 = DateTime.utc(2024, 5, 31);
+// Days as the calendar answers them: local midnight.
+const MAY_1 = DateTime.local(2024, 5, 1);
+const MAY_31 = DateTime.local(2024, 5, 31);
 
 const consoleError = console.error;
 let exportAsset: jest.SpyInstance;
@@ -42,6 +44,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   Overlay.reset();
 });
@@ -73,7 +76,7 @@ describe('AssetSettingController', () => {
   it('each further choice replaces the range and starts another export', async () => {
     const controller = openController();
     controller.onDayRangeSelected(MAY_1, MAY_31);
-    controller.onDayRangeSelected(DateTime.utc(2024, 6, 2), DateTime.utc(2024, 6, 3));
+    controller.onDayRangeSelected(DateTime.local(2024, 6, 2), DateTime.local(2024, 6, 3));
     await settle();
     expect(days(controller.range)).toEqual(['2024-06-02', '2024-06-03']);
     expect(exportAsset.mock.calls.map(([range]: [DateTime[]]) => days(range))).toEqual([
@@ -144,17 +147,19 @@ describe('AssetSettingPage', () => {
     ]);
   });
 
-  it('the sheet reports a range only once both days are chosen, and it is closed once', async () => {
+  it.each([
+    ['two days', '2024-06-20T10:00:00', '2024-06-01', '2024-06-20'],
+    // On the first of a month the whole range can be that one day, tapped twice.
+    ['one day', '2024-06-01T10:00:00', '2024-06-01', '2024-06-01'],
+  ])('the sheet reports a range (%s) only once both ends are chosen, and it is closed once', async (_name, now, first, last) => {
+    fakeClock({ now, keepReal: ALL_BUT_DATE });
     const controller = openController();
-    render(<AssetRangeSheet onRange={(first, last) => controller.onDayRangeSelected(first, last)} />);
-    const today = DateTime.now();
-    const first = `${today.format('yyyy-MM')}-01`;
-    const last = today.format('yyyy-MM-dd');
+    render(<AssetRangeSheet onRange={(start, end) => controller.onDayRangeSelected(start, end)} />);
     const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
     await press(`asset-setting-calendar-day-${first}`);
     await press('asset-setting-calendar-confirm');
     expect(controller.range.length).toBe(0);
-    if (last !== first) await press(`asset-setting-calendar-day-${last}`);
+    await press(`asset-setting-calendar-day-${last}`);
     await press('asset-setting-calendar-confirm');
     await settle();
     expect(controller.rangeString).toBe(`${first} ~ ${last}`);

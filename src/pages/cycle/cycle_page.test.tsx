@@ -22,6 +22,7 @@ import { httpClient } from '../../utils/request';
 import { parseAmount, parseCount } from './cycle_args';
 import { CycleController } from './cycle_controller';
 import { fakeClock } from '../../../test/clock';
+import { byZone } from '../../../test/zones';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -101,10 +102,12 @@ beforeAll(() => {
   mock = new AxiosMockAdapter(httpClient());
 });
 
+/** 10:00 local time on 5 March 2026, in UTC, up to the hour. */
+const TEN_AM_UTC = byZone({ 'Asia/Shanghai': '2026-03-05T02:', 'America/New_York': '2026-03-05T15:' });
+
 beforeEach(async () => {
-  fakeClock();
-  // 10:00 on 5 March 2026 in Shanghai.
-  jest.setSystemTime(new Date('2026-03-05T02:00:00.000Z'));
+  // 10:00 on 5 March 2026, local time.
+  fakeClock({ now: '2026-03-05T10:00:00' });
   Nav.reset();
   Overlay.reset();
   shown = [];
@@ -185,7 +188,7 @@ describe('the recurring-bill editor', () => {
     expect(bodies(CREATE)).toEqual([
       {
         // The picker hands back the moment it opened on, in UTC.
-        start: expect.stringMatching(/^2026-03-05T02:00:\d\d\.\d{3}Z$/),
+        start: expect.stringMatching(new RegExp(`^${TEN_AM_UTC}00:\\d\\d\\.\\d{3}Z$`)),
         cron: 'weekly',
         cron_reg: [1, 7],
         way: 3,
@@ -252,7 +255,7 @@ describe('the recurring-bill editor', () => {
     expect(value('cycle-end-value')).toBe('截止(2026-03-05)前结束');
     createReply = () => ok({});
     await press('cycle-save');
-    expect(bodies(CREATE)[1]).toMatchObject({ way: 2, end: expect.stringMatching(/^2026-03-05T02:\d\d:\d\d\.\d{3}Z$/) });
+    expect(bodies(CREATE)[1]).toMatchObject({ way: 2, end: expect.stringMatching(new RegExp(`^${TEN_AM_UTC}\\d\\d:\\d\\d\\.\\d{3}Z$`)) });
     expect('max' in bodies(CREATE)[1]).toBe(false);
     expect(Nav.currentRoute).toBe('/');
   });

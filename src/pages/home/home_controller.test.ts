@@ -15,6 +15,7 @@ import { StaticService } from '../../services/static_service';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { HomeController } from './home_controller';
 import { mockServer } from '../../services/service_test_support';
+import { byZone } from '../../../test/zones';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -211,10 +212,12 @@ describe('HomeController reloads', () => {
     await controller.onDateConfirm(picked);
     await settle();
     expect(controller.selectedDate.equals(picked.toUtc())).toBe(true);
-    expect(controller.selectedDateText).toBe('2024-02-09T16:00:00.000Z');
-    expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: '2024-02-09T16:00:00.000Z' }]);
-    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: '2024-02-09T16:00:00.000Z' }]);
-    expect(bodies(BARS)).toEqual([{ range: 'current_month', consum_time: '2024-02-09T16:00:00.000Z' }]);
+    // Local midnight of 10 February, in UTC.
+    const sent = byZone({ 'Asia/Shanghai': '2024-02-09T16:00:00.000Z', 'America/New_York': '2024-02-10T05:00:00.000Z' });
+    expect(controller.selectedDateText).toBe(sent);
+    expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: sent }]);
+    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: sent }]);
+    expect(bodies(BARS)).toEqual([{ range: 'current_month', consum_time: sent }]);
   });
 
   it('a date whose book request fails keeps the new date and asks for no bills or bars', async () => {

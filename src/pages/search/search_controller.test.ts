@@ -25,7 +25,7 @@ const row = (id: string, day: string, remark = '午饭') => ({
   remark,
   amount: 12,
   genre: 1,
-  consum_time: `${day}T12:00:00+08:00`,
+  consum_time: `${day}T12:00:00.000Z`, // noon UTC: that day in every zone the suite runs in
 });
 const page = (rows: object[], more: boolean): MockReply => ok({ rows, has_more: more });
 

@@ -30,7 +30,7 @@ const row = (id: string, day: string, init: object = {}) => ({
   remark: '',
   amount: 12,
   genre: 1,
-  consum_time: `${day}T12:00:00+08:00`,
+  consum_time: `${day}T12:00:00.000Z`, // noon UTC: that day in every zone the suite runs in
   ...init,
 });
 

@@ -16,6 +16,8 @@ import { HomeController } from '../home/home_controller';
 import { TransactionBinding } from './transaction_binding';
 import { TransactionController } from './transaction_controller';
 import { mockServer } from '../../services/service_test_support';
+import { ALL_BUT_DATE, fakeClock } from '../../../test/clock';
+import { byZone } from '../../../test/zones';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -105,6 +107,9 @@ async function open(params: Params = {}): Promise<TransactionController> {
   return controller;
 }
 
+/** The clock of every test here: Friday 15 March 2024, 10:30 local time. */
+const TODAY = '2024-03-15T10:30:00';
+
 const editedBill = (overrides: Record<string, unknown> = {}) => ({
   id: 'bill-9',
   account_book_id: 'book-2',
@@ -115,7 +120,8 @@ const editedBill = (overrides: Record<string, unknown> = {}) => ({
   remark: '年终',
   pics: ['https://img/1.png', '', 'https://img/3.png'],
   tags: [{ id: 't2', tag: '出差' }],
-  consum_time: '2024-03-05T04:00:00.000Z',
+  // Noon UTC: 5 March in every zone the suite runs in.
+  consum_time: '2024-03-05T12:00:00.000Z',
   ...overrides,
 });
 
@@ -128,6 +134,8 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
+  // Only the date is fixed: the form opens on Friday 15 March 2024, mid-morning local time.
+  fakeClock({ now: TODAY, keepReal: ALL_BUT_DATE });
   mock.reset();
   replies = new Map();
   standardReplies();
@@ -158,6 +166,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   Get.disposeOwner(routeKey);
   Overlay.reset();
@@ -234,7 +243,7 @@ describe('TransactionController edit mode', () => {
     expect(controller.accountBook.id).toBe('book-2');
     expect(controller.pendingAccountBook.id).toBe('book-2');
     expect(controller.dateLabel).toBe('2024-03-05');
-    expect(controller.consumTime).toBe('2024-03-05T04:00:00.000Z');
+    expect(controller.consumTime).toBe('2024-03-05T12:00:00.000Z');
   });
 
   it.each([
@@ -242,9 +251,9 @@ describe('TransactionController edit mode', () => {
     ['an asset no longer listed shows no asset', { asset_id: 'gone' }, (c: TransactionController) => expect(c.asset.id).toBe('')],
     ['a book no longer listed falls back to the default book', { account_book_id: 'gone' }, (c: TransactionController) => expect([c.accountBook.id, c.pendingAccountBook.id]).toEqual(['book-1', 'book-1'])],
     ['an empty picture list still offers three slots', { pics: [] }, (c: TransactionController) => expect(c.pics).toEqual(['', '', ''])],
-    ['a bill of today reads "今天"', { consum_time: DateTime.now().toUtc().toIso() }, (c: TransactionController) => expect(c.dateLabel).toBe('今天')],
-    // 06:30 in Shanghai is the evening before in UTC; the label names the local day.
-    ['an early-morning bill is labelled with its local day', { consum_time: '2024-03-04T22:30:00.000Z' }, (c: TransactionController) => expect(c.dateLabel).toBe('2024-03-05')],
+    ['a bill of today reads "今天"', { consum_time: DateTime.parse(TODAY).toServerIso() }, (c: TransactionController) => expect(c.dateLabel).toBe('今天')],
+    // 22:30 UTC on the 4th is 06:30 on the 5th in China and 17:30 on the 4th in New York.
+    ['a bill is labelled with its local day', { consum_time: '2024-03-04T22:30:00.000Z' }, (c: TransactionController) => expect(c.dateLabel).toBe(byZone({ 'Asia/Shanghai': '2024-03-05', 'America/New_York': '2024-03-04' }))],
   ])('%s', async (_name, overrides, check) => {
     const controller = await openEdit(editedBill(overrides));
     check(controller);
@@ -295,24 +304,40 @@ describe('TransactionController edit mode', () => {
 describe('TransactionController form operations', () => {
   it('a calendar day already held changes nothing; another day, even today, reads as a date', async () => {
     const controller = await open();
-    const today = DateTime.now();
-    const todayUtcDay = DateTime.utc(today.year, today.month, today.day);
     const held = controller.consumTime;
-    controller.onCalendarDayChange(todayUtcDay);
-    expect([controller.dateLabel, controller.consumTime]).toEqual(['今天', held]);
+    // The calendar answers a tapped day as its local midnight, or the held time itself untouched.
+    for (const same of [DateTime.local(2024, 3, 15), DateTime.local(2024, 3, 15, 23, 59), DateTime.parse(held)]) {
+      controller.onCalendarDayChange(same);
+      expect([controller.dateLabel, controller.consumTime]).toEqual(['今天', held]);
+    }
 
-    controller.onCalendarDayChange(DateTime.utc(2024, 3, 1));
-    expect([controller.dateLabel, controller.consumTime]).toEqual(['2024-03-01', '2024-03-01T00:00:00.000Z']);
-    controller.onCalendarDayChange(todayUtcDay);
-    expect(controller.dateLabel).toBe(today.format('yyyy-MM-dd'));
-    expect(controller.consumTime).toBe(todayUtcDay.toIso());
+    controller.onCalendarDayChange(DateTime.local(2024, 3, 1));
+    expect([controller.dateLabel, controller.consumTime]).toEqual(['2024-03-01', DateTime.local(2024, 3, 1).toServerIso()]);
+    controller.onCalendarDayChange(DateTime.local(2024, 3, 15));
+    expect([controller.dateLabel, controller.consumTime]).toEqual(['2024-03-15', DateTime.local(2024, 3, 15).toServerIso()]);
   });
 
-  it('an early-morning bill can be moved to the day before', async () => {
-    replies.set(BILL_INFO, () => ok(editedBill({ consum_time: '2024-03-04T22:30:00.000Z' })));
+  it("a picked day is sent as that day's local midnight and reads back on that day", async () => {
+    const controller = await open();
+    controller.onCalendarDayChange(DateTime.local(2024, 3, 1));
+    expect(controller.consumTime).toBe(
+      byZone({ 'Asia/Shanghai': '2024-02-29T16:00:00.000Z', 'America/New_York': '2024-03-01T05:00:00.000Z' }),
+    );
+    // Reopened, the bill shows the day that was picked.
+    replies.set(BILL_INFO, () => ok(editedBill({ consum_time: controller.consumTime })));
+    const reopened = await open({ bill_id: 'bill-9' });
+    expect(reopened.dateLabel).toBe('2024-03-01');
+  });
+
+  it('an early-morning bill can be moved to the day before, and keeps its time on its own day', async () => {
+    const early = DateTime.local(2024, 3, 5, 6, 30).toServerIso();
+    replies.set(BILL_INFO, () => ok(editedBill({ consum_time: early })));
     const controller = await open({ bill_id: 'bill-9' });
-    controller.onCalendarDayChange(DateTime.utc(2024, 3, 4));
-    expect([controller.dateLabel, controller.consumTime]).toEqual(['2024-03-04', '2024-03-04T00:00:00.000Z']);
+    expect(controller.dateLabel).toBe('2024-03-05');
+    controller.onCalendarDayChange(DateTime.local(2024, 3, 5));
+    expect(controller.consumTime).toBe(early);
+    controller.onCalendarDayChange(DateTime.local(2024, 3, 4));
+    expect([controller.dateLabel, controller.consumTime]).toEqual(['2024-03-04', DateTime.local(2024, 3, 4).toServerIso()]);
   });
 
   it('at most three tags; deselecting one makes room for another', async () => {
@@ -403,7 +428,7 @@ describe('TransactionController save', () => {
     controller.onCateChange('i2', 2);
     controller.onAccountBookChange(Get.find(AccountBookSerivce).books[1]);
     controller.onAssetChange(new AssetEntity({ id: 'a1', asset_cate_name: '支付宝' }));
-    controller.onCalendarDayChange(DateTime.utc(2024, 3, 1));
+    controller.onCalendarDayChange(DateTime.local(2024, 3, 1));
     controller.onTagChange('t3', true);
     controller.onTagChange('t1', true);
     jest.spyOn(Get.find(FileService), 'pickImage').mockResolvedValue('https://img/x.png');
@@ -417,7 +442,7 @@ describe('TransactionController save', () => {
         amount: 3000,
         cate_id: 'i2',
         genre: 2,
-        consum_time: '2024-03-01T00:00:00.000Z',
+        consum_time: DateTime.local(2024, 3, 1).toServerIso(),
         remark: '',
         pics: ['https://img/x.png', '', 'https://img/x.png'],
         tags: ['t3', 't1'],
@@ -469,13 +494,13 @@ describe('TransactionController save', () => {
     controller.onCateChange('e2', 1);
     controller.onTagChange('t2', true);
     controller.onAccountBookChange(Get.find(AccountBookSerivce).books[1]);
-    controller.onCalendarDayChange(DateTime.utc(2024, 3, 1));
+    controller.onCalendarDayChange(DateTime.local(2024, 3, 1));
     await save(controller);
     confirmCalls[0].onConfirm?.();
     await save(controller);
     const [first, second] = bodies(CREATE);
     expect(second).toEqual(first);
-    expect(first).toEqual(expect.objectContaining({ cate_id: 'e2', tags: ['t2'], account_book_id: 'book-2', consum_time: '2024-03-01T00:00:00.000Z' }));
+    expect(first).toEqual(expect.objectContaining({ cate_id: 'e2', tags: ['t2'], account_book_id: 'book-2', consum_time: DateTime.local(2024, 3, 1).toServerIso() }));
     expect(back).not.toHaveBeenCalled();
     // Each recorded bill reloads the home month, whatever the answer to the dialog.
     expect(bodies(BILLS)).toHaveLength(2);

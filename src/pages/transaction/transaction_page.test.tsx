@@ -21,7 +21,7 @@ import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/request';
 import { HomeController } from '../home/home_controller';
 import { TransactionController } from './transaction_controller';
-import { fakeClock } from '../../../test/clock';
+import { fakeClock, setClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: jest.fn(() => true) }));
@@ -73,7 +73,8 @@ const replyTable: Record<string, (body: Record<string, unknown>) => Reply> = {
       remark: '奖金到账',
       pics: ['https://img/1.png', 'https://img/2.png', ''],
       tags: [],
-      consum_time: '2024-03-05T04:00:00.000Z',
+      // Noon UTC: 5 March in every zone the suite runs in.
+      consum_time: '2024-03-05T12:00:00.000Z',
     }),
 };
 
@@ -236,14 +237,24 @@ describe('the bill entry screen', () => {
   });
 
   it('the calendar sheet sets the date pill', async () => {
+    setClock('2024-03-15T10:30:00');
     await openTransaction();
     expect(text('transaction-pill-date-label')).toBe('今天');
     await press('transaction-pill-date');
-    const first = DateTime.now().format('yyyy-MM-01');
-    await press(`transaction-calendar-day-${first}`);
+    await press('transaction-calendar-day-2024-03-01');
     await press('transaction-calendar-confirm');
     expect(screen.queryByTestId('transaction-calendar')).toBeNull();
-    if (DateTime.now().day !== 1) expect(text('transaction-pill-date-label')).toBe(first);
+    expect(text('transaction-pill-date-label')).toBe('2024-03-01');
+  });
+
+  it("editing an old bill, the calendar opens on the bill's day and an unchanged \"确定\" keeps its time", async () => {
+    setClock('2024-05-20T10:30:00');
+    const controller = await openTransaction({ bill_id: 'bill-9' });
+    await press('transaction-pill-date');
+    expect(screen.getByTestId('transaction-calendar-title').props.children).toBe('2024年3月');
+    expect(selected('transaction-calendar-day-2024-03-05')).toBe(true);
+    await press('transaction-calendar-confirm');
+    expect([text('transaction-pill-date-label'), controller.consumTime]).toEqual(['2024-03-05', '2024-03-05T12:00:00.000Z']);
   });
 
   it('a keypad limit message shows as a native toast', async () => {
