@@ -2,6 +2,11 @@
 const babelPresetExpo = require.resolve('babel-preset-expo', {
   paths: [require.resolve('expo/package.json')],
 });
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+// The Expo preset's own Babel options, with the route table's dynamic imports made loadable.
+const appBabel = resolveBabelOptions(__dirname);
+appBabel.plugins = [...(appBabel.plugins ?? []), require.resolve('./test/dynamic_import_to_require.js')];
 
 module.exports = {
   // A limit for a test that hangs, not a speed target: on a busy machine a sound test may take
@@ -11,6 +16,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      transform: { '\\.[jt]sx?$': ['babel-jest', appBabel] },
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|mobx|mobx-react-lite|@quidone|reanimated-color-picker|@noble))',
         '/node_modules/react-native-reanimated/plugin/',

@@ -3,7 +3,7 @@
 // rows the list keeps mounted.
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../devserver/server';
 import { TestClient } from '../devserver/test_client';
@@ -14,11 +14,16 @@ import { defineBench } from './bench_case';
 const BILLS = 2000;
 const DIST = path.join(ROOT, 'e2e', '.dist-bench');
 
-interface Stand {
+export interface Stand {
   api: RunningServer;
   web: Awaited<ReturnType<typeof serveStatic>>;
+  /** The folder the web export was built into. */
+  dist: string;
   browser: Browser;
+  /** Signed in, the home tab open. */
   page: Page;
+  /** Every bill of the month, as the stand-in pages them. */
+  month: unknown[];
 }
 
 let stand: Promise<Stand> | null = null;
@@ -57,11 +62,48 @@ async function wholeMonth(client: TestClient, bookId: string): Promise<unknown[]
   }
 }
 
+/**
+ * The month's first page answers the whole month at once, so the list holds all of it from the
+ * first frame; later pages (none) would go to the stand-in as usual.
+ */
+export async function answerWholeMonth(
+  page: Page | BrowserContext,
+  apiUrl: string,
+  month: unknown[],
+): Promise<void> {
+  await page.route(`${apiUrl}/v2/bill/get_bill_list`, async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+    if (body.bill_id !== undefined || body.account_book_id === undefined) return route.continue();
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      body: JSON.stringify({ code: 0, message: '', data: { rows: month, hasMore: false } }),
+    });
+  });
+}
+
+/**
+ * Records in `window.__firstRows` when the rows first reach the lower part of the screen, in the
+ * page's own clock. A text, not a function: the compiler's helpers for named functions do not
+ * exist in the page.
+ */
+export const FIRST_ROWS_SCRIPT = `(() => {
+  const poll = () => {
+    const rows = document.querySelectorAll('[data-testid^="home-bill-"][data-testid$="-amount"]');
+    const last = rows[rows.length - 1];
+    if (last && last.getBoundingClientRect().top > window.innerHeight * 0.7) window.__firstRows = performance.now();
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})();`;
+
 async function prepare(): Promise<Stand> {
   const api = await startServer({ port: 0, dbPath: ':memory:', log: () => {} });
   const client = new TestClient(api.url);
   await client.signIn(api.demo!.mobile, api.demo!.password);
-  const books = await client.post<{ rows: { id: string }[] }>('/account_book/get_account_book_list', { is_default: true });
+  const books = await client.post<{ rows: { id: string }[] }>('/account_book/get_account_book_list', {
+    is_default: true,
+  });
   const bookId = books.data.rows[0].id;
   const imported = await client.post('/bill/import_bill', { data: monthBills(bookId, Date.now()) });
   if (imported.code !== 0) throw new Error(`import_bill: ${imported.message}`);
@@ -72,31 +114,17 @@ async function prepare(): Promise<Stand> {
   const web = await serveStatic(DIST);
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
-  // The month's first page answers the whole month at once, so the list holds all of it from
-  // the first frame; later pages (none) would go to the stand-in as usual.
-  await page.route(`${api.url}/v2/bill/get_bill_list`, async (route) => {
-    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
-    if (body.bill_id !== undefined || body.account_book_id === undefined) return route.continue();
-    const response = await route.fetch();
-    await route.fulfill({ response, body: JSON.stringify({ code: 0, message: '', data: { rows: month, hasMore: false } }) });
-  });
-  // Records when the rows first reach the lower part of the screen, in the page's own clock.
-  // A text, not a function: the compiler's helpers for named functions do not exist in the page.
-  await page.addInitScript({
-    content: `(() => {
-      const poll = () => {
-        const rows = document.querySelectorAll('[data-testid^="home-bill-"][data-testid$="-amount"]');
-        const last = rows[rows.length - 1];
-        if (last && last.getBoundingClientRect().top > window.innerHeight * 0.7) window.__firstRows = performance.now();
-        else requestAnimationFrame(poll);
-      };
-      requestAnimationFrame(poll);
-    })();`,
-  });
+  await answerWholeMonth(page, api.url, month);
+  await page.addInitScript({ content: FIRST_ROWS_SCRIPT });
 
   await page.goto(web.url);
   const byId = (id: string) => page.locator(`[data-testid="${id}"]`);
@@ -106,17 +134,18 @@ async function prepare(): Promise<Stand> {
   await byId('signin-agreement').click();
   await byId('signin-submit').click();
   await byId('page-home').waitFor();
-  return { api, web, browser, page };
+  return { api, web, dist: DIST, browser, page, month };
 }
 
-function shared(): Promise<Stand> {
+/** The stand for every case that needs the app with 2 000 bills; `release` once done with it. */
+export function shared(): Promise<Stand> {
   users++;
   stand ??= prepare();
   return stand;
 }
 
 /** Both cases share one stand: it closes once no case has taken it up again shortly after. */
-function release(): void {
+export function release(): void {
   users--;
   setTimeout(() => {
     if (users > 0 || !stand) return;
@@ -158,12 +187,13 @@ async function mountedRows({ page }: Stand): Promise<number> {
   }
   await page.waitForTimeout(500);
   const inMiddle = await count();
-  const onScreen = await page
-    .locator('[data-testid^="home-bill-"][data-testid$="-amount"]')
-    .evaluateAll((nodes) => nodes.filter((n) => {
-      const r = n.getBoundingClientRect();
-      return r.bottom > 0 && r.top < window.innerHeight;
-    }).length);
+  const onScreen = await page.locator('[data-testid^="home-bill-"][data-testid$="-amount"]').evaluateAll(
+    (nodes) =>
+      nodes.filter((n) => {
+        const r = n.getBoundingClientRect();
+        return r.bottom > 0 && r.top < window.innerHeight;
+      }).length,
+  );
   if (onScreen === 0) throw new Error('no bill row on screen after scrolling');
   console.log(`  (rows mounted: ${atStart} at the top, ${inMiddle} in the middle; ${onScreen} on screen)`);
   return Math.max(atStart, inMiddle);

@@ -22,8 +22,8 @@ function isCase(value: unknown): value is BenchCase {
   const v = value as Record<string, unknown>;
   return (
     typeof v.name === 'string' &&
-    typeof v.budgetMs === 'number' &&
-    (typeof v.run === 'function' || typeof v.measure === 'function')
+    (typeof v.figures === 'function' ||
+      (typeof v.budgetMs === 'number' && (typeof v.run === 'function' || typeof v.measure === 'function')))
   );
 }
 
@@ -42,11 +42,34 @@ async function loadCases(dir: string, filter: string | undefined): Promise<Bench
     const list = Array.isArray(exported) ? exported : [exported];
     for (const item of list) {
       if (!isCase(item))
-        throw new Error(`${file}: default export is not a bench case { name, budgetMs, run }`);
+        throw new Error(
+          `${file}: default export is not a bench case { name, budgetMs, run } or { name, figures }`,
+        );
       if (!filter || item.name.includes(filter) || file.includes(filter)) cases.push(item);
     }
   }
   return cases;
+}
+
+/** A case that takes its own measurements: its figures, printed as they come. */
+async function report(bench: BenchCase): Promise<number> {
+  const state = bench.setup ? await bench.setup() : undefined;
+  let over = 0;
+  try {
+    const figures = await bench.figures!(state);
+    const width = Math.max(...figures.map((f) => f.name.length));
+    for (const f of figures) {
+      const ok = f.value <= f.budget;
+      if (!ok) over++;
+      console.log(
+        `${f.name.padEnd(width)}  ${fmt(f.value).padStart(9)} ${f.unit.padEnd(5)} budget ${fmt(f.budget).padStart(7)} ${f.unit.padEnd(5)} ${ok ? 'ok  ' : 'over'}` +
+          (f.detail ? `  (${f.detail})` : ''),
+      );
+    }
+  } finally {
+    await bench.teardown?.(state);
+  }
+  return over;
 }
 
 async function measure(bench: BenchCase): Promise<Result> {
@@ -74,7 +97,13 @@ async function measure(bench: BenchCase): Promise<Result> {
   times.sort((a, b) => a - b);
   const mid = times.length >> 1;
   const medianMs = times.length % 2 ? times[mid] : (times[mid - 1] + times[mid]) / 2;
-  return { name: bench.name, medianMs, bestMs: times[0], budgetMs: bench.budgetMs, unit: bench.unit ?? 'ms' };
+  return {
+    name: bench.name,
+    medianMs,
+    bestMs: times[0],
+    budgetMs: bench.budgetMs ?? Infinity,
+    unit: bench.unit ?? 'ms',
+  };
 }
 
 function fmt(ms: number): string {
@@ -90,6 +119,11 @@ async function main(): Promise<void> {
   const width = Math.max(...cases.map((c) => c.name.length));
   let over = 0;
   for (const bench of cases) {
+    if (bench.figures) {
+      console.log(`${bench.name}:`);
+      over += await report(bench);
+      continue;
+    }
     const r = await measure(bench);
     const ok = r.medianMs <= r.budgetMs;
     if (!ok) over++;

@@ -1,7 +1,10 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import React from 'react';
 import { Platform } from 'react-native';
 
-import { App, rootHolder } from './app';
+import { seedPrefs } from '../test/services';
+import { App, AppHost, rootHolder } from './app';
 import { Env, EnvConfig } from './config/env';
 import { overrideSettingsForTest } from './config/settings';
 import { Get } from './framework/container';
@@ -39,7 +42,7 @@ describe('App.run', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('brings up settings before anything else and hides the splash only after the crash reporter', async () => {
+  it('brings up settings before anything else and mounts the root after the crash reporter', async () => {
     EnvConfig.env = Env.Development;
     overrideSettingsForTest({
       appEnv: 'development',
@@ -48,7 +51,8 @@ describe('App.run', () => {
     await App.run();
     expect(Get.isRegistered(Service)).toBe(true);
     await settle();
-    expect(calls).toEqual(['keep splash', 'edge to edge', 'settings', 'crash reporter', 'hide splash']);
+    // The splash stays: the root hides it once it has drawn.
+    expect(calls).toEqual(['keep splash', 'edge to edge', 'settings', 'crash reporter']);
     expect(CrashReporter.start).toHaveBeenCalledWith(
       expect.objectContaining({
         dsn: `https://${'a'.repeat(32)}@o1.ingest.example/42`,
@@ -66,6 +70,21 @@ describe('App.run', () => {
     await settle();
     expect(calls).toEqual(['keep splash', 'edge to edge']);
     expect(rootHolder.root).toBeNull();
+  });
+
+  it('keeps the splash until the first screen has drawn, then hides it', async () => {
+    EnvConfig.env = Env.Local;
+    overrideSettingsForTest({ appEnv: 'local' });
+    jest.mocked(Service.prototype.init).mockRestore();
+    await seedPrefs({});
+    await App.run();
+    await waitFor(() => expect(rootHolder.root).not.toBeNull());
+    expect(calls).not.toContain('hide splash');
+    render(<AppHost />);
+    // The first frame is the welcome screen itself, not an empty placeholder.
+    expect(screen.queryByTestId('route-loading')).toBeNull();
+    expect(screen.getByTestId('page-no-auth-home')).toBeTruthy();
+    await waitFor(() => expect(calls[calls.length - 1]).toBe('hide splash'));
   });
 });
 

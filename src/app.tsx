@@ -1,12 +1,11 @@
 import type { Locale } from 'date-fns';
 import { zhCN } from 'date-fns/locale/zh-CN';
-import { useFonts } from 'expo-font';
+import { loadAsync as loadFonts } from 'expo-font';
 import { action, makeObservable, observableRef, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useState, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Env, EnvConfig, envToString } from './config/env';
@@ -19,13 +18,15 @@ import { Nav, RouteNavigator } from './framework/routing';
 import { initI18n } from './i18n/language';
 import { InitialBinding } from './initial_binding';
 import { CrashReporter } from './platform/crash_reporter';
+import { GestureRoot } from './platform/gesture_root';
 import { Splash } from './platform/splash';
 import { SystemUi } from './platform/system_ui';
 import { Pages } from './routes/pages';
 import { Service } from './services/service';
 import { notoSansSCFonts } from './theme/fonts';
 import { VarneloThemeData } from './theme/theme';
-import { VarneloCustomToastWidget } from './varnelo_ui';
+// Not the kit's index: that would put every widget in the first bundle.
+import { VarneloCustomToastWidget } from './varnelo_ui/src/toast/varnelo_custom_toast_widget';
 
 /** What the registered root component shows: nothing until start-up mounts the app root. */
 class RootHolder {
@@ -86,12 +87,14 @@ export class App {
     await Splash.keep();
     await SystemUi.enableEdgeToEdge();
     await App.initServices();
+    // The first screen's code and the fonts load while the rest starts, so the root's first frame
+    // is that screen; the root hides the splash once it has drawn.
+    Nav.setRoutes(Pages.pages);
+    const firstScreen = Promise.all([Nav.preload('/'), loadBundledFonts()]);
     void loadDateData()
-      .then(() => {
-        startCrashReporting(Service.to);
-        rootHolder.mount(AppRoot);
-      })
-      .then(() => Splash.hide());
+      .then(() => startCrashReporting(Service.to))
+      .then(() => firstScreen)
+      .then(() => rootHolder.mount(AppRoot));
   }
 
   static async initServices(): Promise<void> {
@@ -99,9 +102,15 @@ export class App {
   }
 }
 
-// The bundled Chinese faces are ~11 MB each; the web build (tests, demo) uses the system's
-// Noto CJK instead of downloading them.
-const bundledFonts = Platform.OS === 'web' ? {} : notoSansSCFonts;
+// The bundled Chinese faces are ~11 MB each; the web build (tests, demo) and Android use the
+// system's Noto CJK instead (see theme/fonts).
+const bundledFonts = Platform.OS === 'ios' ? notoSansSCFonts : {};
+
+/** Resolves once the faces are in, or have failed: the system font then draws instead. */
+function loadBundledFonts(): Promise<void> {
+  if (Object.keys(bundledFonts).length === 0) return Promise.resolve();
+  return loadFonts(bundledFonts).catch((error: unknown) => Log.error('fonts failed to load', error));
+}
 
 /** The app root: overlay, theme, translations, the route table and the initial binding. */
 export function AppRoot() {
@@ -110,10 +119,10 @@ export function AppRoot() {
     new InitialBinding().dependencies();
     return initI18n();
   });
-  const [fontsLoaded, fontError] = useFonts(bundledFonts);
-  if (!fontsLoaded && !fontError) return null;
+  // Mounted once the first screen can draw: its first frame is on screen when this runs.
+  useEffect(() => void Splash.hide(), []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <I18nextProvider i18n={i18n}>
           <OverlayHost toast={(text) => <VarneloCustomToastWidget message={text} />}>
@@ -121,7 +130,7 @@ export function AppRoot() {
           </OverlayHost>
         </I18nextProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -7,7 +7,7 @@ import { Get } from './container';
 import { Controller } from './controller';
 import { ModalView } from './modal_view';
 import { Overlay } from './overlay_store';
-import { Nav, RouteNavigator, type Params, type RouteDef, type RouteName } from './routing';
+import { lazy, Nav, RouteNavigator, type Params, type RouteDef, type RouteName } from './routing';
 import { useFind } from './use_find';
 
 // This table's route names are the test's own, not the app's.
@@ -196,5 +196,97 @@ describe('overlay', () => {
     Overlay.showDialog(() => null);
     await run(() => Nav.back());
     expect(Overlay.dialogs).toHaveLength(0);
+  });
+});
+
+describe('routes whose code loads when first opened', () => {
+  /** A module that arrives when the test says so, or fails. */
+  function deferred<M>() {
+    let settle: { resolve: (m: M) => void; reject: (e: Error) => void } = {
+      resolve: () => {},
+      reject: () => {},
+    };
+    const importer = jest.fn(() => new Promise<M>((resolve, reject) => (settle = { resolve, reject })));
+    return { importer, arrive: (m: M) => settle.resolve(m), fail: (e: Error) => settle.reject(e) };
+  }
+
+  it('draws the background until page and binding are in, binds first, then shows the page; a second visit loads nothing', async () => {
+    const page = deferred<{ Detail: typeof Detail }>();
+    const binding = deferred<{ DetailBinding: new () => { dependencies(): void } }>();
+    class DetailBinding {
+      dependencies() {
+        Get.lazyPut(DetailController, () => new DetailController());
+      }
+    }
+    const lazyRoutes: RouteDef[] = [
+      {
+        name: '/',
+        page: Home,
+        children: [
+          {
+            name: '/detail',
+            page: lazy(page.importer, (m) => m.Detail),
+            binding: lazy(binding.importer, (m) => new m.DetailBinding()),
+            background: '#123456',
+          },
+        ],
+      },
+    ];
+    render(<RouteNavigator routes={lazyRoutes} theme={DefaultTheme} modalView={ModalView} />);
+    await act(async () => {});
+    expect(page.importer).not.toHaveBeenCalled();
+
+    await run(() => toNamed('/detail', { id: '3' }));
+    expect(Nav.currentRoute).toBe('/detail');
+    expect(screen.getByTestId('route-loading')).toHaveStyle({ backgroundColor: '#123456' });
+    expect(screen.queryByText('home')).toBeNull();
+    await act(async () => page.arrive({ Detail }));
+    // The page alone is not enough: its controller comes from the binding.
+    expect(screen.getByTestId('route-loading')).toBeTruthy();
+    await act(async () => binding.arrive({ DetailBinding }));
+    expect(screen.getByText('detail 3')).toBeTruthy();
+    expect(screen.queryByTestId('route-loading')).toBeNull();
+
+    await run(() => Nav.back());
+    await run(() => toNamed('/detail', { id: '4' }));
+    expect(screen.getByText('detail 4')).toBeTruthy();
+    expect(page.importer).toHaveBeenCalledTimes(1);
+    expect(binding.importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('a download that failed is tried again on the next opening', async () => {
+    const page = deferred<{ Welcome: typeof Welcome }>();
+    const welcome = lazy(page.importer, (m) => m.Welcome);
+    await expect(
+      Promise.all([welcome.load(), Promise.resolve().then(() => page.fail(new Error('offline')))]),
+    ).rejects.toThrow('offline');
+    expect(welcome.current).toBeUndefined();
+    const again = welcome.load();
+    page.arrive({ Welcome });
+    await expect(again).resolves.toBe(Welcome);
+    expect(page.importer).toHaveBeenCalledTimes(2);
+  });
+
+  it('preload answers once the first screen can draw, and never fails start-up', async () => {
+    const page = deferred<{ Home: typeof Home }>();
+    Nav.setRoutes([
+      { name: '/', page: lazy(page.importer, (m) => m.Home), guards: [guard] },
+      { name: '/welcome', page: Welcome },
+    ]);
+    let ready = false;
+    const preloaded = Nav.preload('/').then(() => (ready = true));
+    await act(async () => {});
+    expect(ready).toBe(false);
+    page.fail(new Error('offline'));
+    await preloaded;
+    expect(ready).toBe(true);
+    // A guard that throws is left to the navigator, which shows it when it opens the route.
+    const throwing = {
+      redirect: () => {
+        throw new Error('no settings');
+      },
+    };
+    Nav.setRoutes([{ name: '/', page: Home, guards: [throwing] }]);
+    await expect(Nav.preload('/')).resolves.toBeUndefined();
   });
 });

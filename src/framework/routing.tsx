@@ -16,11 +16,13 @@ import {
 import React, {
   createContext,
   useContext,
+  useEffect,
   useMemo,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { View } from 'react-native';
 
 import type { Bindings } from './controller';
 import { Get } from './container';
@@ -46,10 +48,53 @@ export interface RouteGuard {
 
 export type Transition = 'cupertino' | 'zoom' | 'topLevel' | 'fade' | 'fadeIn' | 'circularReveal' | 'native';
 
+/**
+ * A value whose module is loaded when first needed: on the web its own bundle, on phones a module
+ * evaluated only then. `lazy(() => import('./page'), (m) => m.Page)`.
+ */
+export class Lazy<T> {
+  private value: T | undefined;
+  private loading: Promise<T> | undefined;
+
+  constructor(
+    private readonly importer: () => Promise<unknown>,
+    private readonly pick: (module: never) => T,
+  ) {}
+
+  /** The value once loaded, else undefined. */
+  get current(): T | undefined {
+    return this.value;
+  }
+
+  load(): Promise<T> {
+    this.loading ??= this.importer().then(
+      (module) => (this.value = this.pick(module as never)),
+      (error: unknown) => {
+        // A failed download may be retried on the next opening.
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+export function lazy<M, T>(importer: () => Promise<M>, pick: (module: M) => T): Lazy<T> {
+  return new Lazy<T>(importer, pick as (module: never) => T);
+}
+
+type MaybeLazy<T> = T | Lazy<T>;
+
+function loadedNow<T>(value: MaybeLazy<T> | undefined): T | undefined {
+  return value instanceof Lazy ? value.current : value;
+}
+
 export interface RouteDef {
   name: string;
-  page: ComponentType;
-  binding?: Bindings;
+  page: MaybeLazy<ComponentType>;
+  binding?: MaybeLazy<Bindings>;
+  /** Drawn while the page's code loads; the page's own background (default: the theme's). */
+  background?: string;
   transition?: Transition;
   transitionDurationMs?: number;
   fullscreenDialog?: boolean;
@@ -59,6 +104,20 @@ export interface RouteDef {
 
 interface FlatRoute extends Omit<RouteDef, 'children'> {
   guards: RouteGuard[];
+}
+
+const noop = () => undefined;
+
+/** Loads what a route needs before it can draw: its page and its binding. */
+function loadRoute(def: FlatRoute): Promise<unknown> {
+  const parts = [def.page, def.binding].filter((part) => part instanceof Lazy);
+  return Promise.all(parts.map((part) => part.load()));
+}
+
+function isLoaded(def: FlatRoute): boolean {
+  return (
+    loadedNow(def.page) !== undefined && (def.binding === undefined || loadedNow(def.binding) !== undefined)
+  );
 }
 
 /** The modal screen that carries bottom sheets and stack dialogs. */
@@ -128,6 +187,26 @@ class Navigator {
     return this.table.has(name);
   }
 
+  /**
+   * Starts loading the code of the route `name` lands on (after its guards); answers once it can
+   * draw. Start-up waits for the first screen with it; a failed load is left to the screen.
+   */
+  preload(name: string): Promise<void> {
+    let route: FlatRoute | undefined;
+    try {
+      route = this.table.get(this.resolve(name));
+    } catch {
+      // The navigator meets the same fault when it opens the route, and shows it there.
+      return Promise.resolve();
+    }
+    return route ? loadRoute(route).then(noop, noop) : Promise.resolve();
+  }
+
+  private prefetch(name: string): void {
+    const route = this.table.get(name);
+    if (route && !isLoaded(route)) void loadRoute(route).catch(() => undefined);
+  }
+
   /** Runs the guards of `name` (and of any redirect target) and answers where navigation lands. */
   resolve(name: string): string {
     let target = name;
@@ -145,7 +224,9 @@ class Navigator {
 
   toNamed<N extends RouteName>(name: N, params?: RouteParams<N>): void {
     this.whenReady(() => {
-      this.ref.dispatch(StackActions.push(this.resolve(name), { ...params }));
+      const target = this.resolve(name);
+      this.prefetch(target);
+      this.ref.dispatch(StackActions.push(target, { ...params }));
     });
   }
 
@@ -153,6 +234,7 @@ class Navigator {
   offAllNamed<N extends RouteName>(name: N, params?: RouteParams<N>): void {
     this.whenReady(() => {
       const target = this.resolve(name);
+      this.prefetch(target);
       this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target, params: { ...params } }] }));
     });
   }
@@ -304,14 +386,36 @@ export function useRoute(): RouteInfo {
 
 type ScreenView = (props: { route: RouteProp<ParamListBase>; navigation: unknown }) => ReactNode;
 
-function routeView(def: FlatRoute): ScreenView {
-  const Page = def.page;
+function routeView(def: FlatRoute, background: string): ScreenView {
   function RouteView({ route }: { route: RouteProp<ParamListBase> }) {
+    const [loaded, setLoaded] = useState(() => isLoaded(def));
+    const [failure, setFailure] = useState<unknown>(null);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      loadRoute(def).then(
+        () => live && setLoaded(true),
+        (error: unknown) => live && setFailure(error),
+      );
+      return () => {
+        live = false;
+      };
+    }, [loaded]);
+    // A page whose code cannot be loaded fails as a page that throws would.
+    if (failure) throw failure instanceof Error ? failure : new Error(String(failure));
+    if (!loaded)
+      return (
+        <View testID="route-loading" style={{ flex: 1, backgroundColor: def.background ?? background }} />
+      );
+    return <LoadedRoute route={route} page={loadedNow(def.page)!} />;
+  }
+  function LoadedRoute({ route, page: Page }: { route: RouteProp<ParamListBase>; page: ComponentType }) {
     const [info] = useState<RouteInfo>(() => {
       const params = { ...((route.params as Params | undefined) ?? {}) };
       Nav.attach(route.key, def.name, params);
       // The binding registers the screen's controller before the page is built.
-      if (def.binding) Get.runBinding(route.key, () => def.binding!.dependencies());
+      const binding = loadedNow(def.binding);
+      if (binding) Get.runBinding(route.key, () => binding.dependencies());
       return { key: route.key, name: def.name, params };
     });
     return (
@@ -341,7 +445,10 @@ export interface RouteNavigatorProps {
 /** The navigation container over the route table; the first screen is "/" after its guards. */
 export function RouteNavigator({ routes, theme, modalView }: RouteNavigatorProps) {
   const flat = useMemo(() => Nav.setRoutes(routes), [routes]);
-  const views = useMemo(() => flat.map((def) => ({ def, view: routeView(def) })), [flat]);
+  const views = useMemo(
+    () => flat.map((def) => ({ def, view: routeView(def, theme.colors.background) })),
+    [flat, theme.colors.background],
+  );
   const [initialRoute] = useState(() => Nav.resolve('/'));
   return (
     <NavigationContainer

@@ -1,4 +1,4 @@
-import { format as formatDate, type FormatOptions } from 'date-fns';
+import { format as formatDate, type FormatOptions } from 'date-fns/format';
 
 /**
  * An immutable point in time that keeps its calendar fields as written and whether they are UTC or

@@ -1,66 +1,5 @@
-import type { RouteDef } from '../framework/routing';
+import { lazy, type RouteDef } from '../framework/routing';
 import { AuthGuard } from '../middlewares/auth_guard';
-import { AccountBookBinding } from '../pages/account_book/account_book_binding';
-import { AccountBookPage } from '../pages/account_book/account_book_page';
-import { AccountBookFormPageBinding } from '../pages/account_book_form/account_book_form_binding';
-import { AccountBookFormPage } from '../pages/account_book_form/account_book_form_page';
-import { AccountBookSettingBinding } from '../pages/account_book_setting/account_book_setting_binding';
-import { AccountBookSettingPage } from '../pages/account_book_setting/account_book_setting_page';
-import { ContactPage } from '../pages/agreement/contact_page';
-import { PolicyBinding } from '../pages/agreement/policy_binding';
-import { PolicyPage } from '../pages/agreement/policy_page';
-import { ProtocalBinding } from '../pages/agreement/protocal_binding';
-import { ProtocalPage } from '../pages/agreement/protocal_page';
-import { AssetFormPageBinding } from '../pages/asset_form/asset_form_binding';
-import { AssetFormPage } from '../pages/asset_form/asset_form_page';
-import { AssetInfoBinding } from '../pages/asset_info/asset_info_binding';
-import { AssetInfoPage } from '../pages/asset_info/asset_info_page';
-import { AssetSettingBinding } from '../pages/asset_setting/asset_setting_binding';
-import { AssetSettingPage } from '../pages/asset_setting/asset_setting_page';
-import { EmailBinding } from '../pages/binding/email_binding';
-import { EmailBindingPage } from '../pages/binding/email_binding_page';
-import { MobileBinding } from '../pages/binding/mobile_binding';
-import { MobileBindingPage } from '../pages/binding/mobile_binding_page';
-import { BudgetBinding } from '../pages/budget/budget_binding';
-import { BudgetPage } from '../pages/budget/budget_page';
-import { CycleBinding } from '../pages/cycle/cycle_binding';
-import { CyclePage } from '../pages/cycle/cycle_page';
-import { CycleListBinding } from '../pages/cycle_list/cycle_list_binding';
-import { CycleListPage } from '../pages/cycle_list/cycle_list_page';
-import { DashboardBinding } from '../pages/dashboard/dashboard_binding';
-import { DashboardPage } from '../pages/dashboard/dashboard_page';
-import { FaceBinding } from '../pages/face/face_binding';
-import { FacePage } from '../pages/face/face_page';
-import { FeedbackBinding } from '../pages/feedback/feedback_binding';
-import { FeedbackPage } from '../pages/feedback/feedback_page';
-import { ImageEditorBinding } from '../pages/image_editor/image_editor_binding';
-import { ImageEditorPage } from '../pages/image_editor/image_editor_page';
-import { ImageViewerPageBinding } from '../pages/image_viewer/image_viewer_binding';
-import { ImageViewerPage } from '../pages/image_viewer/image_viewer_page';
-import { ImportDataBinding } from '../pages/import/import_data_binding';
-import { ImportDataPage } from '../pages/import/import_data_page';
-import { LogoutBinding } from '../pages/logout/logout_binding';
-import { LogoutPage } from '../pages/logout/logout_page';
-import { NoAuthHomeBing } from '../pages/no_auth_home/no_auth_home_binding';
-import { NoAuthHomePage } from '../pages/no_auth_home/no_auth_home_page';
-import { SearchBingding } from '../pages/search/search_binding';
-import { SearchPage } from '../pages/search/search_page';
-import { SettingBinding } from '../pages/setting/setting_binding';
-import { SettingPage } from '../pages/setting/setting_page';
-import { SigninBinding } from '../pages/signin/signin_binding';
-import { SigninPage } from '../pages/signin/signin_page';
-import { RegisterBinding } from '../pages/signup/register_binding';
-import { RegisterPage } from '../pages/signup/register_page';
-import { ResetPasswordBinding } from '../pages/signup/reset_password_binding';
-import { ResetPasswordPage } from '../pages/signup/reset_password_page';
-import { StaticsBillMonth } from '../pages/statics_bill_month/statics_bill_month_page';
-import { StaticsMonthBillBinding } from '../pages/statics_bill_month/statics_month_bill_binding';
-import { TagManageBingding } from '../pages/tag_manage/tag_manage_binding';
-import { TagManagePage } from '../pages/tag_manage/tag_manage_page';
-import { TransactionBinding } from '../pages/transaction/transaction_binding';
-import { TransactionPage } from '../pages/transaction/transaction_page';
-import { UserSettingBinding } from '../pages/user_setting/user_setting_binding';
-import { UserSettingPage } from '../pages/user_setting/user_setting_page';
 
 import { Routes } from './names';
 
@@ -69,169 +8,328 @@ export const Pages = {
   pages: [
     {
       name: Routes.root,
-      page: DashboardPage,
-      binding: new DashboardBinding(),
+      page: lazy(
+        () => import('../pages/dashboard/dashboard_page'),
+        (m) => m.DashboardPage,
+      ),
+      binding: lazy(
+        () => import('../pages/dashboard/dashboard_binding'),
+        (m) => new m.DashboardBinding(),
+      ),
       transition: 'cupertino',
       guards: [new AuthGuard()],
       children: [
         {
           name: Routes.accountBook,
-          page: AccountBookPage,
-          binding: new AccountBookBinding(),
+          page: lazy(
+            () => import('../pages/account_book/account_book_page'),
+            (m) => m.AccountBookPage,
+          ),
+          binding: lazy(
+            () => import('../pages/account_book/account_book_binding'),
+            (m) => new m.AccountBookBinding(),
+          ),
           transition: 'cupertino',
         },
         {
           name: Routes.accountBookSetting,
-          page: AccountBookSettingPage,
-          binding: new AccountBookSettingBinding(),
+          page: lazy(
+            () => import('../pages/account_book_setting/account_book_setting_page'),
+            (m) => m.AccountBookSettingPage,
+          ),
+          binding: lazy(
+            () => import('../pages/account_book_setting/account_book_setting_binding'),
+            (m) => new m.AccountBookSettingBinding(),
+          ),
           transition: 'cupertino',
         },
         {
           name: Routes.accountBookForm,
-          page: AccountBookFormPage,
-          binding: new AccountBookFormPageBinding(),
+          page: lazy(
+            () => import('../pages/account_book_form/account_book_form_page'),
+            (m) => m.AccountBookFormPage,
+          ),
+          binding: lazy(
+            () => import('../pages/account_book_form/account_book_form_binding'),
+            (m) => new m.AccountBookFormPageBinding(),
+          ),
           transition: 'cupertino',
         },
         {
           name: Routes.assetForm,
-          page: AssetFormPage,
-          binding: new AssetFormPageBinding(),
+          page: lazy(
+            () => import('../pages/asset_form/asset_form_page'),
+            (m) => m.AssetFormPage,
+          ),
+          binding: lazy(
+            () => import('../pages/asset_form/asset_form_binding'),
+            (m) => new m.AssetFormPageBinding(),
+          ),
           transition: 'zoom',
           transitionDurationMs: 160,
           fullscreenDialog: true,
         },
         {
           name: Routes.assetSetting,
-          page: AssetSettingPage,
-          binding: new AssetSettingBinding(),
+          page: lazy(
+            () => import('../pages/asset_setting/asset_setting_page'),
+            (m) => m.AssetSettingPage,
+          ),
+          binding: lazy(
+            () => import('../pages/asset_setting/asset_setting_binding'),
+            (m) => new m.AssetSettingBinding(),
+          ),
           transition: 'cupertino',
         },
         {
           name: Routes.assetInfo,
-          page: AssetInfoPage,
-          binding: new AssetInfoBinding(),
+          page: lazy(
+            () => import('../pages/asset_info/asset_info_page'),
+            (m) => m.AssetInfoPage,
+          ),
+          binding: lazy(
+            () => import('../pages/asset_info/asset_info_binding'),
+            (m) => new m.AssetInfoBinding(),
+          ),
           transition: 'cupertino',
         },
         {
           name: Routes.transaction,
-          page: TransactionPage,
-          binding: new TransactionBinding(),
+          page: lazy(
+            () => import('../pages/transaction/transaction_page'),
+            (m) => m.TransactionPage,
+          ),
+          binding: lazy(
+            () => import('../pages/transaction/transaction_binding'),
+            (m) => new m.TransactionBinding(),
+          ),
           transition: 'topLevel',
         },
         {
           name: Routes.budget,
-          page: BudgetPage,
-          binding: new BudgetBinding(),
+          page: lazy(
+            () => import('../pages/budget/budget_page'),
+            (m) => m.BudgetPage,
+          ),
+          binding: lazy(
+            () => import('../pages/budget/budget_binding'),
+            (m) => new m.BudgetBinding(),
+          ),
           transition: 'cupertino',
         },
         {
           name: Routes.cycle,
-          page: CyclePage,
-          binding: new CycleBinding(),
+          page: lazy(
+            () => import('../pages/cycle/cycle_page'),
+            (m) => m.CyclePage,
+          ),
+          binding: lazy(
+            () => import('../pages/cycle/cycle_binding'),
+            (m) => new m.CycleBinding(),
+          ),
           transition: 'topLevel',
         },
         {
           name: Routes.cycleList,
-          page: CycleListPage,
-          binding: new CycleListBinding(),
+          page: lazy(
+            () => import('../pages/cycle_list/cycle_list_page'),
+            (m) => m.CycleListPage,
+          ),
+          binding: lazy(
+            () => import('../pages/cycle_list/cycle_list_binding'),
+            (m) => new m.CycleListBinding(),
+          ),
           transition: 'cupertino',
         },
         {
           name: Routes.setting,
-          page: SettingPage,
-          binding: new SettingBinding(),
+          page: lazy(
+            () => import('../pages/setting/setting_page'),
+            (m) => m.SettingPage,
+          ),
+          binding: lazy(
+            () => import('../pages/setting/setting_binding'),
+            (m) => new m.SettingBinding(),
+          ),
           transition: 'cupertino',
         },
         {
           name: Routes.userSetting,
-          page: UserSettingPage,
-          binding: new UserSettingBinding(),
+          page: lazy(
+            () => import('../pages/user_setting/user_setting_page'),
+            (m) => m.UserSettingPage,
+          ),
+          binding: lazy(
+            () => import('../pages/user_setting/user_setting_binding'),
+            (m) => new m.UserSettingBinding(),
+          ),
           transition: 'cupertino',
         },
         {
           name: Routes.mobileBinding,
-          page: MobileBindingPage,
-          binding: new MobileBinding(),
+          page: lazy(
+            () => import('../pages/binding/mobile_binding_page'),
+            (m) => m.MobileBindingPage,
+          ),
+          binding: lazy(
+            () => import('../pages/binding/mobile_binding'),
+            (m) => new m.MobileBinding(),
+          ),
           transition: 'cupertino',
         },
         {
           name: Routes.emailBinding,
-          page: EmailBindingPage,
-          binding: new EmailBinding(),
+          page: lazy(
+            () => import('../pages/binding/email_binding_page'),
+            (m) => m.EmailBindingPage,
+          ),
+          binding: lazy(
+            () => import('../pages/binding/email_binding'),
+            (m) => new m.EmailBinding(),
+          ),
           transition: 'cupertino',
         },
         {
           name: Routes.feedback,
-          page: FeedbackPage,
-          binding: new FeedbackBinding(),
+          page: lazy(
+            () => import('../pages/feedback/feedback_page'),
+            (m) => m.FeedbackPage,
+          ),
+          binding: lazy(
+            () => import('../pages/feedback/feedback_binding'),
+            (m) => new m.FeedbackBinding(),
+          ),
           transition: 'cupertino',
         },
         {
           name: Routes.contact,
-          page: ContactPage,
+          page: lazy(
+            () => import('../pages/agreement/contact_page'),
+            (m) => m.ContactPage,
+          ),
           transition: 'cupertino',
         },
         {
           name: Routes.search,
-          page: SearchPage,
-          binding: new SearchBingding(),
+          page: lazy(
+            () => import('../pages/search/search_page'),
+            (m) => m.SearchPage,
+          ),
+          binding: lazy(
+            () => import('../pages/search/search_binding'),
+            (m) => new m.SearchBingding(),
+          ),
           transition: 'cupertino',
         },
         {
           name: Routes.protocal,
-          page: ProtocalPage,
-          binding: new ProtocalBinding(),
+          page: lazy(
+            () => import('../pages/agreement/protocal_page'),
+            (m) => m.ProtocalPage,
+          ),
+          binding: lazy(
+            () => import('../pages/agreement/protocal_binding'),
+            (m) => new m.ProtocalBinding(),
+          ),
           transition: 'cupertino',
         },
         {
           name: Routes.policy,
-          page: PolicyPage,
-          binding: new PolicyBinding(),
+          page: lazy(
+            () => import('../pages/agreement/policy_page'),
+            (m) => m.PolicyPage,
+          ),
+          binding: lazy(
+            () => import('../pages/agreement/policy_binding'),
+            (m) => new m.PolicyBinding(),
+          ),
           transition: 'cupertino',
         },
         {
           name: Routes.imageEditor,
-          page: ImageEditorPage,
-          binding: new ImageEditorBinding(),
+          page: lazy(
+            () => import('../pages/image_editor/image_editor_page'),
+            (m) => m.ImageEditorPage,
+          ),
+          binding: lazy(
+            () => import('../pages/image_editor/image_editor_binding'),
+            (m) => new m.ImageEditorBinding(),
+          ),
           transition: 'cupertino',
         },
         {
           name: Routes.importData,
-          page: ImportDataPage,
-          binding: new ImportDataBinding(),
+          page: lazy(
+            () => import('../pages/import/import_data_page'),
+            (m) => m.ImportDataPage,
+          ),
+          binding: lazy(
+            () => import('../pages/import/import_data_binding'),
+            (m) => new m.ImportDataBinding(),
+          ),
           transition: 'cupertino',
         },
         {
           name: Routes.tagManage,
-          page: TagManagePage,
-          binding: new TagManageBingding(),
+          page: lazy(
+            () => import('../pages/tag_manage/tag_manage_page'),
+            (m) => m.TagManagePage,
+          ),
+          binding: lazy(
+            () => import('../pages/tag_manage/tag_manage_binding'),
+            (m) => new m.TagManageBingding(),
+          ),
           transition: 'cupertino',
         },
         {
           name: Routes.staticsBillMonth,
-          page: StaticsBillMonth,
-          binding: new StaticsMonthBillBinding(),
+          page: lazy(
+            () => import('../pages/statics_bill_month/statics_bill_month_page'),
+            (m) => m.StaticsBillMonth,
+          ),
+          binding: lazy(
+            () => import('../pages/statics_bill_month/statics_month_bill_binding'),
+            (m) => new m.StaticsMonthBillBinding(),
+          ),
           transition: 'cupertino',
         },
       ],
     },
     {
       name: Routes.imageViewer,
-      page: ImageViewerPage,
-      binding: new ImageViewerPageBinding(),
+      page: lazy(
+        () => import('../pages/image_viewer/image_viewer_page'),
+        (m) => m.ImageViewerPage,
+      ),
+      binding: lazy(
+        () => import('../pages/image_viewer/image_viewer_binding'),
+        (m) => new m.ImageViewerPageBinding(),
+      ),
       transition: 'fadeIn',
       transitionDurationMs: 150,
     },
     {
       name: Routes.resetPassword,
-      page: ResetPasswordPage,
-      binding: new ResetPasswordBinding(),
+      page: lazy(
+        () => import('../pages/signup/reset_password_page'),
+        (m) => m.ResetPasswordPage,
+      ),
+      binding: lazy(
+        () => import('../pages/signup/reset_password_binding'),
+        (m) => new m.ResetPasswordBinding(),
+      ),
       transition: 'cupertino',
     },
     {
       name: Routes.face,
-      page: FacePage,
-      binding: new FaceBinding(),
+      page: lazy(
+        () => import('../pages/face/face_page'),
+        (m) => m.FacePage,
+      ),
+      binding: lazy(
+        () => import('../pages/face/face_binding'),
+        (m) => new m.FaceBinding(),
+      ),
       transition: 'fade',
       // 60 microseconds: the lock shows at once.
       transitionDurationMs: 0.06,
@@ -239,28 +337,52 @@ export const Pages = {
     },
     {
       name: Routes.register,
-      page: RegisterPage,
-      binding: new RegisterBinding(),
+      page: lazy(
+        () => import('../pages/signup/register_page'),
+        (m) => m.RegisterPage,
+      ),
+      binding: lazy(
+        () => import('../pages/signup/register_binding'),
+        (m) => new m.RegisterBinding(),
+      ),
       transition: 'native',
     },
     {
       name: Routes.signin,
-      page: SigninPage,
-      binding: new SigninBinding(),
+      page: lazy(
+        () => import('../pages/signin/signin_page'),
+        (m) => m.SigninPage,
+      ),
+      binding: lazy(
+        () => import('../pages/signin/signin_binding'),
+        (m) => new m.SigninBinding(),
+      ),
       transition: 'circularReveal',
       fullscreenDialog: true,
     },
     {
       name: Routes.noAuthHome,
-      page: NoAuthHomePage,
-      binding: new NoAuthHomeBing(),
+      page: lazy(
+        () => import('../pages/no_auth_home/no_auth_home_page'),
+        (m) => m.NoAuthHomePage,
+      ),
+      binding: lazy(
+        () => import('../pages/no_auth_home/no_auth_home_binding'),
+        (m) => new m.NoAuthHomeBing(),
+      ),
       transition: 'cupertino',
       fullscreenDialog: true,
     },
     {
       name: Routes.logout,
-      page: LogoutPage,
-      binding: new LogoutBinding(),
+      page: lazy(
+        () => import('../pages/logout/logout_page'),
+        (m) => m.LogoutPage,
+      ),
+      binding: lazy(
+        () => import('../pages/logout/logout_binding'),
+        (m) => new m.LogoutBinding(),
+      ),
       transition: 'cupertino',
     },
   ] as RouteDef[],

@@ -5,7 +5,7 @@ import { openAppSettings } from '../platform/app_settings';
 import { appendFileAt, appendFileBytes } from '../platform/form_file';
 import { ImagePicker, ImagePickerPlatformError } from '../platform/image_picker';
 import type { Envelope } from '../utils/request';
-import { VarneloModal } from '../varnelo_ui';
+import { VarneloModal } from '../varnelo_ui/src/modal/varnelo_modal';
 import { Service } from './service';
 
 export const PICKING_TEXT = '图片选择中请稍候';

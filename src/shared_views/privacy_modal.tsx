@@ -13,7 +13,7 @@ import { getSettings } from '../config/settings';
 import { openWebAddress } from '../platform/url_launcher';
 import { notoSansSCStyle } from '../theme/fonts';
 import { NO_INK } from '../theme/theme';
-import { VarneloNotoSansSCText } from '../varnelo_ui';
+import { VarneloNotoSansSCText } from '../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 
 export interface PrivacyModalProps {
   onDisagree: () => void;

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argbToColor } from '../theme/colors';
-import { VarneloNotoSansSCText } from '../varnelo_ui';
+import { VarneloNotoSansSCText } from '../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 
 export interface TagProps {
   name: string;

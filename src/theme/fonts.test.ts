@@ -35,10 +35,21 @@ describe('Noto Sans SC families', () => {
     expect(notoSansSCStyle(undefined)).toEqual({ fontFamily: NotoSansSCFamily.regular });
   });
 
-  describe('on web, where the faces are not bundled', () => {
+  describe('where the faces are not bundled', () => {
     afterEach(() => jest.restoreAllMocks());
 
-    it('falls back to the system Noto CJK and keeps the weight for it', () => {
+    it('on Android leaves the family to the system Noto Sans CJK and sets the weight', () => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      expect(notoSansSCWeightStyle('bold')).toEqual({ fontWeight: '700' });
+      expect(notoSansSCWeightStyle(500)).toEqual({ fontWeight: '500' });
+      expect(notoSansSCStyle({ fontSize: 12, fontWeight: '600' })).toEqual({
+        fontSize: 12,
+        fontWeight: '600',
+      });
+      expect(notoSansSCWeightStyle(undefined)).toEqual({ fontWeight: '400' });
+    });
+
+    it('on web falls back to the system Noto CJK and keeps the weight for it', () => {
       jest.replaceProperty(Platform, 'OS', 'web');
       const style = notoSansSCWeightStyle('bold');
       expect(style.fontFamily).toMatch(/^NotoSansSC_700Bold, .*"Noto Sans CJK SC".*sans-serif$/);

@@ -5,7 +5,7 @@ import { NotoSansSC_700Bold } from '@expo-google-fonts/noto-sans-sc/700Bold';
 import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 /**
- * Font family names of the bundled Noto Sans SC, one per weight the screens use.
+ * Font family names of the Noto Sans SC that iOS bundles, one per weight the screens use.
  * Each face is ~11 MB, so only these four are bundled; other weights map to the nearest.
  */
 export const NotoSansSCFamily = {
@@ -15,7 +15,7 @@ export const NotoSansSCFamily = {
   bold: 'NotoSansSC_700Bold',
 } as const;
 
-/** The map the app root hands to expo-font's `useFonts`. */
+/** The faces the app root loads on iOS before the first screen draws. */
 export const notoSansSCFonts = {
   [NotoSansSCFamily.regular]: NotoSansSC_400Regular,
   [NotoSansSCFamily.medium]: NotoSansSC_500Medium,
@@ -42,22 +42,25 @@ export function notoSansSCFamily(weight?: FontWeight): string {
   return NotoSansSCFamily.regular;
 }
 
-// The web build does not bundle the faces (see the app root): the system's Noto CJK draws instead.
+// Only iOS bundles the faces (see the app root). Android's own CJK font is Noto Sans CJK, the
+// same typeface, and the browser's is the system's Noto CJK: both draw with the weight itself.
 const WEB_FALLBACK = '"Noto Sans SC", "Noto Sans CJK SC", "Source Han Sans SC", system-ui, sans-serif';
 
+function cssWeight(weight: FontWeight | undefined): TextStyle['fontWeight'] {
+  const n = numericWeight(weight);
+  return (n >= 700 ? '700' : n >= 600 ? '600' : n >= 500 ? '500' : '400') as TextStyle['fontWeight'];
+}
+
 /**
- * Font properties that draw a weight in Noto Sans SC. On devices the family carries the weight
- * and no fontWeight is set: Android may otherwise drop a custom face for the system one.
- * On web the fallback families need the weight itself.
+ * Font properties that draw a weight in Noto Sans SC. On iOS the bundled family carries the
+ * weight and no fontWeight is set; on Android the system font takes the weight (a custom family
+ * there is what made Android drop a weight); on web the fallback families need the weight too.
  */
 export function notoSansSCWeightStyle(weight?: FontWeight): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  if (Platform.OS === 'android') return { fontWeight: cssWeight(weight) };
   const fontFamily = notoSansSCFamily(weight);
   if (Platform.OS !== 'web') return { fontFamily };
-  const n = numericWeight(weight);
-  return {
-    fontFamily: `${fontFamily}, ${WEB_FALLBACK}`,
-    fontWeight: (n >= 700 ? '700' : n >= 600 ? '600' : n >= 500 ? '500' : '400') as TextStyle['fontWeight'],
-  };
+  return { fontFamily: `${fontFamily}, ${WEB_FALLBACK}`, fontWeight: cssWeight(weight) };
 }
 
 /** A text style drawn in Noto Sans SC: its weight becomes the matching family. */

@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFind } from '../../framework/use_find';
-import { VarneloButton } from '../../varnelo_ui';
+import { VarneloButton } from '../../varnelo_ui/src/button/varnelo_button';
 import { AgreementAppBar } from '../agreement/widgets/agreement_app_bar';
 import { FIELD_UNDERLINE } from '../signup/widgets/account_form';
 import { CODE_KEYBOARD } from '../signup/widgets/register_form_field';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFind } from '../../framework/use_find';
 import { NO_INK } from '../../theme/theme';
-import { VarneloNotoSansSCText } from '../../varnelo_ui';
+import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { FaceController } from './face_controller';
 
 /** Shown under the platform's biometric prompt until the check passes. */

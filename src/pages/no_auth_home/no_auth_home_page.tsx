@@ -12,7 +12,9 @@ import { DateTime } from '../../models/date_time';
 import { MaterialColors } from '../../theme/colors';
 import { notoSansSCStyle } from '../../theme/fonts';
 import { NO_INK, VarneloColors } from '../../theme/theme';
-import { VarneloButton, VarneloListItem, VarneloNotoSansSCText } from '../../varnelo_ui';
+import { VarneloButton } from '../../varnelo_ui/src/button/varnelo_button';
+import { VarneloListItem } from '../../varnelo_ui/src/list_item/varnelo_list_item';
+import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { NoAuthHomeController } from './no_auth_home_controller';
 import { CalendarIcon } from './widgets/calendar_icon';
 

@@ -13,7 +13,7 @@ import { QQService } from '../../services/qq_service';
 import { WeiboService } from '../../services/weibo_service';
 import { RequestError } from '../../utils/request';
 import { Utils } from '../../utils/utils';
-import { VarneloToast } from '../../varnelo_ui';
+import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
 
 const AGREEMENT_MISSING = '请先阅读并同意协议';
 const BAD_MOBILE = '手机号码格式有误，请重新输入';

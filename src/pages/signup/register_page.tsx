@@ -4,7 +4,7 @@ import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
 import { MaterialColors } from '../../theme/colors';
 import { NO_INK, VarneloColors } from '../../theme/theme';
-import { VarneloNotoSansSCText } from '../../varnelo_ui';
+import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { RegisterController } from './register_controller';
 import { AccountForm } from './widgets/account_form';
 

@@ -6,7 +6,8 @@ import Svg, { Path } from 'react-native-svg';
 import { Nav } from '../../../framework/routing';
 import { argbToColor } from '../../../theme/colors';
 import { NO_INK } from '../../../theme/theme';
-import { VarneloButton, VarneloNotoSansSCText } from '../../../varnelo_ui';
+import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
+import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { CODE_KEYBOARD, RegisterFormField } from './register_form_field';
 import { SendCodeButton } from './send_code_button';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { MaterialColors } from '../../../theme/colors';
-import { VarneloButton } from '../../../varnelo_ui';
+import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
 import { COUNTDOWN_IDLE } from '../verification_form';
 
 export interface SendCodeButtonProps {
