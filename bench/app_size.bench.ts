@@ -20,11 +20,15 @@ function folderBytes(dir: string): number {
 function exportSize(platform: 'android' | 'ios'): Figure {
   const out = path.join(ROOT, 'bench', '.dist', platform);
   rmSync(out, { recursive: true, force: true });
-  const result = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', out], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, APP_ENV: 'local', CI: '1' },
-  });
+  const result = spawnSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', platform, '--output-dir', out],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, APP_ENV: 'local', CI: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error(`${platform} export failed (${result.status ?? result.signal})`);
   const assets = folderBytes(path.join(out, 'assets'));
   const total = folderBytes(out);

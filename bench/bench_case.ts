@@ -36,8 +36,8 @@ export interface Figure {
   name: string;
   value: number;
   unit: string;
-  /** The figure passes when at or under this. */
-  budget: number;
+  /** The figure passes when at or under this; none: printed for information. */
+  budget?: number;
   /** Printed beside the figure: what it was set against. */
   detail?: string;
 }

@@ -59,10 +59,14 @@ async function report(bench: BenchCase): Promise<number> {
     const figures = await bench.figures!(state);
     const width = Math.max(...figures.map((f) => f.name.length));
     for (const f of figures) {
-      const ok = f.value <= f.budget;
+      const ok = f.budget === undefined || f.value <= f.budget;
       if (!ok) over++;
+      const budget =
+        f.budget === undefined
+          ? 'no budget'.padEnd(27)
+          : `budget ${fmt(f.budget).padStart(7)} ${f.unit.padEnd(5)} ${ok ? 'ok  ' : 'over'}`;
       console.log(
-        `${f.name.padEnd(width)}  ${fmt(f.value).padStart(9)} ${f.unit.padEnd(5)} budget ${fmt(f.budget).padStart(7)} ${f.unit.padEnd(5)} ${ok ? 'ok  ' : 'over'}` +
+        `${f.name.padEnd(width)}  ${fmt(f.value).padStart(9)} ${f.unit.padEnd(5)} ${budget}` +
           (f.detail ? `  (${f.detail})` : ''),
       );
     }

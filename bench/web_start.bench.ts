@@ -44,11 +44,15 @@ interface Load {
 }
 
 function exportBare(): void {
-  const result = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', BARE_DIST], {
-    cwd: BARE_APP,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
+  const result = spawnSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', BARE_DIST],
+    {
+      cwd: BARE_APP,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error(`bare web export failed (${result.status ?? result.signal})`);
 }
 
@@ -75,16 +79,24 @@ async function coldLoad(
   prepare?: (context: BrowserContext) => Promise<void>,
   storageState?: State['session'],
 ): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', storageState });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    storageState,
+  });
   try {
     await prepare?.(context);
     const page = await context.newPage();
     await page.addInitScript({ content: init });
     await page.goto(url);
-    await page.waitForFunction((name) => (window as unknown as Record<string, unknown>)[name] !== undefined, flag, {
-      timeout: 30_000,
-      polling: 50,
-    });
+    await page.waitForFunction(
+      (name) => (window as unknown as Record<string, unknown>)[name] !== undefined,
+      flag,
+      {
+        timeout: 30_000,
+        polling: 50,
+      },
+    );
     const { ms, scripts } = await page.evaluate((name) => {
       const at = (window as unknown as Record<string, number>)[name];
       const scripts = performance
@@ -121,8 +133,20 @@ export default defineBench<State>({
     const { browser, web, dist, api, month } = stand;
     for (let i = 0; i < LOADS + 1; i++) {
       const round = {
-        bare: await coldLoad(browser, bare.url, BARE_DIST, shownScript('[data-testid="bare-text"]'), '__shown'),
-        welcome: await coldLoad(browser, web.url, dist, shownScript('[data-testid="page-no-auth-home"]'), '__shown'),
+        bare: await coldLoad(
+          browser,
+          bare.url,
+          BARE_DIST,
+          shownScript('[data-testid="bare-text"]'),
+          '__shown',
+        ),
+        welcome: await coldLoad(
+          browser,
+          web.url,
+          dist,
+          shownScript('[data-testid="page-no-auth-home"]'),
+          '__shown',
+        ),
         home: await coldLoad(
           browser,
           web.url,
@@ -142,11 +166,24 @@ export default defineBench<State>({
     const bareMs = median(loads.bare.map((l) => l.ms));
     const bareJs = median(loads.bare.map((l) => l.jsBytes));
     const ratio = (list: Load[], pick: (l: Load) => number, base: number) => median(list.map(pick)) / base;
-    const ms = (list: Load[]) => `${median(list.map((l) => l.ms)).toFixed(0)} ms against ${bareMs.toFixed(0)} ms`;
+    const ms = (list: Load[]) =>
+      `${median(list.map((l) => l.ms)).toFixed(0)} ms against ${bareMs.toFixed(0)} ms`;
     const js = (list: Load[]) => median(list.map((l) => l.jsBytes));
     const figures: Figure[] = [
-      { name: 'welcome visible / bare', value: ratio(loads.welcome, (l) => l.ms, bareMs), unit: '×', budget: 2, detail: ms(loads.welcome) },
-      { name: 'home first rows / bare', value: ratio(loads.home, (l) => l.ms, bareMs), unit: '×', budget: 3, detail: ms(loads.home) },
+      {
+        name: 'welcome visible / bare',
+        value: ratio(loads.welcome, (l) => l.ms, bareMs),
+        unit: '×',
+        budget: 2,
+        detail: ms(loads.welcome),
+      },
+      {
+        name: 'home first rows / bare',
+        value: ratio(loads.home, (l) => l.ms, bareMs),
+        unit: '×',
+        budget: 3,
+        detail: ms(loads.home),
+      },
       {
         name: 'welcome first-load JS, gzipped',
         value: kb(js(loads.welcome)),
@@ -158,8 +195,7 @@ export default defineBench<State>({
         name: 'home first-load JS, gzipped',
         value: kb(js(loads.home)),
         unit: 'KB',
-        budget: Infinity,
-        detail: `${(js(loads.home) / bareJs).toFixed(2)}× the bare app's; no budget of its own`,
+        detail: `${(js(loads.home) / bareJs).toFixed(2)}× the bare app's`,
       },
     ];
     return figures;
