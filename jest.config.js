@@ -17,9 +17,6 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       transform: { '\\.[jt]sx?$': ['babel-jest', appBabel] },
-      // Screens load on first opening, so a test's first visit also evaluates the screen's modules;
-      // on a busy machine that can pass the default 5 s without anything being wrong.
-      testTimeout: 15_000,
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|mobx|mobx-react-lite|@quidone|reanimated-color-picker|@noble))',
         '/node_modules/react-native-reanimated/plugin/',
