@@ -372,7 +372,7 @@ describe('TransactionController save', () => {
   };
 
   it.each([
-    ['no category has arrived', () => replies.set(CATES, () => ok({ incomes: [], disburse: [] })), '请选择分类'],
+    ['no category has arrived', () => replies.set(CATES, () => ok({ incomes: [], disburse: [] })), '请选择分类', 15.5],
     [
       'the default book has no id',
       async () => {
@@ -380,12 +380,16 @@ describe('TransactionController save', () => {
         await Get.find(AccountBookSerivce).getDefaultAccountBook();
       },
       '请选择账本',
+      15.5,
     ],
-  ])('refuses with a message when %s', async (_name, arrange, message) => {
+    // 保存 with nothing typed hands in 0.
+    ['nothing is typed', () => undefined, '请输入金额', 0],
+  ])('refuses with a message when %s', async (_name, arrange, message, amount = 15.5) => {
     await arrange();
     const controller = await open();
-    await save(controller);
+    await save(controller, amount);
     expect(toastTexts()).toEqual([message]);
+    expect(confirmCalls).toEqual([]);
     expect(bodies(CREATE)).toEqual([]);
     expect(Overlay.loading).toBeNull();
   });

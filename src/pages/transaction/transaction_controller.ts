@@ -22,6 +22,7 @@ export const SAVING_TEXT = '正在保存...';
 export const EDITED_TOAST = '编辑成功';
 export const NO_CATEGORY_TOAST = '请选择分类';
 export const NO_BOOK_TOAST = '请选择账本';
+export const NO_AMOUNT_TOAST = '请输入金额';
 export const MAX_TAGS = 3;
 const PICTURE_SLOTS = 3;
 
@@ -271,6 +272,11 @@ export class TransactionController extends BaseController {
   async onSaveBill(amount: number, remark: string): Promise<void> {
     // A second tap while the first save is on its way would record the bill twice.
     if (this.saving) return;
+    // 保存 with nothing typed hands in 0: a bill of nothing is refused, not recorded.
+    if (!(amount > 0)) {
+      Overlay.showToast(NO_AMOUNT_TOAST);
+      return;
+    }
     const bookId = this.accountBook.id;
     if (this.cateId === null || this.cateId === '') {
       Overlay.showToast(NO_CATEGORY_TOAST);
