@@ -147,10 +147,9 @@ describe('changes', () => {
     expect(lastSentText(mock, '/account_book/update_account_book')).toBe(text);
     expect(service.books[0]).not.toBe(before);
     expect([service.books[0].name, service.books[0].avatar]).toEqual([name, avatar]);
-    // The default book follows the cover only; its name stays as loaded.
-    expect(service.defaultBook.name).toBe('账本1');
-    expect(service.defaultBook.avatar).toBe(avatar);
-    expect(service.defaultBook === defaultBefore).toBe(!('avatar' in changes));
+    // The default book, shown on the home tab, follows both.
+    expect(service.defaultBook).not.toBe(defaultBefore);
+    expect([service.defaultBook.name, service.defaultBook.avatar]).toEqual([name, avatar]);
   });
 
   it('removes every listed book with the id on success only', async () => {

@@ -149,9 +149,9 @@ export class AccountBookSerivce extends Service {
     if (name !== null) changes.name = name;
     if (avatar !== null) changes.avatar = avatar;
     patchById(this.books, accountBookId, (book) => copyWith(book, changes));
-    // The default book keeps its name here; only the cover follows.
-    if (avatar !== null && this.defaultBook.id === accountBookId) {
-      this.defaultBook = copyWith(this.defaultBook, { avatar });
+    // The default book is the home tab's: its name and cover there follow the edit at once.
+    if ((name !== null || avatar !== null) && this.defaultBook.id === accountBookId) {
+      this.defaultBook = copyWith(this.defaultBook, changes);
     }
   }
 
