@@ -97,7 +97,7 @@ describe('StaticService', () => {
     expect(service.weekStatics.length + service.monthStatics.length).toBe(0);
   });
 
-  it('empties the home bars before asking, so a refused request leaves none', async () => {
+  it('keeps the home bars until the answer replaces them; a refused or lost request leaves none', async () => {
     mock.onPost(`/v2${BILL}`).replyOnce(...ok([day('2024-03-02T00:00:00.000Z', 5)]));
     await service.fetchHomeStaticsList('2024-03-05T00:00:00.000Z');
     expect(sentBodies(mock, BILL)[0]).toEqual({
@@ -105,8 +105,25 @@ describe('StaticService', () => {
       consum_time: '2024-03-05T00:00:00.000Z',
     });
     expect(service.homeBars).toHaveLength(1);
+
+    let answer: (reply: [number, string]) => void = () => {};
+    mock.onPost(`/v2${BILL}`).replyOnce(() => new Promise((resolve) => (answer = resolve)));
+    const reload = service.fetchHomeStaticsList('2024-03-05T00:00:00.000Z');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Asked again: the bars shown stay while the request is out.
+    expect(service.homeBars.map((bar) => bar.month)).toEqual(['02']);
+    answer([200, JSON.stringify({ code: 0, message: '', data: [day('2024-03-03T00:00:00.000Z', 7)] })]);
+    await reload;
+    expect(service.homeBars.map((bar) => bar.month)).toEqual(['03']);
+
     mock.onPost(`/v2${BILL}`).replyOnce(...refused());
     await service.fetchHomeStaticsList('2024-04-05T00:00:00.000Z');
+    expect(service.homeBars).toHaveLength(0);
+
+    mock.onPost(`/v2${BILL}`).replyOnce(...ok([day('2024-03-02T00:00:00.000Z', 5)]));
+    await service.fetchHomeStaticsList('2024-03-05T00:00:00.000Z');
+    mock.onPost(`/v2${BILL}`).replyOnce(500, '');
+    await expect(service.fetchHomeStaticsList('2024-04-05T00:00:00.000Z')).rejects.toThrow();
     expect(service.homeBars).toHaveLength(0);
   });
 

@@ -6,6 +6,7 @@ import { StaticsBillEntity } from '../models/statics_bill_entity';
 import { StaticsBillMonthEntity } from '../models/statics_bill_month_entity';
 import type { StaticsBillPieEntity } from '../models/statics_bill_pie_entity';
 import type { StaticsHomeBarChartEntity } from '../models/statics_home_bar_chart_entity';
+import type { Envelope } from '../utils/request';
 import { readDataList, readRows } from './cache_support';
 import { Service } from './service';
 import { categoryShares, homeBars } from './statics_math';
@@ -64,12 +65,18 @@ export class StaticService extends Service {
 
   /** The home tab's daily spending bars of the month of `selectedDate` (an ISO-8601 text). */
   async fetchHomeStaticsList(selectedDate: string): Promise<void> {
-    // Emptied before asking, so a failed request shows no bars of another month.
-    this.replace(this.homeBars, []);
+    // The bars shown stay until the answer replaces them, so the panel does not blink on every
+    // reload; a failed request empties them, so no bars of another month stay under a new date.
     const mark = this.caches.mark();
-    const reply = await this.post(BILL_PATH, { range: StaticRange.current_month, consum_time: selectedDate });
-    if (reply.code !== 0 || !this.caches.holds(mark)) return;
-    this.replace(this.homeBars, homeBars(statisticRows(reply.data)));
+    let reply: Envelope;
+    try {
+      reply = await this.post(BILL_PATH, { range: StaticRange.current_month, consum_time: selectedDate });
+    } catch (error) {
+      if (this.caches.holds(mark)) this.replace(this.homeBars, []);
+      throw error;
+    }
+    if (!this.caches.holds(mark)) return;
+    this.replace(this.homeBars, reply.code === 0 ? homeBars(statisticRows(reply.data)) : []);
   }
 
   /** The expense per category of the last week: the range its panel, "支出总览(近一周)", names. */
