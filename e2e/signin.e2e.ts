@@ -24,6 +24,9 @@ export const tests: E2eTest[] = [
       for (const text of ['月余额', '云存储', '资产管理', '账本管理', '统计报表', '默认账本']) {
         await expectText(ctx.page, text);
       }
+      // The browser tab carries no title, neither the app's nor the route's name.
+      const title = await ctx.page.title();
+      if (title !== '') throw new Error(`the window title is ${JSON.stringify(title)}`);
       await ctx.shot('welcome');
     },
   },

@@ -442,6 +442,9 @@ export interface RouteNavigatorProps {
   modalView: (props: ModalViewProps) => ReactNode;
 }
 
+/** The app's window has no title: in a browser the tab shows none, not the route's name. */
+const NO_DOCUMENT_TITLE = { formatter: () => '' };
+
 /** The navigation container over the route table; the first screen is "/" after its guards. */
 export function RouteNavigator({ routes, theme, modalView }: RouteNavigatorProps) {
   const flat = useMemo(() => Nav.setRoutes(routes), [routes]);
@@ -458,6 +461,7 @@ export function RouteNavigator({ routes, theme, modalView }: RouteNavigatorProps
       theme={theme}
       onReady={() => Nav.ready()}
       onStateChange={(state) => Nav.stateChanged(state)}
+      documentTitle={NO_DOCUMENT_TITLE}
     >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         {views.map(({ def, view }) => (
