@@ -58,7 +58,12 @@ async function typeKeys(page: Page, keys: string[]): Promise<void> {
 }
 
 /** Adds a bill of the first category of `kind` with the typed keys, answers "否", and finds it on the home tab. */
-async function addBill(page: Page, kind: 'expense' | 'income', keys: string[]): Promise<string> {
+async function addBill(
+  page: Page,
+  kind: 'expense' | 'income',
+  keys: string[],
+  before: () => Promise<void> = async () => {},
+): Promise<string> {
   await byId(page, 'home-add-bill').click();
   await byId(page, 'page-transaction').waitFor();
   await byId(page, `transaction-kind-${kind}`).click();
@@ -66,6 +71,7 @@ async function addBill(page: Page, kind: 'expense' | 'income', keys: string[]): 
   const first = grid.locator('[data-testid^="transaction-category-"]:not([data-testid$="-disc"])').first();
   await first.waitFor();
   await first.click();
+  await before();
   await typeKeys(page, keys);
   // The stand-in answers the saved bill; its id names the row on the home tab.
   const created = page.waitForResponse((response) => response.url().includes('/bill/create_bill'));
@@ -157,6 +163,44 @@ export const tests: E2eTest[] = [
       await byId(page, 'confirm-ok').click();
       await row.waitFor({ state: 'detached' });
       await eventually(() => tiles(page), start, 'month tiles after removing');
+    },
+  },
+  {
+    name: 'a long remark, typed with the return key, stays on one line and leaves the names of its row alone',
+    async run(ctx) {
+      const { page } = ctx;
+      await signIn(ctx);
+      const remark = byId(page, 'transaction-keyboard-remark');
+      const id = await addBill(page, 'expense', ['six'], async () => {
+        await byId(page, 'transaction-pill-asset').click();
+        await page.locator('[data-testid^="transaction-asset-"]:not([data-testid="transaction-asset-sheet"])').first().click();
+        await byId(page, 'transaction-asset-sheet').waitFor({ state: 'detached' });
+        await remark.click();
+        await page.keyboard.type('和同事一起在公司楼下吃的午饭');
+        // "done": the return key ends the typing and adds no line break.
+        await page.keyboard.press('Enter');
+        await remark.click();
+        await page.keyboard.press('End');
+        await page.keyboard.type('还有饮料和甜点');
+        const typed = await remark.inputValue();
+        if (typed !== '和同事一起在公司楼下吃的午饭还有饮料和甜点') throw new Error(`remark reads ${JSON.stringify(typed)}`);
+      });
+      const names = byId(page, `home-bill-${id}-names`);
+      const shown = byId(page, `home-bill-${id}-remark`);
+      await shown.waitFor();
+      const [nameBox, remarkBox, amountBox] = await Promise.all([
+        names.boundingBox(),
+        shown.boundingBox(),
+        byId(page, `home-bill-${id}-amount`).boundingBox(),
+      ]);
+      if (!nameBox || !remarkBox || !amountBox) throw new Error('the row is not drawn');
+      await ctx.shot('home-long-remark');
+      if (remarkBox.x < nameBox.x + nameBox.width)
+        throw new Error(`the remark (from x ${remarkBox.x}) runs over the names (to x ${nameBox.x + nameBox.width})`);
+      // One line of 12-point text, cut with an ellipsis.
+      if (remarkBox.height > amountBox.height) throw new Error(`the remark takes ${remarkBox.height} px`);
+      const cut = await shown.evaluate((node) => node.scrollWidth > node.clientWidth);
+      if (!cut) throw new Error('the remark is not cut');
     },
   },
   {

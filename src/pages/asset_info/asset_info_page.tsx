@@ -190,7 +190,7 @@ function AssetBillRow({ bill }: { bill: BillEntity }) {
         subtitle=""
         look={ASSET_ROW_LOOK}
         details={false}
-        amountTestID={`asset-info-bill-${bill.id}-amount`}
+        testID={`asset-info-bill-${bill.id}`}
       />
     </VarneloActionSliable>
   );

@@ -220,6 +220,27 @@ describe('HomeController reloads', () => {
     expect(bodies(BARS)).toEqual([{ range: 'current_month', consum_time: sent }]);
   });
 
+  it('asks for no next page while another month loads, then pages that month', async () => {
+    replies.set(BOOKS, () => bookReply('book-1'));
+    const controller = await started();
+    const bills = Get.find(BillService);
+    bills.bookPaging.take(true, [bill('old-month-last', 1, 1)]);
+    let answer: (reply: Reply) => void = () => {};
+    replies.set(BILLS, () => new Promise<Reply>((resolve) => (answer = resolve)));
+    mock.resetHistory();
+    const month = controller.onDateConfirm(DateTime.utc(2024, 2, 10));
+    await settle();
+    // The list, emptied for the new month, reaches its end at once: the old cursor stays unused.
+    await controller.onLoading();
+    await controller.onLoading();
+    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: '2024-02-10T00:00:00.000Z' }]);
+    answer(ok({ rows: [{ id: 'feb-last', consum_time: '2024-02-09T04:00:00.000Z', genre: 1, amount: 1 }], hasMore: true }));
+    await month;
+    replies.set(BILLS, () => ok({ rows: [], hasMore: false }));
+    await controller.onLoading();
+    expect(bodies(BILLS)[1]).toEqual({ account_book_id: 'book-1', bill_id: 'feb-last', start: '2024-02-10T00:00:00.000Z' });
+  });
+
   it('a date whose book request fails keeps the new date and asks for no bills or bars', async () => {
     replies.set(BOOKS, () => bookReply('book-1'));
     const controller = await started();

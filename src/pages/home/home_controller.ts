@@ -1,5 +1,5 @@
 import { Decimal } from 'decimal.js';
-import { action, makeObservable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
 import { Log } from '../../framework/log';
@@ -26,6 +26,8 @@ export class HomeController extends BaseController {
   private _homeRefreshContro?: RefreshController;
   /** The month the home requests ask for, in UTC; the app bar shows its date. */
   selectedDate: DateTime = DateTime.now().toUtc();
+  /** A chosen month is loading: the paging state still belongs to the month before. */
+  loadingMonth = false;
   private firstBookWatch?: IReactionDisposer;
   private billsWatch?: IReactionDisposer;
   /** The latest reload of the month after a change to bills, and whether it failed. */
@@ -34,9 +36,11 @@ export class HomeController extends BaseController {
 
   constructor() {
     super();
-    makeObservable<HomeController, 'setSelectedDate'>(this, {
+    makeObservable<HomeController, 'setSelectedDate' | 'setLoadingMonth'>(this, {
       selectedDate: observableRef,
+      loadingMonth: observable,
       setSelectedDate: action,
+      setLoadingMonth: action,
     });
   }
 
@@ -116,7 +120,7 @@ export class HomeController extends BaseController {
     refresh.requestRefresh();
     try {
       await this.accountBookService.getDefaultAccountBook({ timeRange: this.selectedDate });
-      this.reloadBillsAndBars();
+      void this.reloadBillsAndBars();
       refresh.refreshCompleted();
     } catch (error) {
       Log.error('refresh home', error);
@@ -127,6 +131,8 @@ export class HomeController extends BaseController {
   /** Pull-up: the next page while the service reports more. */
   async onLoading(): Promise<void> {
     const refresh = this.homeRefreshContro;
+    // While another month loads, the cursor is the previous month's: no page of it is asked for.
+    if (this.loadingMonth) return;
     refresh.requestLoading();
     if (this.billService.bookPaging.hasMore) {
       try {
@@ -146,8 +152,13 @@ export class HomeController extends BaseController {
   /** The wheel picker's date: the month of `picked` becomes the shown one. */
   async onDateConfirm(picked: DateTime): Promise<void> {
     this.setSelectedDate(picked.toUtc());
-    await this.accountBookService.getDefaultAccountBook({ timeRange: picked });
-    this.reloadBillsAndBars();
+    this.setLoadingMonth(true);
+    try {
+      await this.accountBookService.getDefaultAccountBook({ timeRange: picked });
+      await this.reloadBillsAndBars();
+    } finally {
+      this.setLoadingMonth(false);
+    }
   }
 
   /** Asks first; the removal and its reload run after the dialog has closed itself. */
@@ -202,8 +213,9 @@ export class HomeController extends BaseController {
     Nav.back();
   }
 
-  private reloadBillsAndBars(): void {
-    this.billService
+  /** Settles when the bills have answered (a failure is logged); the bars are not waited for. */
+  private async reloadBillsAndBars(): Promise<void> {
+    const bills = this.billService
       .getBillList({
         accountBookId: this.accountBookService.defaultBook.id,
         refresh: true,
@@ -211,10 +223,15 @@ export class HomeController extends BaseController {
       })
       .catch(logged('reload bills'));
     this.staticService.fetchHomeStaticsList(this.selectedDateText).catch(logged('reload home bars'));
+    await bills;
   }
 
   private setSelectedDate(date: DateTime): void {
     this.selectedDate = date;
+  }
+
+  private setLoadingMonth(loading: boolean): void {
+    this.loadingMonth = loading;
   }
 
   private money(value: number): string {

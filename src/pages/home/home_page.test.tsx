@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import AxiosMockAdapter from 'axios-mock-adapter';
 import { runInAction } from 'mobx';
 import React, { type ReactNode } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { FlatList, Platform, StyleSheet } from 'react-native';
 
 import { fakeClock } from '../../../test/clock';
 import { startService } from '../../../test/services';
@@ -112,7 +112,7 @@ function drawnOrder(): string[] {
   return screen
     .getAllByTestId(/^home-(day-\d{4}-\d\d-\d\d|bill-[\w-]+?)$/)
     .map((node) => node.props.testID as string)
-    .filter((id) => !/-(row|edit|delete|amount|content|title|actions)$/.test(id));
+    .filter((id) => !/-(row|edit|delete|amount|names|remark|content|title|actions)$/.test(id));
 }
 
 describe('HomePage list', () => {
@@ -224,6 +224,16 @@ describe('HomePage paging', () => {
       fireEvent(screen.getByTestId('home-list'), 'onEndReached', { distanceFromEnd: 0 });
     });
     expect(bodies(BILLS)).toEqual(sent);
+  });
+
+  it('another month starts at the top of the list', async () => {
+    const controller = await renderHome([['2024-03-05', [bill('x', 5)]]]);
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await act(async () => {
+      await controller.onDateConfirm(DateTime.utc(2024, 1, 10));
+    });
+    expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: false });
+    scrolls.mockRestore();
   });
 
   it('pulling down reloads the book of the chosen month', async () => {

@@ -58,7 +58,7 @@ const billRows = () =>
   screen
     .queryAllByTestId(/^search-bill-[\w-]+$/)
     .map((node) => String(node.props.testID))
-    .filter((id) => !/-(row|amount)$/.test(id));
+    .filter((id) => !/-(row|amount|names|remark)$/.test(id));
 const list = () => screen.getByTestId('search-list');
 
 async function openSearch() {

@@ -94,6 +94,7 @@ export class TransactionController extends BaseController {
       onCateChange: action,
       onAccountBookChange: action,
       onPendingAccountBookChange: action,
+      onAccountBookCancel: action,
       onAssetChange: action,
       onCalendarDayChange: action,
       onTagChange: action,
@@ -225,6 +226,11 @@ export class TransactionController extends BaseController {
   /** The book highlighted in the account-book sheet; "确定" applies it. */
   onPendingAccountBookChange(book: AccountBookEntity): void {
     this.pendingAccountBook = book;
+  }
+
+  /** "取消" in the account-book sheet: the book tapped there is dropped, the chosen one stays. */
+  onAccountBookCancel(): void {
+    this.pendingAccountBook = this.accountBook;
   }
 
   onAssetChange(asset: AssetEntity): void {

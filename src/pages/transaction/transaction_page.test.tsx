@@ -196,6 +196,11 @@ describe('the bill entry screen', () => {
     await press('transaction-book-cancel');
     expect(screen.queryByTestId('transaction-book-sheet')).toBeNull();
     expect(text('transaction-pill-book-label')).toBe('旅行');
+    // The cover tapped before "取消" is forgotten: "确定" without a tap keeps the chosen book.
+    await press('transaction-pill-book');
+    expect(flat('transaction-book-book-2-frame').borderColor).toBe('#6735D2');
+    await press('transaction-book-confirm');
+    expect(text('transaction-pill-book-label')).toBe('旅行');
   });
 
   it('the asset pill reads "资产" until an asset is chosen, and the sheet offers no way back to it', async () => {

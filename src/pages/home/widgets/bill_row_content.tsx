@@ -9,6 +9,7 @@ import { VarneloColors } from '../../../theme/theme';
 import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { amountColor, signedAmount } from '../bill_text';
+import { partId } from '../../../varnelo_ui/src/shared/layout';
 
 const GREY_500 = MaterialColors.grey500;
 /** A tag without a stored colour is drawn grey rather than failing the row. */
@@ -45,14 +46,15 @@ export function BillRowContent({
   bill,
   subtitle,
   look,
-  amountTestID,
+  testID,
   details = true,
 }: {
   bill: BillEntity;
   /** The grey line under the category name; nothing when empty. */
   subtitle: string;
   look: BillRowLook;
-  amountTestID?: string;
+  /** Prefix of the parts' test ids: "-names", "-remark" and "-amount". */
+  testID?: string;
   /** Off: the remark and the tags are left out. */
   details?: boolean;
 }) {
@@ -66,7 +68,7 @@ export function BillRowContent({
         backgroundColor="transparent"
       />
       <View style={{ width: look.iconGap }} />
-      <View style={styles.leftColumn}>
+      <View testID={partId(testID, 'names')} style={styles.leftColumn}>
         <VarneloNotoSansSCText
           text={bill.cate_name}
           fontSize={look.titleSize}
@@ -89,6 +91,7 @@ export function BillRowContent({
         {details && bill.remark !== '' && (
           <View style={styles.remark}>
             <VarneloNotoSansSCText
+              testID={partId(testID, 'remark')}
               text={`备注: ${bill.remark}`}
               fontSize={12}
               color={GREY_500}
@@ -98,7 +101,7 @@ export function BillRowContent({
           </View>
         )}
         <Text
-          testID={amountTestID}
+          testID={partId(testID, 'amount')}
           numberOfLines={1}
           style={[
             { fontSize: look.amountSize, color: amountColor(bill) },
@@ -122,9 +125,11 @@ export function BillRowContent({
 }
 
 const styles = StyleSheet.create({
-  leftColumn: { alignItems: 'flex-start', flexShrink: 1 },
+  // The names keep their room; a long remark gives way and ends in an ellipsis instead of
+  // running over them (minWidth 0 lets the column shrink below its one-line text).
+  leftColumn: { alignItems: 'flex-start', flexShrink: 0, maxWidth: '50%' },
   flex: { flex: 1 },
-  rightColumn: { alignItems: 'flex-end', flexShrink: 1 },
+  rightColumn: { alignItems: 'flex-end', flexShrink: 1, minWidth: 0 },
   remark: { marginBottom: 3 },
   tags: { flexDirection: 'row', marginTop: 3 },
 });

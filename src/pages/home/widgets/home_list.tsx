@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { memo, useCallback, type ReactElement } from 'react';
+import React, { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -61,8 +61,16 @@ export const HomeSliverList = observer(function HomeSliverList({
     if (refresh.isLoading) return;
     controller.onLoading().catch((error: unknown) => Log.error('load more bills', error));
   }, [controller, refresh]);
+  const list = useRef<FlatList<HomeListItem>>(null);
+  const month = controller.selectedDate;
+  // Another month starts at its top: kept at the old month's end, the list would ask for page
+  // after page as soon as the new month's first one arrived.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [month]);
   return (
     <FlatList
+      ref={list}
       testID="home-list"
       style={styles.list}
       contentContainerStyle={styles.content}
@@ -84,7 +92,7 @@ export const HomeSliverList = observer(function HomeSliverList({
       }
       alwaysBounceVertical
       // Pulling up pages only while the server reports a further page.
-      onEndReached={bills.bookPaging.hasMore ? loadMore : undefined}
+      onEndReached={bills.bookPaging.hasMore && !controller.loadingMonth ? loadMore : undefined}
       onEndReachedThreshold={0.5}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
@@ -153,7 +161,7 @@ export const HomeBillRow = memo(function HomeBillRow({ bill, controller }: { bil
         onDelete={() => controller.onRemoveBill(id)}
         onTap={() => openBillSheet(bill)}
       >
-        <BillRowContent bill={bill} subtitle={subtitle} look={HOME_ROW_LOOK} amountTestID={`home-bill-${id}-amount`} />
+        <BillRowContent bill={bill} subtitle={subtitle} look={HOME_ROW_LOOK} testID={`home-bill-${id}`} />
         <View style={styles.endGap} />
         {Platform.OS === 'web' && <WebRowActions id={id} controller={controller} />}
       </VarneloActionSliable>

@@ -57,7 +57,7 @@ function _ListItem({ bill }: { bill: BillEntity }) {
         bill={bill}
         subtitle={bill.asset_cate_name}
         look={SEARCH_ROW_LOOK}
-        amountTestID={`search-bill-${bill.id}-amount`}
+        testID={`search-bill-${bill.id}`}
       />
     </VarneloActionSliable>
   );

@@ -31,7 +31,15 @@ function AccountBookPanelHeader({
 }) {
   return (
     <View style={styles.header}>
-      <Pressable testID="transaction-book-cancel" accessibilityRole="button" onPress={() => Nav.back()} {...NO_INK}>
+      <Pressable
+        testID="transaction-book-cancel"
+        accessibilityRole="button"
+        onPress={() => {
+          controller.onAccountBookCancel();
+          Nav.back();
+        }}
+        {...NO_INK}
+      >
         <VarneloNotoSansSCText text="取消" fontSize={16} color={MaterialColors.grey500} weight={600} />
       </Pressable>
       <Pressable

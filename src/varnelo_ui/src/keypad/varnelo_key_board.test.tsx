@@ -79,6 +79,14 @@ describe('VarneloKeyBoard', () => {
     expect(screen.getByTestId('kb-remark')).toHaveProp('value', '午饭');
   });
 
+  it('keeps the remark on one line: a pasted line break becomes a space', () => {
+    const onSave = jest.fn();
+    render(keypad({ onSave }).element);
+    fireEvent.changeText(screen.getByTestId('kb-remark'), '午饭\n和同事\r\n一起');
+    tap('5', '保存');
+    expect(onSave.mock.calls).toEqual([[5, '午饭 和同事 一起']]);
+  });
+
   it('passes a limit message to the error callback and keeps the display', () => {
     const toast = jest.spyOn(VarneloToast, 'normal').mockImplementation(() => undefined);
     render(keypad({ onError: VarneloToast.normal }).element);

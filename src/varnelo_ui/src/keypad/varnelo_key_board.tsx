@@ -77,6 +77,8 @@ function KeyLabel({ action }: { action: KeyboardAction }) {
   return <>{ICON_KEYS[action]?.icon}</>;
 }
 
+const noop = () => {};
+
 /** The kit's amount keypad: remark box and amount display, the caller's actions, a 4 × 4 key grid. */
 export function VarneloKeyBoard({
   amount,
@@ -118,9 +120,13 @@ export function VarneloKeyBoard({
           onChangeText={(text) => setState((current) => withRemark(current, text))}
           placeholder="点击输入备注"
           placeholderTextColor={MaterialColors.grey500}
+          // Wraps like a multi-line box, but its return key is "done": it closes the keyboard and
+          // types no line break (the browser reads the older blurOnSubmit with a submit handler).
           multiline
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
+          blurOnSubmit
+          onSubmitEditing={noop}
           cursorColor={VarneloColors.ink}
           selectionColor={VarneloColors.ink}
           style={[styles.remark, SEMI_BOLD]}

@@ -1,5 +1,7 @@
 import { Decimal } from 'decimal.js';
 
+import { oneLine } from '../text/one_line';
+
 /** The keys of the amount keypad; `none` marks that no operation is pending. `ten` is the "9" key. */
 export enum KeyboardAction {
   none,
@@ -188,8 +190,9 @@ export function operationLine(state: KeyBoardState): string | undefined {
   return `${fixed2(sumOf(state.operands))}${sign}`;
 }
 
+/** The remark is one line: its return key is "done", and a pasted line break becomes a space. */
 export function withRemark(state: KeyBoardState, remark: string): KeyBoardState {
-  return { ...state, remark };
+  return { ...state, remark: oneLine(remark) };
 }
 
 /** The shortest decimal text of an amount, whole numbers with ".0" (12 → "12.0"), never exponent form. */

@@ -24,6 +24,11 @@ describe('VarneloNotoSansSCText', () => {
     expect(screen.getByTestId('t').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
   });
 
+  it('shows a line break as a space, so a second line never hides under the first', () => {
+    render(<VarneloNotoSansSCText testID="t" text={'备注: 午饭\n和同事\r\n一起'} fontSize={12} color="#000" weight={600} />);
+    expect(screen.getByTestId('t')).toHaveTextContent('备注: 午饭 和同事 一起');
+  });
+
   it('draws the weight with the matching Noto Sans SC face', () => {
     render(<VarneloNotoSansSCText testID="t" text="账单" fontSize={16} color="#0F172A" weight={700} />);
     const style = StyleSheet.flatten(screen.getByTestId('t').props.style);

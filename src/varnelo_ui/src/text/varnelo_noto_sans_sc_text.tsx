@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type ColorValue } from 'react-native';
 
 import { notoSansSCWeightStyle, type FontWeight } from '../../../theme/fonts';
+import { oneLine } from './one_line';
 
 /** How text past the one line is cut. */
 export type TextOverflow = 'clip' | 'ellipsis';
@@ -15,7 +16,7 @@ export interface VarneloNotoSansSCTextProps {
   testID?: string;
 }
 
-/** The app's standard one-line text in Noto Sans SC. */
+/** The app's standard one-line text in Noto Sans SC; a line break in the text shows as a space. */
 export function VarneloNotoSansSCText({
   text,
   fontSize,
@@ -32,7 +33,7 @@ export function VarneloNotoSansSCText({
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
       style={[styles.text, { fontSize, color, letterSpacing, ...notoSansSCWeightStyle(weight) }]}
     >
-      {text}
+      {oneLine(text)}
     </Text>
   );
 }
