@@ -117,8 +117,19 @@ export const tests: E2eTest[] = [
         const left = (await byId(page, `import-bill-${ids[0]}-amount`).innerText()).trim();
         await byId(page, `import-bill-${ids[0]}`).click();
         await byId(page, `import-bill-${ids[0]}-tick`).waitFor({ state: 'detached' });
+        // A successful import reloads the home month (of the home tab's own, default book) at once.
+        const [home] = (
+          await client.post<{ rows: Book[] }>('/account_book/get_account_book_list', { is_default: true })
+        ).data.rows;
+        const homeReload = page.waitForRequest(
+          (request) =>
+            request.url().includes('/bill/get_bill_list') &&
+            (request.postData() ?? '').includes(`"account_book_id":"${home.id}"`),
+          { timeout: 8000 },
+        );
         await byId(page, 'import-confirm').click();
         await expectText(page, '导入成功');
+        await homeReload;
         await sheet.waitFor({ state: 'detached' });
         await screen.getByText('wechat_bill.csv', { exact: true }).waitFor();
         await ctx.shot('import-done');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { E2eTest } from './harness';
-import { byId, demoApi, expectText, signIn } from './support';
+import { byId, demoApi, expectScrollsToEnd, expectText, signIn } from './support';
 
 interface MonthRow {
   summary_time: number;
@@ -92,6 +92,8 @@ export const tests: E2eTest[] = [
       await waitForText(page, 'mine-email-value', '绑定邮箱');
       await waitForText(page, 'mine-mobile-value', ctx.demo.mobile);
       await ctx.shot('mine-e2e-tab');
+      // The tab scrolls down to its last panel.
+      await expectScrollsToEnd(page, 'mine-scroll', 'mine-user-panel');
 
       // Back on the bills tab the home page is still there.
       await byId(page, 'dashboard-tab-bill').click();

@@ -35,7 +35,7 @@ async function seedBills(client: TestClient): Promise<void> {
 /** Ids of the result rows, top to bottom. */
 const resultRows = (page: Page) =>
   byId(page, 'page-search')
-    .locator('[data-testid^="search-bill-"]:not([data-testid$="-row"]):not([data-testid$="-amount"])')
+    .locator('[data-testid^="search-bill-"]:not([data-testid$="-row"]):not([data-testid$="-amount"]):not([data-testid$="-names"]):not([data-testid$="-remark"])')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
 
 async function waitForRows(page: Page, count: number): Promise<string[]> {

@@ -11,7 +11,7 @@ import {
 import { BillEntity } from '../models/bill_entity';
 import { readBool } from '../models/json';
 import { applyDayMerge, planDayMerge, type DayBills } from './bill_days';
-import { dataObject, isGiven, putOptional, readRows } from './cache_support';
+import { copyWith, dataObject, isGiven, putOptional, readRows } from './cache_support';
 import { Service } from './service';
 import { UserCaches } from './user_caches';
 
@@ -88,6 +88,7 @@ export class BillService extends Service {
       currentBill: observableRef,
       billsRevision: observable,
       noteBillsChanged: action,
+      followTagEdit: action,
       lastSearchBill: observableRef,
       applyBillList: action,
       applySearch: action,
@@ -209,6 +210,28 @@ export class BillService extends Service {
     return this.changed(
       (await this.post('/bill/import_bill', { data: rows.map((row) => row.toJson()) })).code === 0,
     );
+  }
+
+  /**
+   * A tag renamed or recoloured in the tag manager: every loaded bill carrying it shows the new
+   * name and colour at once (each such day's list is replaced with updated copies).
+   */
+  followTagEdit(tagId: string, name: string, color: number): void {
+    for (const days of [this.bookBills, this.assetBills, this.searchBills]) {
+      for (const [day, bills] of days) {
+        if (!bills.some((bill) => bill.tags.some((tag) => tag.id === tagId))) continue;
+        days.set(
+          day,
+          bills.map((bill) =>
+            bill.tags.some((tag) => tag.id === tagId)
+              ? copyWith(bill, {
+                  tags: bill.tags.map((tag) => (tag.id === tagId ? copyWith(tag, { tag: name, color }) : tag)),
+                })
+              : bill,
+          ),
+        );
+      }
+    }
   }
 
   private changed(succeeded: boolean): boolean {

@@ -17,7 +17,7 @@ export function MinePage() {
   const controller = useFind(MineController);
   return (
     <View testID="page-mine" style={styles.page}>
-      <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
+      <ScrollView testID="mine-scroll" alwaysBounceVertical contentContainerStyle={styles.content}>
         <MineHeader controller={controller} />
         <MineStaticsBill controller={controller} />
         <MineBudget controller={controller} />

@@ -1,4 +1,5 @@
 import AxiosMockAdapter from 'axios-mock-adapter';
+import { runInAction } from 'mobx';
 
 import { startService } from '../../../test/services';
 import { Env, EnvConfig } from '../../config/env';
@@ -8,7 +9,9 @@ import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { InitialBinding } from '../../initial_binding';
+import { BillEntity } from '../../models/bill_entity';
 import { TagEntity } from '../../models/tag_entity';
+import { BillService } from '../../services/bill_service';
 import { TagService } from '../../services/tag_service';
 import { httpClient } from '../../utils/request';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
@@ -159,6 +162,40 @@ describe('TagManageController save', () => {
 
     await controller.onSaveAction();
     expect(bodies(CREATE)).toEqual([{ tag: '聚会', color: 0xffe91e63 }]);
+  });
+
+  it("an edited tag's name and colour reach the chips of the bills other screens list", async () => {
+    const bills = Get.find(BillService);
+    const tagged = new BillEntity({ id: 'b1', tags: [new TagEntity({ ...FOOD }), new TagEntity({ ...TRIP })] });
+    const untagged = new BillEntity({ id: 'b2', tags: [new TagEntity({ ...TRIP })] });
+    runInAction(() => {
+      bills.bookBills.set('2024-03-05', [tagged, untagged]);
+      bills.bookBills.set('2024-03-04', [untagged]);
+      bills.assetBills.set('2024-03-05', [tagged]);
+      bills.searchBills.set('2024-03-05', [tagged]);
+    });
+    const chips = () =>
+      [bills.bookBills, bills.assetBills, bills.searchBills].map((days) =>
+        [...days.values()].flat().map((bill) => bill.tags.map((tag) => [tag.id, tag.tag, tag.color])),
+      );
+    const controller = await open();
+    await controller.onEditItem(new TagEntity({ ...FOOD }));
+    controller.onTextInputChange('聚会');
+    controller.onPickerColor(0xffe91e63);
+    replies.set(UPDATE, () => refused);
+    await controller.onSaveAction();
+    expect(chips()[0][0]).toEqual([['t1', '聚餐', 0xff2196f3], ['t2', '出差', 0xff4caf50]]);
+
+    await controller.onEditItem(new TagEntity({ ...FOOD }));
+    controller.onTextInputChange('聚会');
+    controller.onPickerColor(0xffe91e63);
+    replies.set(UPDATE, () => ok(null));
+    await controller.onSaveAction();
+    const edited = [['t1', '聚会', 0xffe91e63], ['t2', '出差', 0xff4caf50]];
+    const other = [['t2', '出差', 0xff4caf50]];
+    expect(chips()).toEqual([[edited, other, other], [edited], [edited]]);
+    // A bill without the tag is the same object: its row does not redraw.
+    expect(bills.bookBills.get('2024-03-04')?.[0]).toBe(untagged);
   });
 
   it('a name refused as empty keeps the editing state', async () => {

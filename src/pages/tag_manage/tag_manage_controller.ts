@@ -102,10 +102,14 @@ export class TagManageController extends BaseController {
     }
     Overlay.showLoading(TagManageTexts.saving);
     try {
-      const saved = this.editing
-        ? await this.tagService.updateTag(this.color, this.name, this.editingTagId)
-        : await this.tagService.createTag(this.color, this.name);
+      const editedId = this.editing ? this.editingTagId : null;
+      const saved =
+        editedId !== null
+          ? await this.tagService.updateTag(this.color, this.name, editedId)
+          : await this.tagService.createTag(this.color, this.name);
       if (saved) {
+        // The chips of the bills already listed elsewhere follow the edit.
+        if (editedId !== null) this.billService.followTagEdit(editedId, this.name, this.color);
         Nav.back();
         Overlay.showToast(TagManageTexts.saved);
       }

@@ -130,6 +130,7 @@ const styles = StyleSheet.create({
   leftColumn: { alignItems: 'flex-start', flexShrink: 0, maxWidth: '50%' },
   flex: { flex: 1 },
   rightColumn: { alignItems: 'flex-end', flexShrink: 1, minWidth: 0 },
-  remark: { marginBottom: 3 },
+  // No wider than the column: a one-line text at the column's end would otherwise overhang it.
+  remark: { marginBottom: 3, maxWidth: '100%' },
   tags: { flexDirection: 'row', marginTop: 3 },
 });
