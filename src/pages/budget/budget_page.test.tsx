@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import AxiosMockAdapter from 'axios-mock-adapter';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { startService } from '../../../test/services';
 import { Env, EnvConfig } from '../../config/env';
@@ -196,6 +196,16 @@ describe('the budget form', () => {
     await press('budget-add');
     expect(within(screen.getByTestId('budget-form-cate-pill')).getByText('购物')).toBeTruthy();
     expect(screen.getByTestId('budget-form-principal-input').props.value).toBe('800');
+  });
+
+  it.each([
+    ['android', 'number-pad'],
+    ['ios', 'numbers-and-punctuation'],
+  ] as const)('on %s the amount keyboard is %s, without a decimal point on Android', async (os, keyboard) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openBudgets();
+    await press('budget-add');
+    expect(screen.getByTestId('budget-form-principal-input').props.keyboardType).toBe(keyboard);
   });
 });
 

@@ -13,11 +13,13 @@ import type { BudgetController } from '../budget_controller';
 import { BudgetCateGridView } from './budget_cate_grid_view';
 import { BudgetColors } from './budget_colors';
 
-/** Digits and a sign, no decimal point: iOS's number pad has no minus key. */
-const AMOUNT_KEYBOARD: KeyboardTypeOptions = Platform.select<KeyboardTypeOptions>({
-  ios: 'numbers-and-punctuation',
-  default: 'numeric',
-});
+/**
+ * Whole amounts, so no decimal point. Android has no keyboard with a minus key and without a point
+ * ("numeric" has both), so it gets digits alone; iOS's number pad has no minus key.
+ */
+export function amountKeyboard(): KeyboardTypeOptions {
+  return Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'number-pad';
+}
 
 /** Opens the category sheet over the form. */
 export function openBudgetCateSheet(controller: BudgetController): void {
@@ -54,7 +56,7 @@ export function BudgetForm({ controller }: { controller: BudgetController }) {
         padding={{ horizontal: 16 }}
         rowHeight={45}
         textInput={controller.principalContro}
-        keyboardType={AMOUNT_KEYBOARD}
+        keyboardType={amountKeyboard()}
         onChanged={(text) => controller.onPrincipalChange(text)}
       />
       <View style={styles.buttonGap} />
