@@ -3,7 +3,6 @@ import React, { useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -16,7 +15,7 @@ import { useFind } from '../../framework/use_find';
 import { Routes } from '../../routes/names';
 import { MaterialColors } from '../../theme/colors';
 import { NO_INK, VarneloColors } from '../../theme/theme';
-import { closeOpenSliables } from '../../varnelo_ui/src/action_sliable/open_rows';
+import { sliableListProps } from '../../varnelo_ui/src/action_sliable/open_rows';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { AssetController } from './asset_controller';
 import { AssetCateEntry } from './widgets/asset_card';
@@ -91,9 +90,7 @@ const AssetCateList = observer(function AssetCateList({ controller }: { controll
       onEndReachedThreshold={0.2}
       // There are only a handful of types and an empty one takes no room: build them all at once.
       initialNumToRender={32}
-      onScrollBeginDrag={closeOpenSliables}
-      onScroll={Platform.OS === 'web' ? closeOpenSliables : undefined}
-      scrollEventThrottle={100}
+      {...sliableListProps()}
     />
   );
 });

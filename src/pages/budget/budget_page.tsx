@@ -7,7 +7,7 @@ import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
 import { MaterialColors } from '../../theme/colors';
 import { NO_INK, VarneloColors } from '../../theme/theme';
-import { closeOpenSliables } from '../../varnelo_ui/src/action_sliable/open_rows';
+import { sliableListProps } from '../../varnelo_ui/src/action_sliable/open_rows';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { RefreshStatus } from '../home/refresh_controller';
 import { BudgetController } from './budget_controller';
@@ -97,8 +97,7 @@ const BudgetBody = observer(function BudgetBody({
         />
       }
       alwaysBounceVertical
-      onScrollBeginDrag={closeOpenSliables}
-      scrollEventThrottle={100}
+      {...sliableListProps()}
     >
       <BudgetHeader controller={controller} />
       <View style={styles.gap} />

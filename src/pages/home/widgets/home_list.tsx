@@ -21,7 +21,7 @@ import { MaterialColors } from '../../../theme/colors';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
 import { NO_INK, VarneloColors } from '../../../theme/theme';
 import { VarneloActionSliable } from '../../../varnelo_ui/src/action_sliable/varnelo_action_sliable';
-import { closeOpenSliables } from '../../../varnelo_ui/src/action_sliable/open_rows';
+import { sliableListProps } from '../../../varnelo_ui/src/action_sliable/open_rows';
 import { VarneloCalendarCard } from '../../../varnelo_ui/src/calendar_card/varnelo_calendar_card';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { billSubtitle } from '../bill_text';
@@ -98,9 +98,7 @@ export const HomeSliverList = observer(function HomeSliverList({
       maxToRenderPerBatch={10}
       windowSize={2}
       removeClippedSubviews={Platform.OS === 'android'}
-      onScrollBeginDrag={closeOpenSliables}
-      onScroll={Platform.OS === 'web' ? closeOpenSliables : undefined}
-      scrollEventThrottle={100}
+      {...sliableListProps()}
     />
   );
 });

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 // Rows whose action pane is open (or opening); a list closes them when it scrolls.
@@ -20,4 +21,16 @@ export function closeOpenSliables(): void {
   const rows = [...openRows];
   openRows.clear();
   for (const row of rows) row.close();
+}
+
+/**
+ * What every list holding swipe rows passes to its scroll view, so that open rows close as soon as
+ * the list moves: at the start of a drag, and on the web (which reports no drags) at each scroll.
+ */
+export function sliableListProps() {
+  return {
+    onScrollBeginDrag: closeOpenSliables,
+    onScroll: Platform.OS === 'web' ? closeOpenSliables : undefined,
+    scrollEventThrottle: 100,
+  } as const;
 }
