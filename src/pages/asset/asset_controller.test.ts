@@ -138,7 +138,23 @@ describe('AssetController loading', () => {
     expect(controller.refreshController.refreshStatus).toBe('completed');
   });
 
-  it('pull-up asks for the page after the last listed asset and ends at once', async () => {
+  it.each<[string, () => MockReply]>([
+    ['answered', () => ok({ rows: [{ id: 'a5', parent_id: 'c-credit', name: '信用卡' }], has_more: false })],
+    ['failed', () => [500, '']],
+  ])('pull-up stays loading until the next page is %s, then ends as completed', async (_name, answer) => {
+    serveDemo();
+    const controller = await started();
+    let release!: () => void;
+    replies.set(LIST, () => new Promise<MockReply>((resolve) => (release = () => resolve(answer()))));
+    controller.onLoadMore();
+    await settle();
+    expect(controller.refreshController.loadStatus).toBe('loading');
+    release();
+    await settle();
+    expect(controller.refreshController.loadStatus).toBe('idle');
+  });
+
+  it('pull-up asks for the page after the last listed asset', async () => {
     serveDemo();
     const controller = await started();
     mock.resetHistory();
@@ -146,7 +162,6 @@ describe('AssetController loading', () => {
       ok({ rows: [{ id: 'a5', parent_id: 'c-credit', name: '信用卡' }], has_more: false }),
     );
     controller.onLoadMore();
-    expect(controller.refreshController.loadStatus).toBe('idle');
     await settle();
     expect(bodies(LIST)).toEqual([{ asset_id: 'a4' }]);
     expect(controller.assetService.assets.map((a) => a.id)).toEqual(['a1', 'a2', 'a3', 'a4', 'a5']);

@@ -49,7 +49,11 @@ export class AssetController extends BaseController {
     }
   }
 
-  /** Pull-up: the page after the last listed asset; nothing to page from when the list is empty. */
+  /**
+   * Pull-up: the page after the last listed asset; nothing to page from when the list is empty.
+   * The load lasts until that page is in, so the list shows its loading footer meanwhile; it ends
+   * as completed even when the page fails, as the pull-down does.
+   */
   onLoadMore(): void {
     const refresh = this.refreshController;
     const last = this.assetService.assets.at(-1);
@@ -57,8 +61,11 @@ export class AssetController extends BaseController {
       refresh.loadFailed();
       return;
     }
-    this.assetService.getAssetList(false, { assetId: last.id }).catch(logged('load more assets'));
-    refresh.loadComplete();
+    refresh.requestLoading();
+    this.assetService
+      .getAssetList(false, { assetId: last.id })
+      .catch(logged('load more assets'))
+      .finally(() => refresh.loadComplete());
   }
 
   /** The assets under the type at `index` of the type list, in list order. */

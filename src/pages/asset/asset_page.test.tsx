@@ -163,6 +163,26 @@ describe('AssetPage', () => {
     expect(StyleSheet.flatten(lend.props.style).color).toBe('#E53935');
   });
 
+  it('shows the loading footer while the next page loads, and only then', async () => {
+    serve();
+    replies.set(LIST, () => ok({ rows: [asset('cash', 'fund', '钱包', 800)], has_more: true }));
+    await renderAssets();
+    expect(screen.queryByTestId('asset-list-loading')).toBeNull();
+    let release!: () => void;
+    replies.set(
+      LIST,
+      () => new Promise<MockReply>((resolve) => (release = () => resolve(ok({ rows: [], has_more: false })))),
+    );
+    await act(async () => {
+      fireEvent(screen.getByTestId('asset-list'), 'onEndReached', { distanceFromEnd: 0 });
+    });
+    await settle();
+    expect(screen.getByTestId('asset-list-loading')).toBeTruthy();
+    release();
+    await settle();
+    expect(screen.queryByTestId('asset-list-loading')).toBeNull();
+  });
+
   it('still shows a card for a type past the sixteenth, in a colour of the list', async () => {
     const cates = Array.from({ length: 17 }, (_, i) => cate(`t${i}`, `类型${i}`));
     replies.set(CATES, () => ok({ rows: cates }));
