@@ -120,6 +120,17 @@ describe('StaticsBillMonth table', () => {
       expect(textOf(`statics-bill-month-${id}`)).toBe(Common.currency(0));
   });
 
+  it.each(['statics-bill-month-app-bar', 'statics-bill-month-header'])(
+    '%s is the translucent purple at 80 %% opacity, about 0.56 alpha',
+    async (testID) => {
+      await renderPage();
+      const color = String(StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor);
+      const [r, g, b, a] = (/^rgba\((.+)\)$/.exec(color)?.[1] ?? '').split(',').map(Number);
+      expect([r, g, b]).toEqual([0x67, 0x35, 0xd2]);
+      expect(a).toBeCloseTo((0xb2 / 0xff) * 0.8, 2);
+    },
+  );
+
   it.each([
     [202405, '05月'],
     [202412, '12月'],

@@ -52,7 +52,7 @@ export function StaticsBillMonth() {
 function AppBar({ controller }: { controller: StaticsMonthBillController }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+    <View testID="statics-bill-month-app-bar" style={[styles.appBar, { paddingTop: insets.top }]}>
       <View style={styles.toolbar}>
         <Pressable
           testID="statics-bill-month-back"

@@ -5,8 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { StaticsMonthBillController } from '../statics_month_bill_controller';
 
-/** The app bar's purple: the translucent brand purple at 80 % opacity. */
-export const BAR_PURPLE = 'rgba(103, 53, 210, 0.8)';
+/** The translucent brand purple, 0xB26735D2: alpha 0xB2 of 0xFF. */
+const TRANSLUCENT_ALPHA = 0xb2 / 0xff;
+/** The app bar's purple: the translucent brand purple at 80 % opacity, so about 0.56 alpha. */
+export const BAR_PURPLE = `rgba(103, 53, 210, ${(TRANSLUCENT_ALPHA * 0.8).toFixed(3)})`;
 
 /** The month of the shown year: its balance large, income and expense below. */
 export const Header = observer(function Header({ controller }: { controller: StaticsMonthBillController }) {
