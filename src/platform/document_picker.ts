@@ -9,12 +9,13 @@ export interface PickedDocument {
 }
 
 // Phones filter by content type; the names a CSV file goes by differ between file providers.
-const CSV_TYPES = ['text/csv', 'text/comma-separated-values', 'application/csv', 'application/vnd.ms-excel'];
+// Excel's own type is left out: it lets ".xls" workbooks through, which the import cannot read.
+export const CSV_TYPES: readonly string[] = ['text/csv', 'text/comma-separated-values', 'application/csv'];
 
 /** One CSV file from the system file picker, or null when the user cancels. */
 export async function pickCsvFile(): Promise<PickedDocument | null> {
   const result = await DocumentPicker.getDocumentAsync({
-    type: CSV_TYPES,
+    type: [...CSV_TYPES],
     multiple: false,
     copyToCacheDirectory: true,
   });

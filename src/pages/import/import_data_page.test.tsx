@@ -230,6 +230,19 @@ describe('analysis and import', () => {
     expect(screen.getByTestId('import-file-name').props.children).toBe('wechat_bill.csv');
   });
 
+  it('the check box ignores taps; the rest of its row ticks and unticks, and tells screen readers', async () => {
+    await openImport();
+    await analyzeFile();
+    await press('import-bill-b2-box');
+    expect(ticked()).toEqual(['b1', 'b2', 'b3']);
+    await settle(() => fireEvent.press(screen.getByTestId('import-bill-b2-amount')));
+    expect(ticked()).toEqual(['b1', 'b3']);
+    expect(screen.getByTestId('import-bill-b2').props.accessibilityState).toMatchObject({ checked: false });
+    await press('import-bill-b2');
+    expect(ticked()).toEqual(['b1', 'b2', 'b3']);
+    expect(screen.getByTestId('import-bill-b2').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
   it('a second tap on "确认导入" while importing sends nothing more', async () => {
     await openImport();
     await analyzeFile();

@@ -54,6 +54,8 @@ export const FileBillView = observer(function FileBillView({ controller }: { con
   );
 });
 
+const ignoreTap = () => {};
+
 const BillRow = observer(function BillRow({ controller, bill }: { controller: ImportDataController; bill: BillEntity }) {
   const checked = controller.selected.has(bill.id);
   const income = bill.genre === 2;
@@ -66,9 +68,13 @@ const BillRow = observer(function BillRow({ controller, bill }: { controller: Im
       {...NO_INK}
       style={styles.row}
     >
-      <View
+      {/* The box takes the taps that land on it and does nothing with them: only the rest of the
+          row ticks. To screen readers the row is the check box. */}
+      <Pressable
         testID={`import-bill-${bill.id}-box`}
-        pointerEvents="none"
+        onPress={ignoreTap}
+        accessible={false}
+        {...NO_INK}
         style={[styles.box, checked ? styles.boxChecked : styles.boxUnchecked]}
       >
         {checked && (
@@ -83,7 +89,7 @@ const BillRow = observer(function BillRow({ controller, bill }: { controller: Im
             />
           </Svg>
         )}
-      </View>
+      </Pressable>
       <View style={styles.avatar}>
         <CacheAvatar address={bill.avatar ?? ''} radius={16} />
       </View>
