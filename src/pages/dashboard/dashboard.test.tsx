@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AxiosMockAdapter from 'axios-mock-adapter';
+import { Asset } from 'expo-asset';
+import { Image } from 'expo-image';
 import React from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
+import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 
 import { startService } from '../../../test/services';
@@ -67,6 +69,30 @@ describe('DashboardPage', () => {
       MineController,
     ]);
     lazyPut.mockRestore();
+  });
+
+  it('loads the card picture first, at the screen width × 200, then the logo', () => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 412, height: 915, scale: 3, fontScale: 1 });
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const fromModule = jest.spyOn(Asset, 'fromModule');
+    try {
+      const controller = new DashboardController();
+      controller.onInit();
+      const pictures = controller.preloadImages.map(({ uri, size }) => [
+        (uri as unknown as { testUri: string }).testUri.replace(/^.*\/assets\//, 'assets/'),
+        size,
+      ]);
+      expect(pictures).toEqual([
+        ['assets/images/card.png', { width: 412, height: 200 }],
+        ['assets/images/logo.png', { width: 200, height: 200 }],
+      ]);
+      // Asked for in that order.
+      expect(fromModule.mock.calls.map(([module]) => module)).toEqual(controller.preloadImages.map((i) => i.uri));
+      expect(prefetch).toHaveBeenCalledTimes(2);
+      controller.onClose();
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 import { action, makeObservable, observable } from 'mobx';
-import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { AppState, Dimensions, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { Controller } from '../../framework/controller';
 import { Log } from '../../framework/log';
@@ -18,9 +18,12 @@ export interface PreloadImage {
  */
 export class DashboardController extends Controller {
   tabIndex = 0;
-  /** Put into the image cache at start, not waited for. */
+  /** Put into the image cache at start, in this order, not waited for. */
   readonly preloadImages: readonly PreloadImage[] = [
-    // The asset tab's card is not drawn yet; its picture joins this list with that tab.
+    {
+      uri: require('../../../assets/images/card.png') as number,
+      size: { width: Dimensions.get('window').width, height: 200 },
+    },
     { uri: require('../../../assets/images/logo.png') as number, size: { width: 200, height: 200 } },
   ];
   private appState?: NativeEventSubscription;

@@ -215,6 +215,14 @@ describe('the bill entry screen', () => {
     expect(screen.queryAllByText('资产')).toHaveLength(0);
   });
 
+  it('the tag pill shows the bundled white tag picture, 18 wide', async () => {
+    await openTransaction();
+    const icon = screen.getByTestId('transaction-pill-tags-icon');
+    const [source] = [icon.props.source].flat() as { testUri: string }[];
+    expect(source.testUri).toMatch(/assets\/icons\/tag\.png$/);
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: 18, height: 18 });
+  });
+
   it('the tag sheet: a fourth tag does nothing until one is deselected', async () => {
     await openTransaction();
     await press('transaction-pill-tags');

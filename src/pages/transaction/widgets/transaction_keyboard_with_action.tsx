@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -14,7 +15,10 @@ import { TagBoxView } from './tag_box_view';
 import { loadTransactionCalendarSheet } from './transaction_calendar_loader';
 import { TransacAssetBottomSheet } from './transac_asset_bottom_sheet';
 import { TransactionPicView } from './transaction_pic_view';
-import { ImageIcon, TagIcon } from './transaction_icons';
+import { ImageIcon } from './transaction_icons';
+
+// 18 wide, drawn white for the teal pill.
+const TAG_ICON = require('../../../../assets/icons/tag.png') as number;
 
 // The calendar and its locale are needed only once the date pill is tapped.
 const TransactionCalendarSheet = lazy(loadTransactionCalendarSheet);
@@ -76,7 +80,7 @@ export const TransactionKeyboardWithAction = observer(function TransactionKeyboa
           marginRight={0}
           onTap={() => openTagSheet(controller)}
         >
-          <TagIcon size={18} color="#FFFFFF" />
+          <Image testID="transaction-pill-tags-icon" source={TAG_ICON} contentFit="contain" style={styles.tagIcon} />
           <View style={styles.iconGap} />
           <VarneloNotoSansSCText text="标签" fontSize={12} color="#FFFFFF" weight={700} />
         </ActionBox>,
@@ -157,6 +161,7 @@ export function ActionBox({ children, onTap, color = '#FFFFFF', marginRight = 4,
 }
 
 const styles = StyleSheet.create({
+  tagIcon: { width: 18, height: 18 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
