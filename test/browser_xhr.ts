@@ -2,7 +2,28 @@
 // axios, it lets that transport run under Jest, so tests see the very errors it raises in the
 // app. `FakeXhr.next` says how the next request ends.
 
-export type XhrEnding = 'timeout' | 'error' | 'abort' | { status: number; body: string };
+/**
+ * "timeout": the body went out (upload progress to its full length, load, loadend) and no answer
+ * came before the deadline; "timeout unsent": the deadline passed before the body could go out.
+ */
+export type XhrEnding = 'timeout' | 'timeout unsent' | 'error' | 'abort' | { status: number; body: string };
+
+type Listener = (event: unknown) => void;
+
+/** The `upload` side of a request, which reports the body going out. */
+class UploadTarget {
+  private readonly listeners = new Map<string, Set<Listener>>();
+  addEventListener(type: string, listener: Listener): void {
+    if (!this.listeners.has(type)) this.listeners.set(type, new Set());
+    this.listeners.get(type)!.add(listener);
+  }
+  removeEventListener(type: string, listener: Listener): void {
+    this.listeners.get(type)?.delete(listener);
+  }
+  fire(type: string, event: unknown): void {
+    this.listeners.get(type)?.forEach((listener) => listener(event));
+  }
+}
 
 export class FakeXhr {
   static next: XhrEnding = { status: 200, body: '{"code":0}' };
@@ -21,6 +42,7 @@ export class FakeXhr {
   onerror: ((event?: unknown) => void) | null = null;
   ontimeout: (() => void) | null = null;
   onabort: (() => void) | null = null;
+  readonly upload = new UploadTarget();
 
   open(method: string, url: string): void {
     this.method = method;
@@ -38,12 +60,17 @@ export class FakeXhr {
     this.onabort?.();
   }
 
-  send(): void {
+  send(body?: unknown): void {
     FakeXhr.sent.push(this);
     const ending = FakeXhr.next;
+    const length = typeof body === 'string' ? body.length : 1;
     queueMicrotask(() => {
+      if (ending !== 'timeout unsent' && ending !== 'error') {
+        const progress = { lengthComputable: true, loaded: length, total: length };
+        for (const type of ['progress', 'load', 'loadend']) this.upload.fire(type, progress);
+      }
       this.readyState = 4;
-      if (ending === 'timeout') this.ontimeout?.();
+      if (ending === 'timeout' || ending === 'timeout unsent') this.ontimeout?.();
       else if (ending === 'error') this.onerror?.({ type: 'error' });
       else if (ending === 'abort') this.onabort?.();
       else {

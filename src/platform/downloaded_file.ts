@@ -6,9 +6,3 @@ export async function readSmallFile(uri: string, maxBytes: number): Promise<Uint
   if (!file.exists || file.size > maxBytes) return null;
   return file.bytes();
 }
-
-/** Removes a downloaded file that must not be offered to the user. */
-export async function discardFile(uri: string): Promise<void> {
-  const file = new File(uri);
-  if (file.exists) file.delete();
-}

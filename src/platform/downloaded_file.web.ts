@@ -5,7 +5,3 @@ export async function readSmallFile(uri: string, maxBytes: number): Promise<Uint
   if (blob.size > maxBytes) return null;
   return new Uint8Array(await blob.arrayBuffer());
 }
-
-export async function discardFile(uri: string): Promise<void> {
-  URL.revokeObjectURL(uri);
-}

@@ -1,4 +1,4 @@
-import { writeCacheFile } from './files';
+import { removeCacheFile, writeCacheFile } from './files';
 import { newUuid } from './uuid';
 
 // How a multipart form carries a file: on a phone the networking layer streams it from its
@@ -26,15 +26,19 @@ export async function appendFileAt(
   appendPart(form, field, { uri, name, type });
 }
 
-/** Adds `bytes` to `form` under `field` as a file named `name`. */
+/**
+ * Adds `bytes` to `form` under `field` as a file named `name`; answers what removes the copy
+ * made for sending, to be called once the form has gone.
+ */
 export async function appendFileBytes(
   form: FormData,
   field: string,
   bytes: Uint8Array,
   name: string,
   type: string,
-): Promise<void> {
+): Promise<() => Promise<void>> {
   // The networking layer cannot send bytes held in memory: they go through a cache file.
   const uri = await writeCacheFile(`upload-${newUuid()}-${name}`, bytes);
   appendPart(form, field, { uri, name, type });
+  return () => removeCacheFile(uri);
 }

@@ -17,6 +17,8 @@ export async function appendFileBytes(
   bytes: Uint8Array,
   name: string,
   type: string,
-): Promise<void> {
+): Promise<() => Promise<void>> {
   form.append(field, new Blob([bytes as BlobPart], { type }), name);
+  // The bytes live in the form only: nothing to remove.
+  return async () => {};
 }

@@ -5,6 +5,8 @@ import { IFilePickerEnum } from '../common/enums';
 import { Get } from '../framework/container';
 import { Overlay } from '../framework/overlay_store';
 import { openAppSettings } from '../platform/app_settings';
+import { removeCacheFile } from '../platform/files';
+import { compressForUpload } from '../platform/image_compress';
 import { ImagePickerPlatformError, type ImagePicker, type PickedImage } from '../platform/image_picker';
 import { VarneloModal } from '../varnelo_ui';
 import { FileService, PICKING_TEXT } from './file_service';
@@ -17,9 +19,15 @@ jest.mock('../platform/app_settings', () => ({ openAppSettings: jest.fn(async ()
 jest.mock('../platform/form_file', () => ({
   appendFileAt: async (form: FormData, field: string, uri: string, name: string, type: string) =>
     form.append(field, new Blob([`bytes of ${uri}`], { type }), name),
-  appendFileBytes: async (form: FormData, field: string, bytes: Uint8Array, name: string, type: string) =>
-    form.append(field, new Blob([bytes as BlobPart], { type }), name),
+  appendFileBytes: async (form: FormData, field: string, bytes: Uint8Array, name: string, type: string) => {
+    form.append(field, new Blob([bytes as BlobPart], { type }), name);
+    return mockRemoveCopy;
+  },
 }));
+const mockRemoveCopy = jest.fn(async () => {});
+jest.mock('../platform/files', () => ({ removeCacheFile: jest.fn(async () => {}) }));
+jest.mock('../platform/image_compress', () => ({ compressForUpload: jest.fn() }));
+const mockDiscardCompressed = jest.fn(async () => {});
 
 const UPLOAD = '/v2/file/upload';
 
@@ -36,6 +44,15 @@ beforeEach(async () => {
   mock.reset();
   Overlay.reset();
   jest.mocked(openAppSettings).mockClear();
+  jest.mocked(removeCacheFile).mockClear();
+  mockRemoveCopy.mockClear();
+  mockDiscardCompressed.mockClear();
+  jest.mocked(compressForUpload).mockReset().mockResolvedValue({
+    uri: 'file:///cache/compressed.jpg',
+    width: 1920,
+    height: 1440,
+    discard: mockDiscardCompressed,
+  });
   await startService({ token: 'tok-1' });
   pick = jest.fn(async () => {
     loadingWhilePicking = Overlay.loading;
@@ -61,14 +78,29 @@ function lastForm(path: string): FormData {
 const toasts = () => Overlay.toasts.map((toast) => `${toast.position}:${toast.text}`);
 
 describe('pickImage', () => {
-  it('uploads the picked image under its own name and answers its address', async () => {
-    mock.onPost(UPLOAD).reply(...ok({ url: 'https://img/u1.heic' }));
-    expect(await service.pickImage()).toBe('https://img/u1.heic');
+  it('uploads the picked image compressed, under its own name, answers its address and removes the copies', async () => {
+    mock.onPost(UPLOAD).reply(...ok({ url: 'https://img/u1.jpg' }));
+    expect(await service.pickImage()).toBe('https://img/u1.jpg');
     expect(pick).toHaveBeenCalledWith({ imageQuality: 100, preferredCamera: 'rear' });
     expect(loadingWhilePicking).toBe(PICKING_TEXT);
+    expect(compressForUpload).toHaveBeenCalledWith('file:///photos/IMG_1.HEIC');
+    const file = lastForm(UPLOAD).get('file') as File;
+    expect([file.name, file.type, await file.text()]).toEqual([
+      'IMG_1.jpg',
+      'image/jpeg',
+      'bytes of file:///cache/compressed.jpg',
+    ]);
+    expect(mockDiscardCompressed).toHaveBeenCalledTimes(1);
+    expect(removeCacheFile).toHaveBeenCalledWith('file:///photos/IMG_1.HEIC');
+    expect(Overlay.loading).toBeNull();
+  });
+
+  it('sends a picture the platform cannot re-encode as it was picked', async () => {
+    jest.mocked(compressForUpload).mockRejectedValueOnce(new Error('unsupported format'));
+    mock.onPost(UPLOAD).reply(...ok({ url: 'https://img/u1.heic' }));
+    expect(await service.pickImage()).toBe('https://img/u1.heic');
     const file = lastForm(UPLOAD).get('file') as File;
     expect([file.name, file.type]).toEqual(['IMG_1.HEIC', 'image/heic']);
-    expect(Overlay.loading).toBeNull();
   });
 
   it.each([
@@ -95,10 +127,11 @@ describe('pickImage', () => {
     ['a refused upload', () => mock.onPost(UPLOAD).reply(...refused('文件过大'))],
     ['an upload without an address', () => mock.onPost(UPLOAD).reply(...ok({}))],
     ['a failed upload', () => mock.onPost(UPLOAD).networkError()],
-  ])('%s shows 上传失败 in the centre and answers ""', async (_name, arrange) => {
+  ])('%s shows 上传失败 in the centre, answers "" and still removes the copies', async (_name, arrange) => {
     arrange();
     expect(await service.pickImage()).toBe('');
     expect(toasts()).toEqual(['center:上传失败']);
+    expect(mockDiscardCompressed).toHaveBeenCalledTimes(1);
     expect(Overlay.loading).toBeNull();
   });
 
@@ -137,6 +170,8 @@ describe('uploadImageByBytes', () => {
       .replyOnce(500);
     expect(await service.uploadImageByBytes(new Uint8Array([1]))).toBeNull();
     await expect(service.uploadImageByBytes(new Uint8Array([1]))).rejects.toThrow('上传失败,请重新上传');
+    // The copy written for sending goes either way.
+    expect(mockRemoveCopy).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -3,7 +3,9 @@ import { Log } from '../framework/log';
 import { Overlay } from '../framework/overlay_store';
 import { openAppSettings } from '../platform/app_settings';
 import { appendFileAt, appendFileBytes } from '../platform/form_file';
-import { ImagePicker, ImagePickerPlatformError } from '../platform/image_picker';
+import { removeCacheFile } from '../platform/files';
+import { compressForUpload, type CompressedImage } from '../platform/image_compress';
+import { ImagePicker, ImagePickerPlatformError, type PickedImage } from '../platform/image_picker';
 import type { Envelope } from '../utils/request';
 import { VarneloModal } from '../varnelo_ui/src/modal/varnelo_modal';
 import { Service } from './service';
@@ -61,7 +63,7 @@ export class FileService extends Service {
       const picked = await this.imagePicker.pickFromGallery({ imageQuality: 100, preferredCamera: 'rear' });
       if (picked === null) return '';
       if (!isAutoUpload) return picked.uri;
-      const url = await this.fileUpload(picked.uri, picked.fileName, picked.mimeType);
+      const url = await this.uploadPicked(picked);
       if (url === null) throw new Error('upload answered no address');
       return url;
     } catch (error) {
@@ -84,8 +86,12 @@ export class FileService extends Service {
   async uploadImageByBytes(bytes: Uint8Array): Promise<string | null> {
     try {
       const form = new FormData();
-      await appendFileBytes(form, 'file', bytes, CROPPED_NAME, 'image/png');
-      return uploadedUrl(await this.upload(form, UPLOAD_PATH));
+      const removeCopy = await appendFileBytes(form, 'file', bytes, CROPPED_NAME, 'image/png');
+      try {
+        return uploadedUrl(await this.upload(form, UPLOAD_PATH));
+      } finally {
+        await removeCopy();
+      }
     } catch (error) {
       Log.error('uploadImageByBytes error', error);
       throw new Error(UPLOAD_FAILED);
@@ -102,6 +108,28 @@ export class FileService extends Service {
     await appendFileAt(form, 'file', path, name, 'text/csv');
     form.append('mime', source === IFilePickerEnum.alipay ? 'alipay' : 'wechat');
     return this.upload<Envelope>(form, '/file/analyze');
+  }
+
+  /**
+   * Uploads a picked picture as a JPEG of at most the upload size (a picture the platform cannot
+   * re-encode goes as picked); the copies made for it are removed once it has been sent.
+   */
+  private async uploadPicked(picked: PickedImage): Promise<string | null> {
+    let compressed: CompressedImage | null = null;
+    try {
+      compressed = await compressForUpload(picked.uri);
+    } catch (error) {
+      Log.error('compress image', error);
+    }
+    try {
+      if (compressed === null) return await this.fileUpload(picked.uri, picked.fileName, picked.mimeType);
+      const name = (picked.fileName || fileNameOf(picked.uri)).replace(/\.[^.]*$/, '') || 'image';
+      return await this.fileUpload(compressed.uri, `${name}.jpg`, 'image/jpeg');
+    } finally {
+      await compressed?.discard();
+      // The picker's own copy in the cache has served too.
+      await removeCacheFile(picked.uri);
+    }
   }
 
   /** Uploads the image at `path` under its own file name; answers its address, or none. */

@@ -25,7 +25,8 @@ import { FeedbackService } from './feedback_service';
 import { FileService } from './file_service';
 import type { Service } from './service';
 import { StaticService } from './static_service';
-import { ExportError, TaskService } from './task_service';
+import { ExportError } from './export_download';
+import { TaskService } from './task_service';
 import { TagService } from './tag_service';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
@@ -37,19 +38,21 @@ jest.mock('../platform/files', () => ({
     mockCache.set(`file:///cache/${name}`, bytes);
     return `file:///cache/${name}`;
   },
+  removeCacheFile: async (path: string) => void mockCache.delete(path),
 }));
 jest.mock('../platform/downloaded_file', () => ({
   readSmallFile: async (path: string, max: number) => {
     const bytes = mockCache.get(path);
     return bytes && bytes.length <= max ? bytes : null;
   },
-  discardFile: async (path: string) => void mockCache.delete(path),
 }));
 jest.mock('../platform/form_file', () => ({
   appendFileAt: async (form: FormData, field: string, uri: string, name: string, type: string) =>
     form.append(field, new Blob([require('node:fs').readFileSync(new URL(uri))], { type }), name),
-  appendFileBytes: async (form: FormData, field: string, bytes: Uint8Array, name: string, type: string) =>
-    form.append(field, new Blob([bytes as BlobPart], { type }), name),
+  appendFileBytes: async (form: FormData, field: string, bytes: Uint8Array, name: string, type: string) => {
+    form.append(field, new Blob([bytes as BlobPart], { type }), name);
+    return async () => {};
+  },
 }));
 
 /** The node adapter sends bytes only: a multipart form is encoded first, as a phone would send it. */
@@ -138,7 +141,11 @@ it('BillService and CateService: an expense bill in the first category offered u
   const keys = [...bills.bookBills.keys()];
   expect(keys.every((key) => /^\d{4}-\d\d-\d\d$/.test(key))).toBe(true);
   for (let page = 0; bills.bookPaging.hasMore && page < 20; page++) {
-    await bills.getBillList({ accountBookId: bookId, billId: bills.bookPaging.lastBill.id, start: now.toUtc().toIso() });
+    await bills.getBillList({
+      accountBookId: bookId,
+      billId: bills.bookPaging.lastBill.id,
+      start: now.toUtc().toIso(),
+    });
   }
   const day = when.format('yyyy-MM-dd');
   const mine = bills.bookBills.get(day)?.find((bill) => bill.remark === '往返测试');

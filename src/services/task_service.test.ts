@@ -6,7 +6,8 @@ import { Overlay } from '../framework/overlay_store';
 import { DateTime } from '../models/date_time';
 import { shareFile } from '../platform/share';
 import { mockServer, sentBodies } from './service_test_support';
-import { ExportError, TaskService } from './task_service';
+import { ExportError } from './export_download';
+import { TaskService } from './task_service';
 import { fakeClock } from '../../test/clock';
 import { byZone } from '../../test/zones';
 
@@ -21,13 +22,13 @@ jest.mock('../platform/files', () => ({
     mockSaved.set(path, bytes);
     return path;
   },
+  removeCacheFile: async (path: string) => void mockSaved.delete(path),
 }));
 jest.mock('../platform/downloaded_file', () => ({
   readSmallFile: async (path: string, max: number) => {
     const bytes = mockSaved.get(path);
     return bytes && bytes.length <= max ? bytes : null;
   },
-  discardFile: async (path: string) => void mockSaved.delete(path),
 }));
 const saved = mockSaved;
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -85,15 +86,27 @@ describe('exports', () => {
     expect(saved.get(file)).toEqual(utf8(CSV));
   });
 
-  it('shares a saved export as CSV under its own name', async () => {
+  it('shares a saved export as CSV under its own name, then removes it', async () => {
     mock.onPost('/v2/task/export_account_book_task').reply(200, utf8(CSV).buffer);
     const path = await service.exportAccountBookTask('b1');
+    jest.mocked(shareFile).mockImplementationOnce(async () => {
+      expect(saved.has(path)).toBe(true);
+    });
     await service.shareExportFile(path);
     expect(shareFile).toHaveBeenCalledWith(path, {
       mimeType: 'text/csv',
       uti: 'public.comma-separated-values-text',
       fileName: 'Kelvora账单导出_2024-03-05.csv',
     });
+    expect(saved.size).toBe(0);
+  });
+
+  it('removes the export also when the share sheet fails', async () => {
+    mock.onPost('/v2/task/export_asset_task').reply(200, utf8(CSV).buffer);
+    const path = await service.exportAssetTask([DateTime.local(2024, 5, 1), DateTime.local(2024, 5, 2)]);
+    jest.mocked(shareFile).mockRejectedValueOnce(new Error('no share sheet'));
+    await expect(service.shareExportFile(path)).rejects.toThrow('no share sheet');
+    expect(saved.size).toBe(0);
   });
 
   it.each([

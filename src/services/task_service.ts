@@ -1,32 +1,7 @@
-import { AxiosError } from 'axios';
-
-import { showShortToast } from '../framework/toast';
 import { DateTime } from '../models/date_time';
-import { discardFile, readSmallFile } from '../platform/downloaded_file';
-import { shareFile } from '../platform/share';
-import { MAX_ENVELOPE_BYTES, refusalIn, type Refusal } from './export_reply';
+import { downloadExport } from './export_download';
+import { shareExport } from './export_share';
 import { Service } from './service';
-
-export const EXPORT_FAILED = '导出失败';
-export const CSV_CONTENT_TYPE = 'text/csv';
-const CSV_UTI = 'public.comma-separated-values-text';
-
-/** An export the server refused; the message is the text to show. */
-export class ExportError extends Error {
-  constructor(
-    message: string,
-    readonly code: number | null = null,
-  ) {
-    super(message);
-    this.name = 'ExportError';
-  }
-}
-
-function refused(refusal: Refusal): ExportError {
-  // Shown as the HTTP client shows a refused post; the screen may add its own text.
-  if (refusal.message !== null) showShortToast(refusal.message);
-  return new ExportError(refusal.message ?? EXPORT_FAILED, refusal.code);
-}
 
 /** CSV exports of an account book or of the assets, saved in the cache directory for sharing. */
 export class TaskService extends Service {
@@ -50,10 +25,11 @@ export class TaskService extends Service {
     return this.exportFile(body, this.fileName('账单导出_'), '/task/export_account_book_task');
   }
 
-  /** Hands a saved export to the system share sheet as a CSV file (a browser downloads it). */
+  /** Shares a saved export under the name it was saved as; the file is gone afterwards. */
   async shareExportFile(path: string): Promise<void> {
     const fileName = this.fileNames.get(path) ?? path.slice(path.lastIndexOf('/') + 1);
-    await shareFile(path, { mimeType: CSV_CONTENT_TYPE, uti: CSV_UTI, fileName });
+    this.fileNames.delete(path);
+    await shareExport(path, fileName);
   }
 
   /** Same kind, same local day, same name: a later export replaces the earlier file. */
@@ -61,27 +37,8 @@ export class TaskService extends Service {
     return `${this.appName}${kind}${DateTime.now().format('yyyy-MM-dd')}.csv`;
   }
 
-  /**
-   * Downloads into the cache directory. A refusal (an error status, or the envelope sent in place
-   * of the file) fails with ExportError and leaves no file to share; other failures pass through.
-   */
   private async exportFile(body: Record<string, unknown>, fileName: string, path: string): Promise<string> {
-    let saved: string;
-    try {
-      saved = await this.download(body, fileName, path);
-    } catch (error) {
-      if (error instanceof AxiosError && error.response) {
-        const data: unknown = error.response.data;
-        const refusal = data instanceof ArrayBuffer || data instanceof Uint8Array ? refusalIn(data) : null;
-        if (refusal) throw refused(refusal);
-      }
-      throw error;
-    }
-    const refusal = refusalIn(await readSmallFile(saved, MAX_ENVELOPE_BYTES));
-    if (refusal) {
-      await discardFile(saved);
-      throw refused(refusal);
-    }
+    const saved = await downloadExport(this, body, fileName, path);
     this.fileNames.set(saved, fileName);
     return saved;
   }

@@ -12,7 +12,7 @@ import { Overlay } from '../framework/overlay_store';
 import { Nav } from '../framework/routing';
 import { getDeviceId } from '../platform/device_info';
 import { writeCacheFile } from '../platform/files';
-import { httpClient, RECEIVE_TIMEOUT_MS, Request, RequestError } from './request';
+import { httpClient, RECEIVE_TIMEOUT_MS, Request, RequestError, TRANSFER_TIMEOUT_MS } from './request';
 import { mockServer } from '../services/service_test_support';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
@@ -157,16 +157,44 @@ describe('post answers', () => {
       FakeXhr.next = { status: 200, body: '{"code":0}' };
     });
 
-    // The browser cannot tell a connection that never opened from one that broke: both are errors.
+    // The deadline is one timer over the whole request: whether the body had gone out by then tells
+    // a connect (or send) timeout from a receive timeout. A connection that breaks is an error.
     it.each([
-      ['no answer before the deadline', 'timeout' as const, '服务器异常,请稍后重试'],
+      [
+        'the deadline passing with the body sent (receive timeout)',
+        'timeout' as const,
+        '服务器异常,请稍后重试',
+      ],
+      [
+        'the deadline passing before the body went out (connect timeout)',
+        'timeout unsent' as const,
+        '网络连接超时,请检查网络设置',
+      ],
       ['a connection that fails or never opens', 'error' as const, '网络异常,请稍后重试'],
+      ['a request the browser gives up', 'abort' as const, '请求已被取消,请重新请求'],
     ])('shows %s centred and fails with its text', async (_name, ending, text) => {
       FakeXhr.next = ending;
       await expect(request.post('/x')).rejects.toEqual(new RequestError(text));
       expect(Overlay.toasts).toMatchObject([{ text, position: 'center' }]);
       expect(FakeXhr.sent.map((xhr) => [xhr.method, xhr.timeout])).toEqual([['POST', RECEIVE_TIMEOUT_MS]]);
     });
+
+    it.each([
+      ['an upload', () => request.upload(new FormData(), '/file/upload')],
+      [
+        'a download',
+        () => request.download({ account_book_id: 'b1' }, 'a.csv', '/task/export_account_book_task'),
+      ],
+    ])(
+      'gives %s its own longer limit; its timeout reaches the caller unchanged, untoasted',
+      async (_name, call) => {
+        FakeXhr.next = 'timeout';
+        await expect(call()).rejects.toMatchObject({ name: 'AxiosError', code: 'ETIMEDOUT' });
+        expect(FakeXhr.sent.map((xhr) => xhr.timeout)).toEqual([TRANSFER_TIMEOUT_MS]);
+        expect(TRANSFER_TIMEOUT_MS).toBeGreaterThan(RECEIVE_TIMEOUT_MS);
+        expect(Overlay.toasts).toEqual([]);
+      },
+    );
 
     it('answers an envelope it delivers', async () => {
       FakeXhr.next = { status: 200, body: '{"code":0,"message":"","data":{"id":1}}' };

@@ -1,4 +1,11 @@
-import { AxiosError, create, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
+import {
+  AxiosError,
+  create,
+  isCancel,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+} from 'axios';
 
 import { Env, EnvConfig } from '../config/env';
 import { getSettings } from '../config/settings';
@@ -55,10 +62,12 @@ export const RequestTexts = {
 
 export const SIGNED_OUT_CODE = 10001;
 const TOKEN_KEY = 'token';
-// XHR cannot time the connection apart from the answer, so one deadline covers both; it is the
-// shorter receive timeout. Name-lookup and socket timeouts still report as connect timeouts.
-export const CONNECT_TIMEOUT_MS = 50_000;
+// XHR has one timer, from sending to the last byte of the answer. A post must be answered within
+// the receive timeout (its few bytes go out at once); uploads and downloads carry a picture or an
+// export over what may be a slow link and get a limit of their own. Whether the body had gone out
+// when the timer ran out tells a connect or send timeout from a receive timeout.
 export const RECEIVE_TIMEOUT_MS = 15_000;
+export const TRANSFER_TIMEOUT_MS = 120_000;
 const ERROR_TOAST_GROUP = 'request-error';
 
 let shared: AxiosInstance | undefined;
@@ -74,20 +83,41 @@ export function httpClient(): AxiosInstance {
   return shared;
 }
 
-/** The text a transport failure is shown and failed with. */
-export function transportErrorText(error: unknown): string {
+/** The adapter's own deadline ran out (axios words it so on every platform). */
+function isDeadline(error: AxiosError): boolean {
+  return (
+    (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) &&
+    /^timeout (of \d+ms )?exceeded/.test(error.message)
+  );
+}
+
+/**
+ * The text a transport failure is shown and failed with. `bodySent` says whether the whole request
+ * had gone out: a deadline met before that is a connect or send timeout, after it a receive timeout.
+ */
+export function transportErrorText(error: unknown, bodySent: boolean): string {
   if (isCancel(error)) return RequestTexts.cancelled;
   if (error instanceof AxiosError) {
     if (error.code === AxiosError.ERR_CANCELED) return RequestTexts.cancelled;
     if (error.response) return RequestTexts.serverError;
-    if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) {
-      // Our own deadline is the receive timeout; a socket that never connected is a connect timeout.
-      return /^timeout of \d+ms exceeded/.test(error.message)
-        ? RequestTexts.serverError
-        : RequestTexts.connectTimeout;
-    }
+    if (isDeadline(error)) return bodySent ? RequestTexts.serverError : RequestTexts.connectTimeout;
+    // The browser gave the request up (the page went away, the user stopped it).
+    if (error.code === AxiosError.ECONNABORTED) return RequestTexts.cancelled;
+    // A socket that never connected (the Node adapter under tests and scripts).
+    if (error.code === AxiosError.ETIMEDOUT) return RequestTexts.connectTimeout;
   }
   return RequestTexts.network;
+}
+
+/** Follows the request body out; `sent` turns true once the last byte has gone. */
+function bodyProgress(): { sent: boolean; onUploadProgress: (event: AxiosProgressEvent) => void } {
+  const progress = {
+    sent: false,
+    onUploadProgress: (event: AxiosProgressEvent) => {
+      if (event.total === undefined ? event.loaded > 0 : event.loaded >= event.total) progress.sent = true;
+    },
+  };
+  return progress;
 }
 
 function isTransportError(error: unknown): boolean {
@@ -127,17 +157,19 @@ export class Request {
     // Serialised once: the signature covers exactly the text that is sent.
     const body = JSON.stringify(data ?? {});
     const headers = await this.makeHeaders(body, fullPath);
+    const progress = bodyProgress();
     try {
       const response = await httpClient().post<string>(fullPath, body, {
         headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
         responseType: 'text',
         transformRequest: [(sent: unknown) => sent],
         transformResponse: [(received: unknown) => received],
+        onUploadProgress: progress.onUploadProgress,
       });
       if (response.status !== 200) throw new RequestError(RequestTexts.status);
       return this.answer<T>(response);
     } catch (error) {
-      throw this.failure(error);
+      throw this.failure(error, progress.sent);
     } finally {
       Overlay.dismiss();
     }
@@ -149,6 +181,7 @@ export class Request {
     const headers = await this.makeHeaders('{}', fullPath);
     const response = await httpClient().post<string>(fullPath, form, {
       headers,
+      timeout: TRANSFER_TIMEOUT_MS,
       responseType: 'text',
       transformResponse: [(received: unknown) => received],
     });
@@ -163,6 +196,7 @@ export class Request {
     const headers = await this.makeHeaders(body, fullPath);
     const response = await httpClient().post<ArrayBuffer>(fullPath, body, {
       headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
+      timeout: TRANSFER_TIMEOUT_MS,
       responseType: 'arraybuffer',
       transformRequest: [(sent: unknown) => sent],
     });
@@ -201,9 +235,9 @@ export class Request {
   }
 
   /** Shows what the user must see and answers the error the call fails with. */
-  private failure(error: unknown): RequestError {
+  private failure(error: unknown, bodySent: boolean): RequestError {
     if (error instanceof RequestError) return error;
-    const text = isTransportError(error) ? transportErrorText(error) : RequestTexts.unknown;
+    const text = isTransportError(error) ? transportErrorText(error, bodySent) : RequestTexts.unknown;
     Overlay.showToast(text, { position: 'center', group: ERROR_TOAST_GROUP });
     return new RequestError(text);
   }

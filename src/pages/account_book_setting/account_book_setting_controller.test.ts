@@ -9,7 +9,8 @@ import { Nav } from '../../framework/routing';
 import { InitialBinding } from '../../initial_binding';
 import { DateTime } from '../../models/date_time';
 import { AccountBookSerivce } from '../../services/account_book_service';
-import { ExportError, TaskService } from '../../services/task_service';
+import { ExportError } from '../../services/export_download';
+import { TaskService } from '../../services/task_service';
 import { httpClient } from '../../utils/request';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { HomeController } from '../home/home_controller';
@@ -34,7 +35,14 @@ const broken: Reply = [500, ''];
 
 const DAILY = { id: 'book-1', name: '日常', avatar: 'http://img/c1.png', is_default: 1, user_id: 7 };
 const TRIP = { id: 'book-2', name: '旅行', avatar: 'http://img/c2.png', is_default: 0, user_id: 7 };
-const SYSTEM = { id: 'book-3', name: '系统', avatar: 'http://img/c1.png', is_default: 0, is_system: 1, user_id: 7 };
+const SYSTEM = {
+  id: 'book-3',
+  name: '系统',
+  avatar: 'http://img/c1.png',
+  is_default: 0,
+  is_system: 1,
+  user_id: 7,
+};
 const COVER_ROWS = [
   { id: 'c1', avatar: 'http://img/c1.png' },
   { id: 'c2', avatar: 'http://img/c2.png' },
@@ -46,7 +54,9 @@ let replies: Map<string, (body: Record<string, unknown>) => Reply>;
 let bookRows: Record<string, unknown>[];
 
 const bodies = (path: string) =>
-  mock.history.post.filter((r) => r.url === path).map((r) => JSON.parse(r.data as string) as Record<string, unknown>);
+  mock.history.post
+    .filter((r) => r.url === path)
+    .map((r) => JSON.parse(r.data as string) as Record<string, unknown>);
 const posted = () => mock.history.post.map((r) => [r.url, JSON.parse((r.data as string) || '{}')]);
 const toasts = () => Overlay.toasts.map((toast) => [toast.text, toast.position]);
 
@@ -57,7 +67,9 @@ const settle = async () => {
 let routeCount = 0;
 
 /** The settings route as the navigator opens it, over a listed book. */
-async function open(params: Record<string, string> = { account_book_id: 'book-2' }): Promise<AccountBookSettingController> {
+async function open(
+  params: Record<string, string> = { account_book_id: 'book-2' },
+): Promise<AccountBookSettingController> {
   await Get.find(AccountBookSerivce).getAccountBookList();
   await Get.find(AccountBookSerivce).getAccountBookCoverList();
   const key = `book-setting-${++routeCount}`;
@@ -81,7 +93,9 @@ beforeEach(async () => {
   mock.reset();
   bookRows = [DAILY, TRIP, SYSTEM];
   replies = new Map();
-  replies.set(BOOKS, (body) => ok({ rows: body.is_default ? bookRows.filter((b) => b.is_default === 1) : bookRows }));
+  replies.set(BOOKS, (body) =>
+    ok({ rows: body.is_default ? bookRows.filter((b) => b.is_default === 1) : bookRows }),
+  );
   replies.set(COVERS, () => ok({ rows: COVER_ROWS }));
   replies.set(SET_DEFAULT, (body) => {
     bookRows = bookRows.map((book) => ({ ...book, is_default: book.id === body.account_book_id ? 1 : 0 }));
@@ -111,7 +125,11 @@ describe('start-up', () => {
   ])('%s is found in the shared list with its flags', async (_case, id, name, isDefault, isSystem) => {
     const controller = await open({ account_book_id: id });
     expect(controller.currentBook).toBe(Get.find(AccountBookSerivce).books.find((book) => book.id === id));
-    expect([controller.currentBook.name, controller.isDefault, controller.isSystem]).toEqual([name, isDefault, isSystem]);
+    expect([controller.currentBook.name, controller.isDefault, controller.isSystem]).toEqual([
+      name,
+      isDefault,
+      isSystem,
+    ]);
     expect(controller.taskService).toBe(Get.find(TaskService));
     expect(controller.homeContro).toBe(Get.find(HomeController));
     expect(controller.avatar).toBe('');
@@ -119,7 +137,9 @@ describe('start-up', () => {
 
   it('without the parameter the book stays empty', async () => {
     const controller = await open({});
-    expect([controller.currentBook.id, controller.currentBook.name, controller.currentBook.disburse]).toEqual([null, null, 0]);
+    expect([controller.currentBook.id, controller.currentBook.name, controller.currentBook.disburse]).toEqual(
+      [null, null, 0],
+    );
   });
 
   it('the binding keeps the app-wide task service', async () => {
@@ -132,7 +152,12 @@ describe('start-up', () => {
 describe('the cover', () => {
   it('covers by index: an address-less cover reads "" and is never the chosen one', async () => {
     const controller = await open();
-    expect([0, 1, 2, 9].map((i) => controller.getCoverByIndex(i))).toEqual(['http://img/c1.png', 'http://img/c2.png', '', '']);
+    expect([0, 1, 2, 9].map((i) => controller.getCoverByIndex(i))).toEqual([
+      'http://img/c1.png',
+      'http://img/c2.png',
+      '',
+      '',
+    ]);
     controller.setAvatar('http://img/c2.png');
     expect([0, 1, 2].map((i) => controller.isSameCover(i))).toEqual([false, true, false]);
   });

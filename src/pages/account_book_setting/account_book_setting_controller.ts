@@ -7,7 +7,8 @@ import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { AccountBookEntity } from '../../models/account_book_entity';
 import { Routes } from '../../routes/names';
-import { ExportError, TaskService } from '../../services/task_service';
+import { ExportError } from '../../services/export_download';
+import { TaskService } from '../../services/task_service';
 import { RequestError } from '../../utils/request';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
@@ -148,7 +149,11 @@ export class AccountBookSettingController extends BaseController {
     try {
       if (!(await this.accountBookService.setDefaultAccountBook(id))) return;
       Overlay.showToast(DEFAULT_SET_TOAST);
-      await this.billService.getBillList({ accountBookId: id, refresh: true, start: this.homeContro.selectedDateText });
+      await this.billService.getBillList({
+        accountBookId: id,
+        refresh: true,
+        start: this.homeContro.selectedDateText,
+      });
       await this.accountBookService.getDefaultAccountBook({ timeRange: this.homeContro.selectedDate });
     } catch (error) {
       logUnexpected('set default book', error);

@@ -6,7 +6,8 @@ import { Log } from '../../framework/log';
 import { Nav } from '../../framework/routing';
 import type { DateTime } from '../../models/date_time';
 import { Service } from '../../services/service';
-import { ExportError, TaskService } from '../../services/task_service';
+import { ExportError } from '../../services/export_download';
+import { TaskService } from '../../services/task_service';
 import { RequestError } from '../../utils/request';
 
 /** "资产设置": the hide-amounts switch and the CSV export of the assets over a range of days. */
@@ -27,7 +28,8 @@ export class AssetSettingController extends Controller {
   }
 
   get taskService(): TaskService {
-    if (this._taskService === undefined) throw new Error('AssetSettingController.taskService read before onInit');
+    if (this._taskService === undefined)
+      throw new Error('AssetSettingController.taskService read before onInit');
     return this._taskService;
   }
 
@@ -66,7 +68,8 @@ export class AssetSettingController extends Controller {
       path = await this.taskService.exportAssetTask([...this.range]);
     } catch (error) {
       // The HTTP layer or the export has shown its message already.
-      if (!(error instanceof RequestError) && !(error instanceof ExportError)) Log.error('export assets', error);
+      if (!(error instanceof RequestError) && !(error instanceof ExportError))
+        Log.error('export assets', error);
       return;
     }
     try {

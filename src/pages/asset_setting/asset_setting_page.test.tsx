@@ -10,7 +10,8 @@ import { Nav } from '../../framework/routing';
 import { InitialBinding } from '../../initial_binding';
 import { DateTime } from '../../models/date_time';
 import { Service } from '../../services/service';
-import { ExportError, TaskService } from '../../services/task_service';
+import { ExportError } from '../../services/export_download';
+import { TaskService } from '../../services/task_service';
 import { AssetSettingBinding } from './asset_setting_binding';
 import { AssetSettingController } from './asset_setting_controller';
 import { AssetSettingPage } from './asset_setting_page';
@@ -69,7 +70,9 @@ describe('AssetSettingController', () => {
     expect(controller.rangeString).toBe('2024-05-01 ~ 2024-05-31');
     expect(Nav.back).toHaveBeenCalledTimes(1);
     await settle();
-    expect(exportAsset.mock.calls.map(([range]: [DateTime[]]) => days(range))).toEqual([['2024-05-01', '2024-05-31']]);
+    expect(exportAsset.mock.calls.map(([range]: [DateTime[]]) => days(range))).toEqual([
+      ['2024-05-01', '2024-05-31'],
+    ]);
     expect(share.mock.calls).toEqual([[PATH]]);
   });
 

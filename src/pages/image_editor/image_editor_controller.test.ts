@@ -20,7 +20,10 @@ jest.mock('../../platform/image_crop', () => ({ cropImage: jest.fn() }));
 // Jest runs without dynamic imports: the loader answers the (mocked) module directly.
 jest.mock('./image_crop_loader', () => ({ loadImageCrop: async () => require('../../platform/image_crop') }));
 jest.mock('../../platform/form_file', () => ({
-  appendFileBytes: jest.fn(async (form: FormData, field: string) => form.append(field, 'bytes')),
+  appendFileBytes: jest.fn(async (form: FormData, field: string) => {
+    form.append(field, 'bytes');
+    return async () => {};
+  }),
   appendFileAt: jest.fn(),
 }));
 
@@ -54,7 +57,10 @@ beforeEach(async () => {
   await startService({ token: 'tok-1' });
   new InitialBinding().dependencies();
   back = jest.spyOn(Nav, 'back').mockImplementation(() => {});
-  jest.mocked(cropImage).mockReset().mockResolvedValue(new Uint8Array([1, 2, 3]));
+  jest
+    .mocked(cropImage)
+    .mockReset()
+    .mockResolvedValue(new Uint8Array([1, 2, 3]));
 });
 
 afterEach(() => {
@@ -103,7 +109,9 @@ describe('ImageEditorController', () => {
     const log = jest.spyOn(Log, 'write').mockImplementation(() => {});
     const { controller } = started({ uri: 'file:///pick.jpg' }, rect);
     await controller.onCropImage();
-    expect(log.mock.calls.map(([line]) => line)).toContainEqual(expect.stringMatching(/^onCropImage error: /));
+    expect(log.mock.calls.map(([line]) => line)).toContainEqual(
+      expect.stringMatching(/^onCropImage error: /),
+    );
     expect(Overlay.toasts.map((t) => t.text)).toContain('上传失败');
     expect(back).not.toHaveBeenCalled();
     expect(Overlay.loading).toBeNull();
