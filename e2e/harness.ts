@@ -16,6 +16,8 @@ export interface E2eContext {
   demo: { mobile: string; password: string };
   /** Every line the stand-in has printed so far, oldest first (verification codes among them). */
   serverLog: readonly string[];
+  /** Moves the stand-in's clock forward, for waits a user would sit out (a code's resend minute). */
+  advanceServerClock: (ms: number) => void;
   /** Saves a screenshot under e2e/artifacts/ and answers its path. */
   shot: (name: string) => Promise<string>;
 }
@@ -32,7 +34,8 @@ export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist`);
+    if (!existsSync(configured))
+      throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist`);
     return configured;
   }
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
@@ -111,7 +114,9 @@ export async function runTests(
     } catch (error) {
       failed++;
       const file = await shot('failure').catch(() => 'no screenshot');
-      console.log(`  FAIL ${test.name}\n       ${String(error instanceof Error ? error.stack : error)}\n       screenshot: ${file}`);
+      console.log(
+        `  FAIL ${test.name}\n       ${String(error instanceof Error ? error.stack : error)}\n       screenshot: ${file}`,
+      );
     } finally {
       await context.close();
     }

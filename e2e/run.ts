@@ -16,6 +16,7 @@ import { tests as importTests } from './import.e2e';
 import { tests as cycle } from './cycle.e2e';
 import { tests as cycle_list } from './cycle_list.e2e';
 import { tests as feedback } from './feedback.e2e';
+import { tests as first_run } from './first_run.e2e';
 import { tests as home } from './home.e2e';
 import { tests as mine } from './mine.e2e';
 import { tests as search } from './search.e2e';
@@ -28,7 +29,7 @@ import { tests as tag_manage } from './tag_manage.e2e';
 import { tests as transaction } from './transaction.e2e';
 import { tests as user_setting } from './user_setting.e2e';
 
-const all: Record<string, E2eTest[]> = { signin, transaction, home, account_book, account_book_setting, asset, asset_form, asset_info, mine, statics, statics_bill_month, signup, cycle_list, cycle, budget, tag_manage, search, setting, user_setting, feedback, import: importTests, binding };
+const all: Record<string, E2eTest[]> = { signin, transaction, home, account_book, account_book_setting, asset, asset_form, asset_info, mine, statics, statics_bill_month, signup, cycle_list, cycle, budget, tag_manage, search, setting, user_setting, feedback, import: importTests, binding, first_run };
 
 // E2E_ONLY=signin,home runs only those files' tests; E2E_DIST picks another export folder.
 const only = process.env.E2E_ONLY?.split(',').filter(Boolean);
@@ -40,12 +41,17 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   // Kept, not printed: tests read the verification codes the stand-in prints.
   const serverLog: string[] = [];
+  let clockShift = 0;
   const api = await startServer({
     port: 0,
     dbPath: ':memory:',
     log: (line) => serverLog.push(line),
     passwordHashCost: 'cheap',
+    clock: () => Date.now() + clockShift,
   });
+  const advanceServerClock = (ms: number) => {
+    clockShift += ms;
+  };
   const distDir = path.resolve(ROOT, process.env.E2E_DIST || path.join('e2e', '.dist'));
   exportWeb(distDir, api.url);
   const web = await serveStatic(distDir);
@@ -56,7 +62,8 @@ async function main(): Promise<void> {
   let failed = 0;
   try {
     console.log(`e2e: ${suites.length} tests, app ${web.url}, server ${api.url}`);
-    failed = await runTests(browser, suites, { appUrl: web.url, apiUrl: api.url, demo: api.demo!, serverLog });
+    const base = { appUrl: web.url, apiUrl: api.url, demo: api.demo!, serverLog, advanceServerClock };
+    failed = await runTests(browser, suites, base);
   } finally {
     await browser.close();
     web.server.close();

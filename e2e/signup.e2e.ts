@@ -5,7 +5,7 @@ import type { E2eContext, E2eTest } from './harness';
 import { byId, expectText, openApp } from './support';
 
 /** A number no other test uses: the stand-in is shared by every suite of the run. */
-function freshMobile(prefix: string): string {
+export function freshMobile(prefix: string): string {
   return `${prefix}${String(Date.now()).slice(-8)}`;
 }
 
@@ -33,7 +33,7 @@ async function openFromSignin(ctx: E2eContext, link: string, page: string): Prom
 }
 
 /** Types the number, asks for a code and types the one the stand-in printed. */
-async function fillForm(ctx: E2eContext, id: string, mobile: string, password: string): Promise<void> {
+export async function fillForm(ctx: E2eContext, id: string, mobile: string, password: string): Promise<void> {
   const since = ctx.serverLog.length;
   await byId(ctx.page, `${id}-mobile-input`).fill(mobile);
   await byId(ctx.page, `${id}-send-code`).click();

@@ -58,7 +58,7 @@ async function typeKeys(page: Page, keys: string[]): Promise<void> {
 }
 
 /** Adds a bill of the first category of `kind` with the typed keys, answers "否", and finds it on the home tab. */
-async function addBill(
+export async function addBill(
   page: Page,
   kind: 'expense' | 'income',
   keys: string[],
