@@ -73,8 +73,14 @@ async function userOf(client: TestClient): Promise<User> {
   return (await client.post<User>('/auth/get_user_info', {})).data;
 }
 
-/** A 4 × 4 orange PNG. */
-function smallPng(): Uint8Array {
+/** The width and height a PNG's header gives. */
+function pngSize(bytes: Uint8Array): { width: number; height: number } {
+  const view = Buffer.from(bytes);
+  return { width: view.readUInt32BE(16), height: view.readUInt32BE(20) };
+}
+
+/** A plain orange PNG of the given size. */
+function orangePng(width: number, height: number): Uint8Array {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -94,12 +100,12 @@ function smallPng(): Uint8Array {
     return Buffer.concat([length, body, sum]);
   };
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(4, 0);
-  header.writeUInt32BE(4, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // RGB
-  const row = Buffer.from([0, ...Array.from({ length: 4 }, () => [0xf5, 0x8a, 0x1f]).flat()]);
-  const pixels = deflateSync(Buffer.concat([row, row, row, row]));
+  const row = Buffer.from([0, ...Array.from({ length: width }, () => [0xf5, 0x8a, 0x1f]).flat()]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -198,11 +204,12 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: 'a bill picture opens full-screen in the viewer and a tap closes it',
+    name: 'a bill picture opens full-screen in the viewer, one taller than the screen is dragged along it, and a tap closes it',
     async run(ctx) {
       const { mobile, client } = await freshAccount(ctx, '135');
+      // 1 : 10, so even at half the fitted size it is 1 950 high on the 844 high screen.
       const uploaded = await client.upload<{ url: string }>('/file/upload', {
-        file: { bytes: smallPng(), filename: 'pic.png', type: 'image/png' },
+        file: { bytes: orangePng(40, 400), filename: 'pic.png', type: 'image/png' },
       });
       if (uploaded.code !== 0) throw new Error(`upload: ${uploaded.message}`);
       const books = await client.post<{ rows: { id: string }[] }>('/account_book/get_account_book_list', {
@@ -238,9 +245,85 @@ export const tests: E2eTest[] = [
       const box = await byId(page, 'image-viewer-image').boundingBox();
       const width = page.viewportSize()?.width ?? 0;
       if (!box || Math.abs(box.width - width / 2) > 2) throw new Error(`the picture starts ${box?.width} wide`);
+      if (Math.abs(box.y - (844 - box.height) / 2) > 2) throw new Error(`the picture starts at ${box.y}`);
+
+      // Dragged down by 300, slowly so it barely flings: it follows, and never past its top edge.
+      await page.mouse.move(195, 300);
+      await page.mouse.down();
+      for (let i = 1; i <= 15; i++) await page.mouse.move(195, 300 + 20 * i);
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+      const dragged = await byId(page, 'image-viewer-image').boundingBox();
+      if (!dragged || dragged.y - box.y < 290 || dragged.y > 0.5) throw new Error(`dragged from ${box.y} to ${dragged?.y}`);
+      // Sideways it fits the screen: it stays centred.
+      if (Math.abs(dragged.x - box.x) > 1) throw new Error(`moved sideways from ${box.x} to ${dragged.x}`);
+      await byId(page, 'page-image-viewer').waitFor();
+
+      // Far up: it stops where its bottom edge meets the screen's.
+      await page.mouse.move(195, 800);
+      await page.mouse.down();
+      for (let i = 1; i <= 20; i++) await page.mouse.move(195, 800 - 70 * i);
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+      const up = await byId(page, 'image-viewer-image').boundingBox();
+      if (!up || Math.abs(up.y + up.height - 844) > 1) throw new Error(`the picture ends at ${up ? up.y + up.height : '?'}`);
+      await ctx.shot('image-viewer-dragged');
       await byId(page, 'page-image-viewer').click({ position: { x: 20, y: 100 } });
       await byId(page, 'page-image-viewer').waitFor({ state: 'detached' });
       await byId(page, 'page-home').waitFor();
+    },
+  },
+  {
+    name: 'the cropper: a dragged corner resizes the frame, which grows back with the picture, and the framed part is uploaded',
+    async run(ctx) {
+      const { mobile, client } = await freshAccount(ctx, '136');
+      // A nickname opens the avatar sheet's own-picture tab.
+      await client.post('/auth/update_user_info', { nickname: '裁剪' });
+      const page = await signInAs(ctx, mobile);
+      await openProfileFromMe(page);
+      await byId(page, 'user-setting-avatar').click();
+      await byId(page, 'avatar-panel-tab-2').click();
+      const chooser = page.waitForEvent('filechooser');
+      await byId(page, 'avatar-panel-upload').click();
+      const file = await chooser;
+      await file.setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: Buffer.from(orangePng(400, 300)) });
+      await byId(page, 'page-image-editor').waitFor();
+      const frame = byId(page, 'image-editor-frame');
+      await frame.waitFor();
+      const start = await frame.boundingBox();
+      // A 400 × 300 picture fitted to the 390 wide view: the frame fills the crop area's width.
+      if (!start || Math.abs(start.width - 350) > 1 || Math.abs(start.width / start.height - 4 / 3) > 0.01)
+        throw new Error(`the frame starts as ${JSON.stringify(start)}`);
+
+      // The bottom right corner dragged in by half the frame's width.
+      const corner = { x: start.x + start.width - 4, y: start.y + start.height - 4 };
+      await page.mouse.move(corner.x, corner.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(corner.x - 17.5 * i, corner.y - 3 * i);
+      const held = await frame.boundingBox();
+      await ctx.shot('image-editor-resized');
+      await page.mouse.up();
+      if (!held || Math.abs(held.width - 175) > 2 || Math.abs(held.x - start.x) > 1 || Math.abs(held.y - start.y) > 1)
+        throw new Error(`the dragged frame is ${JSON.stringify(held)}`);
+
+      // Released, it grows back to the crop area's width, centred.
+      await page.waitForFunction(() => {
+        const node = document.querySelector('[data-testid="image-editor-frame"]');
+        const box = node?.getBoundingClientRect();
+        return box !== undefined && Math.abs(box.width - 350) < 0.5 && Math.abs(box.y + box.height / 2 - 422) < 0.5;
+      });
+      await ctx.shot('image-editor-settled');
+
+      // The part the smaller frame held: half of the picture's 359 framed pixels.
+      const uploaded = page.waitForResponse((response) => response.url().includes('/v2/file/upload'));
+      await byId(page, 'image-editor-done').click();
+      const answer = (await (await uploaded).json()) as { code: number; data: { url: string } };
+      if (answer.code !== 0) throw new Error(`upload answered ${JSON.stringify(answer)}`);
+      await byId(page, 'page-image-editor').waitFor({ state: 'detached' });
+      const stored = new Uint8Array(await (await fetch(answer.data.url)).arrayBuffer());
+      const size = pngSize(stored);
+      if (Math.abs(size.width - 180) > 2 || Math.abs(size.width / size.height - 4 / 3) > 0.02)
+        throw new Error(`the uploaded crop is ${size.width} × ${size.height}`);
     },
   },
 ];

@@ -22,6 +22,17 @@ export interface Transform {
 export const CROP_ASPECT_RATIO = 4 / 3;
 export const MAX_SCALE = 8;
 export const CROP_AREA_INSET = 20;
+/** A touch this close to a frame corner takes hold of that corner. */
+export const HANDLE_REACH = 20;
+/** The drawn corner handles' length: a frame narrower than two of them could not be told apart. */
+export const CORNER_LENGTH = 30;
+export const MIN_FRAME_WIDTH = 2 * CORNER_LENGTH;
+/** A resized frame rests this long before it grows back to the crop area, in `SETTLE_MS`. */
+export const SETTLE_DELAY_MS = 400;
+export const SETTLE_MS = 200;
+
+export type Corner = 'tl' | 'tr' | 'bl' | 'br';
+const CORNERS: readonly Corner[] = ['tl', 'tr', 'bl', 'br'];
 
 /** The picture fitted whole into the view, centred. */
 export function fitContain(picture: Size, view: Size): Box {
@@ -51,9 +62,13 @@ export function initialCropBox(fitted: Box, view: Size, inset = CROP_AREA_INSET,
   return { x: left + (areaWidth - width) / 2, y: top + (areaHeight - height) / 2, width, height };
 }
 
-/** Keeps the zoom within 1 to the maximum and the picture covering the crop box. */
+/**
+ * Keeps the zoom within 1 (or what it takes to cover the crop box) to the maximum, and the picture
+ * covering the crop box.
+ */
 export function clampTransform(t: Transform, fitted: Box, crop: Box, maxScale = MAX_SCALE): Transform {
-  const scale = Math.min(Math.max(t.scale, 1), maxScale);
+  const cover = Math.max(1, crop.width / fitted.width, crop.height / fitted.height);
+  const scale = Math.min(Math.max(t.scale, cover), Math.max(maxScale, cover));
   // The picture scales around the fitted box's centre, then moves by the offset.
   const cx = fitted.x + fitted.width / 2;
   const cy = fitted.y + fitted.height / 2;
@@ -85,15 +100,118 @@ export function cropInPicture(picture: Size, fitted: Box, crop: Box, t: Transfor
   return { originX: x0, originY: y0, width: Math.max(1, x1 - x0), height: Math.max(1, y1 - y0) };
 }
 
-/** Where the picture was when a drag began. */
-export class DragStart {
-  private at: Transform = { scale: 1, dx: 0, dy: 0 };
+/** Where the picture lies in the view under `t`. */
+export function pictureBox(fitted: Box, t: Transform): Box {
+  const width = fitted.width * t.scale;
+  const height = fitted.height * t.scale;
+  return {
+    x: fitted.x + fitted.width / 2 + t.dx - width / 2,
+    y: fitted.y + fitted.height / 2 + t.dy - height / 2,
+    width,
+    height,
+  };
+}
 
-  mark(transform: Transform): void {
-    this.at = transform;
-  }
+/** The overlap of two boxes (empty boxes have no width or height). */
+export function intersect(a: Box, b: Box): Box {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  const width = Math.max(0, Math.min(a.x + a.width, b.x + b.width) - x);
+  const height = Math.max(0, Math.min(a.y + a.height, b.y + b.height) - y);
+  return { x, y, width, height };
+}
 
-  moved(current: Transform, translationX: number, translationY: number): Transform {
-    return { ...current, dx: this.at.dx + translationX, dy: this.at.dy + translationY };
+/** The view less the inset on every side. */
+export function cropArea(view: Size, inset = CROP_AREA_INSET): Box {
+  return { x: inset, y: inset, width: Math.max(0, view.width - 2 * inset), height: Math.max(0, view.height - 2 * inset) };
+}
+
+function cornerPoint(box: Box, corner: Corner): { x: number; y: number } {
+  return {
+    x: corner[1] === 'l' ? box.x : box.x + box.width,
+    y: corner[0] === 't' ? box.y : box.y + box.height,
+  };
+}
+
+/** The frame corner within reach of the touch at (x, y), the nearest one if two are. */
+export function cornerAt(frame: Box, x: number, y: number, reach = HANDLE_REACH): Corner | null {
+  let best: Corner | null = null;
+  let bestDistance = Infinity;
+  for (const corner of CORNERS) {
+    const point = cornerPoint(frame, corner);
+    const distance = Math.hypot(point.x - x, point.y - y);
+    if (distance <= reach && distance < bestDistance) {
+      best = corner;
+      bestDistance = distance;
+    }
   }
+  return best;
+}
+
+/**
+ * The frame `start` with `corner` dragged by (tx, ty): the opposite corner stays, the frame keeps
+ * its ratio, follows the axis the finger moved along more, and stays inside `bounds` (the crop
+ * area where the picture lies) and at least `minWidth` wide.
+ */
+export function dragCorner(
+  start: Box,
+  corner: Corner,
+  tx: number,
+  ty: number,
+  bounds: Box,
+  minWidth = MIN_FRAME_WIDTH,
+  ratio = CROP_ASPECT_RATIO,
+): Box {
+  const right = corner[1] === 'r';
+  const down = corner[0] === 'b';
+  const anchor = cornerPoint(start, (down ? 't' : 'b') + (right ? 'l' : 'r') as Corner);
+  const moved = cornerPoint(start, corner);
+  const byX = (right ? 1 : -1) * (moved.x + tx - anchor.x);
+  const byY = (down ? 1 : -1) * (moved.y + ty - anchor.y) * ratio;
+  const wanted = Math.abs(byX - start.width) >= Math.abs(byY - start.width) ? byX : byY;
+  const roomX = right ? bounds.x + bounds.width - anchor.x : anchor.x - bounds.x;
+  const roomY = (down ? bounds.y + bounds.height - anchor.y : anchor.y - bounds.y) * ratio;
+  const room = Math.max(0, Math.min(roomX, roomY));
+  const width = Math.min(Math.max(wanted, minWidth), room);
+  const height = width / ratio;
+  return { x: right ? anchor.x : anchor.x - width, y: down ? anchor.y : anchor.y - height, width, height };
+}
+
+/** The picture moved and zoomed with the frame from `from` to `to`, so the same part stays framed. */
+export function carryTransform(t: Transform, fitted: Box, from: Box, to: Box): Transform {
+  const k = from.width > 0 ? to.width / from.width : 1;
+  const now = pictureBox(fitted, t);
+  const scale = t.scale * k;
+  const left = to.x + (now.x - from.x) * k;
+  const top = to.y + (now.y - from.y) * k;
+  return {
+    scale,
+    dx: left - fitted.x - fitted.width / 2 + (fitted.width * scale) / 2,
+    dy: top - fitted.y - fitted.height / 2 + (fitted.height * scale) / 2,
+  };
+}
+
+/**
+ * Where a resized frame comes to rest: the largest 4:3 box centred in the crop area, or smaller
+ * where the picture would pass the maximum zoom to fill it.
+ */
+export function settledFrame(frame: Box, t: Transform, view: Size, maxScale = MAX_SCALE): Box {
+  const area = cropArea(view);
+  const full = initialCropBox(area, view);
+  if (frame.width <= 0) return full;
+  const k = Math.min(full.width / frame.width, maxScale / t.scale);
+  if (k >= full.width / frame.width) return full;
+  const width = Math.max(frame.width, frame.width * k);
+  const height = width / CROP_ASPECT_RATIO;
+  return { x: area.x + (area.width - width) / 2, y: area.y + (area.height - height) / 2, width, height };
+}
+
+/** A step of the way from `a` to `b` (0 to 1). */
+export function between(a: Box, b: Box, p: number): Box {
+  return {
+    x: a.x + (b.x - a.x) * p,
+    y: a.y + (b.y - a.y) * p,
+    width: a.width + (b.width - a.width) * p,
+    height: a.height + (b.height - a.height) * p,
+  };
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Nav, useRoute } from '../../framework/routing';
@@ -8,7 +8,7 @@ import { useFind } from '../../framework/use_find';
 import Svg, { Path } from 'react-native-svg';
 
 import { ImageViewerController } from './image_viewer_controller';
-import { PinchZoom, RETRIES, RetryTimer, ZoomScale } from './zoom_scale';
+import { FLING_MS, PanOffset, panReach, PinchZoom, RETRIES, RetryTimer, ZoomScale, type Point } from './zoom_scale';
 
 /** A picture frame with a crack: the address could not be loaded. */
 function BrokenPicture() {
@@ -27,35 +27,70 @@ function BrokenPicture() {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-/** The picture full-screen, zoomable; a tap anywhere closes the viewer. */
+/** The picture full-screen, zoomable and, where it overhangs the screen, movable; a tap anywhere closes the viewer. */
 export function ImageViewerPage() {
   useFind(ImageViewerController);
   const uri = useRoute().params.uri ?? '';
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [aspect, setAspect] = useState(1);
   const [state, setState] = useState<LoadState>(uri === '' ? 'failed' : 'loading');
   const [attempt, setAttempt] = useState(0);
   const [scale] = useState(() => new Animated.Value(ZoomScale.initial));
+  const [offset] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   // Gesture bookkeeping that must not rebuild the view.
   const [zoom] = useState(() => new PinchZoom());
+  const [pan] = useState(() => new PanOffset());
   const [retry] = useState(() => new RetryTimer());
   useEffect(() => () => retry.clear(), [retry]);
 
   const gesture = useMemo(() => {
+    // How far the picture, fitted to the width and zoomed to `s`, may move off the centre.
+    const reach = (s: number): Point => ({ x: panReach(width * s, width), y: panReach((width / aspect) * s, height) });
     const pinch = Gesture.Pinch()
       .runOnJS(true)
-      .onStart(() => zoom.begin())
-      .onUpdate((e) => scale.setValue(zoom.update(e.scale)))
+      .onStart(() => {
+        offset.stopAnimation((at) => pan.place(at));
+        zoom.begin();
+        pan.begin(zoom.current);
+      })
+      .onUpdate((e) => {
+        const s = zoom.update(e.scale);
+        scale.setValue(s);
+        offset.setValue(pan.zoomed(s, reach(s)));
+      })
       .onEnd(() => {
-        Animated.spring(scale, { toValue: zoom.end(), useNativeDriver: false }).start();
+        const s = zoom.end();
+        const to = pan.zoomed(s, reach(s));
+        Animated.parallel([
+          Animated.spring(scale, { toValue: s, useNativeDriver: false }),
+          Animated.spring(offset, { toValue: to, useNativeDriver: false }),
+        ]).start();
+      });
+    const drag = Gesture.Pan()
+      .runOnJS(true)
+      .maxPointers(1)
+      .onBegin((e) => {
+        offset.stopAnimation((at) => pan.place(at));
+        pan.press(e.absoluteX, e.absoluteY, zoom.current);
+      })
+      .onUpdate((e) => offset.setValue(pan.dragTo(e.absoluteX, e.absoluteY, reach(zoom.current))))
+      .onEnd((e) => {
+        // Eased out over twice the carry time, the picture leaves at the finger's speed and slows to rest.
+        const to = pan.fling(e.velocityX, e.velocityY, reach(zoom.current));
+        Animated.timing(offset, {
+          toValue: to,
+          duration: 2 * FLING_MS,
+          easing: Easing.out(Easing.quad),
+          useNativeDriver: false,
+        }).start();
       });
     const tap = Gesture.Tap()
       .runOnJS(true)
       .onEnd((_e, success) => {
         if (success) Nav.back();
       });
-    return Gesture.Race(pinch, tap);
-  }, [scale, zoom]);
+    return Gesture.Race(Gesture.Simultaneous(pinch, drag), tap);
+  }, [scale, offset, zoom, pan, width, height, aspect]);
 
   const onError = () => {
     if (attempt >= RETRIES) {
@@ -69,7 +104,8 @@ export function ImageViewerPage() {
     <GestureDetector gesture={gesture}>
       <View testID="page-image-viewer" style={styles.page}>
         {uri !== '' && state !== 'failed' && (
-          <Animated.View style={{ transform: [{ scale }] }}>
+          // The picture takes no pointer itself: a browser drops a drag whose target element is replaced.
+          <Animated.View pointerEvents="none" style={{ transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }}>
             <Image
               key={attempt}
               testID="image-viewer-image"

@@ -1,4 +1,4 @@
-import { PinchZoom, ZoomScale } from './zoom_scale';
+import { PanOffset, panReach, PinchZoom, ZoomScale } from './zoom_scale';
 
 describe('PinchZoom', () => {
   it('starts at half the fitted size', () => {
@@ -26,5 +26,46 @@ describe('PinchZoom', () => {
     zoom.end();
     zoom.begin();
     expect(zoom.update(0.5)).toBeCloseTo(1.0);
+  });
+});
+
+describe('PanOffset', () => {
+  // A 390 wide screen, 844 high; the picture fitted to the width is 390 × 292.5 at scale 1.
+  const reachAt = (scale: number) => ({ x: panReach(390 * scale, 390), y: panReach(292.5 * scale, 844) });
+
+  it.each([
+    // scale, drag, where it stops
+    ['at the starting half size it fits: stays centred', 0.5, [120, -80], { x: 0, y: 0 }],
+    ['zoomed twice: moves with the finger', 2, [100, 0], { x: 100, y: 0 }],
+    ['zoomed twice: stops where its edge meets the screen', 2, [400, 0], { x: 195, y: 0 }],
+    ['zoomed to 4: both ways, each to its own edge', 4, [-900, 900], { x: -585, y: 163 }],
+  ])('%s', (_name, scale, [tx, ty], stop) => {
+    const pan = new PanOffset();
+    pan.begin(scale as number);
+    const at = pan.drag(tx, ty, reachAt(scale as number));
+    expect(at.x).toBeCloseTo(stop.x);
+    expect(at.y).toBeCloseTo(stop.y);
+  });
+
+  it('a second drag starts where the first one left the picture, and a fling carries it on', () => {
+    const pan = new PanOffset();
+    pan.begin(2);
+    pan.drag(50, 0, reachAt(2));
+    pan.begin(2);
+    expect(pan.drag(30, 0, reachAt(2)).x).toBeCloseTo(80);
+    // 500 units a second carry it 50 further, 3000 only as far as the edge.
+    expect(pan.fling(500, 0, reachAt(2)).x).toBeCloseTo(130);
+    expect(pan.fling(3000, 0, reachAt(2)).x).toBeCloseTo(195);
+  });
+
+  it('a pinch zooms about the screen centre: the offset follows the scale and stays in reach', () => {
+    const pan = new PanOffset();
+    pan.begin(2);
+    pan.drag(150, 0, reachAt(2));
+    pan.begin(2);
+    expect(pan.zoomed(4, reachAt(4)).x).toBeCloseTo(300);
+    // Back to a size that fits the screen: centred again.
+    pan.begin(4);
+    expect(pan.zoomed(0.8, reachAt(0.8)).x).toBeCloseTo(0);
   });
 });
