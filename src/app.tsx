@@ -23,7 +23,7 @@ import { Splash } from './platform/splash';
 import { SystemUi } from './platform/system_ui';
 import { Pages } from './routes/pages';
 import { Service } from './services/service';
-import { notoSansSCFonts } from './theme/fonts';
+import { bundledFonts } from './theme/bundled_fonts';
 import { VarneloThemeData } from './theme/theme';
 // Not the kit's index: that would put every widget in the first bundle.
 import { VarneloCustomToastWidget } from './varnelo_ui/src/toast/varnelo_custom_toast_widget';
@@ -92,9 +92,13 @@ export class App {
     Nav.setRoutes(Pages.pages);
     const firstScreen = Promise.all([Nav.preload('/'), loadBundledFonts()]);
     void loadDateData()
-      .then(() => startCrashReporting(Service.to))
       .then(() => firstScreen)
-      .then(() => rootHolder.mount(AppRoot));
+      .then(() => {
+        rootHolder.mount(AppRoot);
+        // Right after the root: in a browser the reporter's SDK then downloads beside the first
+        // screen's requests instead of ahead of the first screen's code.
+        startCrashReporting(Service.to);
+      });
   }
 
   static async initServices(): Promise<void> {
@@ -102,11 +106,10 @@ export class App {
   }
 }
 
-// The bundled Chinese faces are ~11 MB each; the web build (tests, demo) and Android use the
-// system's Noto CJK instead (see theme/fonts).
-const bundledFonts = Platform.OS === 'ios' ? notoSansSCFonts : {};
-
-/** Resolves once the faces are in, or have failed: the system font then draws instead. */
+/**
+ * Resolves once the bundled faces (iOS only, ~11 MB each) are in, or have failed: the system font
+ * then draws instead.
+ */
 function loadBundledFonts(): Promise<void> {
   if (Object.keys(bundledFonts).length === 0) return Promise.resolve();
   return loadFonts(bundledFonts).catch((error: unknown) => Log.error('fonts failed to load', error));

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
+import { bundledFonts } from './bundled_fonts.ios';
 import {
   NotoSansSCFamily,
   notoSansSCFamily,
-  notoSansSCFonts,
   notoSansSCStyle,
   notoSansSCWeightStyle,
   type FontWeight,
@@ -22,8 +22,8 @@ describe('Noto Sans SC families', () => {
     [900, NotoSansSCFamily.bold],
   ])('weight %s draws with %s', (weight, family) => expect(notoSansSCFamily(weight)).toBe(family));
 
-  it('bundles a face for every family it hands out', () => {
-    expect(Object.keys(notoSansSCFonts).sort()).toEqual(Object.values(NotoSansSCFamily).sort());
+  it('iOS bundles a face for every family it hands out', () => {
+    expect(Object.keys(bundledFonts).sort()).toEqual(Object.values(NotoSansSCFamily).sort());
   });
 
   it('turns a weighted style into a family and keeps the rest', () => {

@@ -1,7 +1,3 @@
-import { NotoSansSC_400Regular } from '@expo-google-fonts/noto-sans-sc/400Regular';
-import { NotoSansSC_500Medium } from '@expo-google-fonts/noto-sans-sc/500Medium';
-import { NotoSansSC_600SemiBold } from '@expo-google-fonts/noto-sans-sc/600SemiBold';
-import { NotoSansSC_700Bold } from '@expo-google-fonts/noto-sans-sc/700Bold';
 import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 /**
@@ -14,14 +10,6 @@ export const NotoSansSCFamily = {
   semiBold: 'NotoSansSC_600SemiBold',
   bold: 'NotoSansSC_700Bold',
 } as const;
-
-/** The faces the app root loads on iOS before the first screen draws. */
-export const notoSansSCFonts = {
-  [NotoSansSCFamily.regular]: NotoSansSC_400Regular,
-  [NotoSansSCFamily.medium]: NotoSansSC_500Medium,
-  [NotoSansSCFamily.semiBold]: NotoSansSC_600SemiBold,
-  [NotoSansSCFamily.bold]: NotoSansSC_700Bold,
-};
 
 export type FontWeight = NonNullable<TextStyle['fontWeight']>;
 
