@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const globals = require('globals');
 
+const PAGE_IMPORT = "A page imports only another page's controller; move shared pieces to src/shared_views or src/varnelo_ui.";
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -14,6 +16,47 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // A page takes from another page only its controller (to find it in the container); what two
+    // screens share lives in src/shared_views or the kit.
+    files: ['src/pages/*/*.{ts,tsx}'],
+    ignores: ['**/*.test.*', 'src/pages/dashboard/dashboard_page.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./(?!\\.\\./)[^/]+/(?![^/]*_controller$)', message: PAGE_IMPORT }] }],
+    },
+  },
+  {
+    // The dashboard also hosts the tab pages.
+    files: ['src/pages/dashboard/dashboard_page.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./(?!\\.\\./)[^/]+/(?![^/]*_(controller|page)$)', message: PAGE_IMPORT }] }],
+    },
+  },
+  {
+    files: ['src/pages/*/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./\\.\\./(?!\\.\\./)[^/]+/(?![^/]*_controller$)', message: PAGE_IMPORT }] }],
+    },
+  },
+  {
+    // The kit knows nothing of the app: no screens, services, shared views or routes.
+    files: ['src/varnelo_ui/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(pages|shared_views|services|controllers|middlewares|routes)(/|$)|^(\\.\\./)+(app|main|initial_binding)$',
+              message: 'The kit may use only framework, platform, theme, config, models and utils.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFind } from '../../framework/use_find';
+import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { notoSansSCWeightStyle } from '../../theme/fonts';
 import { VarneloColors } from '../../theme/theme';
 import { MaterialColors } from '../../theme/colors';
 import { VarneloButton } from '../../varnelo_ui/src/button/varnelo_button';
-import { AppBar } from '../account_book_setting/account_book_setting_page';
 import { AccountBookFormController } from './account_book_form_controller';
 
 export const NAME_MAX_LENGTH = 4;
@@ -16,10 +15,9 @@ const GREY_300 = '#E0E0E0';
 /** The name form: one input and "保存". */
 export const AccountBookFormPage = observer(function AccountBookFormPage() {
   const controller = useFind(AccountBookFormController);
-  const insets = useSafeAreaInsets();
   return (
     <View testID="page-account-book-form" style={styles.page}>
-      <AppBar title={controller.title} top={insets.top} backID="book-form-back" />
+      <TitleAppBar testID="book-form" title={controller.title} titleSize={17} shadow />
       {/* The underline stays grey, focused or not. */}
       <View style={styles.underline}>
         <TextInput

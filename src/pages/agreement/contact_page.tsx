@@ -5,7 +5,7 @@ import { getSettings } from '../../config/settings';
 import { VarneloColors } from '../../theme/theme';
 import { VarneloListItem } from '../../varnelo_ui/src/list_item/varnelo_list_item';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import { AgreementAppBar } from './widgets/agreement_app_bar';
+import { TitleAppBar } from '../../shared_views/title_app_bar';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
 const FEISHU = require('../../../assets/images/feishu.png') as number;
@@ -21,7 +21,7 @@ export function ContactPage() {
   const { supportEmail } = getSettings();
   return (
     <View testID="page-contact" style={styles.page}>
-      <AgreementAppBar testID="contact" title="联系我们" shadow />
+      <TitleAppBar testID="contact" title="联系我们" shadow />
       <ScrollView style={styles.body} contentContainerStyle={{ paddingBottom: bottom + 24 }}>
         <ContactHeader />
         <View style={styles.gap} />

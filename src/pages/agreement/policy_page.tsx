@@ -2,14 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useFind } from '../../framework/use_find';
 import { PolicyController } from './policy_controller';
-import { AgreementAppBar } from './widgets/agreement_app_bar';
+import { TitleAppBar } from '../../shared_views/title_app_bar';
 
 /** "用户隐私政策" placeholder; the policy users read is the outside page. */
 export function PolicyPage() {
   useFind(PolicyController);
   return (
     <View testID="page-policy" style={styles.page}>
-      <AgreementAppBar testID="policy" title="用户隐私政策" />
+      <TitleAppBar testID="policy" title="用户隐私政策" />
       <View style={styles.body} />
     </View>
   );

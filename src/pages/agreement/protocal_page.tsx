@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialColors } from '../../theme/colors';
-import { AgreementAppBar } from './widgets/agreement_app_bar';
+import { TitleAppBar } from '../../shared_views/title_app_bar';
 
 /** "用户服务协议" placeholder; the agreement users read is the outside page. */
 export function ProtocalPage() {
   return (
     <View testID="page-protocal" style={styles.page}>
-      <AgreementAppBar testID="protocal" title="用户服务协议" />
+      <TitleAppBar testID="protocal" title="用户服务协议" />
       <View style={styles.body}>
         <Text>Protocal</Text>
       </View>

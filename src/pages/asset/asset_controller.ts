@@ -5,7 +5,7 @@ import { Nav } from '../../framework/routing';
 import type { AssetEntity } from '../../models/asset_entity';
 import { AssetService } from '../../services/asset_service';
 import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
-import { RefreshController } from '../home/refresh_controller';
+import { RefreshController } from '../../shared_views/refresh_controller';
 
 function logged(context: string): (error: unknown) => void {
   return (error) => Log.error(context, error);

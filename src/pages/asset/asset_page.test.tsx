@@ -11,7 +11,7 @@ import { InitialBinding } from '../../initial_binding';
 import { Service } from '../../services/service';
 import { mockServer, ok, type MockReply } from '../../services/service_test_support';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
-import { ASSET_CATE_COLORS } from './asset_colors';
+import { ASSET_CATE_COLORS } from '../../shared_views/asset_colors';
 import { AssetController } from './asset_controller';
 import { AssetPage } from './asset_page';
 

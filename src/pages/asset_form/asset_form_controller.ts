@@ -6,6 +6,7 @@ import { Log } from '../../framework/log';
 import { Nav } from '../../framework/routing';
 import { AssetEntity } from '../../models/asset_entity';
 import { AssetService } from '../../services/asset_service';
+import { parseAmount } from '../../utils/amount_text';
 import { RequestError } from '../../utils/request';
 import { TextInputState } from '../../varnelo_ui/src/input_form_field/text_input_state';
 import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
@@ -15,18 +16,13 @@ export const BALANCE_NOT_NUMBER = '账户余额只能输入数字';
 export const DEBT_NOT_NUMBER = '账户负债只能输入数字';
 export const SAVED_TOAST = '保存成功';
 
-// Plain decimal or exponent notation with an optional sign; blanks around it are allowed.
-const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
 /**
  * The number a field's text stands for: 0 for a blank text, null when it is not a number. A
  * number too large for a double is refused too: it could not go to the server as JSON.
  */
 export function parseAmountText(text: string): number | null {
   if (text.trim() === '') return 0;
-  if (!NUMBER_TEXT.test(text)) return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
+  return parseAmount(text) ?? null;
 }
 
 /** A stored amount as the field shows it: shortest form, always with a fraction (100 → "100.0"). */

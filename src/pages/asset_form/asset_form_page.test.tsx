@@ -11,7 +11,7 @@ import { InitialBinding } from '../../initial_binding';
 import { AssetCateEntity } from '../../models/asset_cate_entity';
 import { AssetService } from '../../services/asset_service';
 import { mockServer, ok, sentBodies } from '../../services/service_test_support';
-import { ASSET_CATE_COLORS } from '../asset/asset_colors';
+import { ASSET_CATE_COLORS } from '../../shared_views/asset_colors';
 import { AssetController } from '../asset/asset_controller';
 import { AssetFormPageBinding } from './asset_form_binding';
 import { AssetFormController } from './asset_form_controller';

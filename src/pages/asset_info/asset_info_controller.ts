@@ -8,7 +8,7 @@ import { AssetEntity } from '../../models/asset_entity';
 import { BillGenre } from '../../models/bill_genre';
 import { AssetService } from '../../services/asset_service';
 import { BillService } from '../../services/bill_service';
-import { RefreshController } from '../home/refresh_controller';
+import { RefreshController } from '../../shared_views/refresh_controller';
 
 export const ASSET_ID_PARAM = 'asset_id';
 

@@ -24,9 +24,9 @@ import { VarneloCalendarCard } from '../../varnelo_ui/src/calendar_card/varnelo_
 import { VarneloEmptyPane } from '../../varnelo_ui/src/empty_pane/varnelo_empty_pane';
 import { VarneloImage } from '../../varnelo_ui/src/image/varnelo_image';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import { BackArrowIcon } from '../account_book_setting/widgets/setting_icons';
-import { BillRowContent, type BillRowLook } from '../home/widgets/bill_row_content';
-import { HomeListFooter } from '../home/widgets/home_list';
+import { BackArrowIcon } from '../../shared_views/back_arrow_icon';
+import { BillRowContent, type BillRowLook } from '../../shared_views/bill_row_content';
+import { ListLoadingFooter } from '../../shared_views/list_loading_footer';
 import { AssetInfoController } from './asset_info_controller';
 
 const GREY_500 = MaterialColors.grey500;
@@ -121,7 +121,7 @@ const AssetBillList = observer(function AssetBillList({
       keyExtractor={(day) => day}
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
-      ListFooterComponent={<HomeListFooter loading={refresh.isLoading} testID="asset-info-loading" />}
+      ListFooterComponent={<ListLoadingFooter loading={refresh.isLoading} testID="asset-info-loading" />}
       refreshControl={
         <RefreshControl
           refreshing={refresh.isRefreshing}

@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
+import { SettingSwitch } from '../../shared_views/setting_switch';
+import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { VarneloColors } from '../../theme/theme';
 import { VarneloListItem } from '../../varnelo_ui/src/list_item/varnelo_list_item';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import { AppBar } from '../account_book_setting/account_book_setting_page';
-import { SettingSwitch } from '../setting/widgets/setting_parts';
 import { AssetSettingController } from './asset_setting_controller';
 import { loadAssetRangeSheet } from './widgets/asset_range_loader';
 
@@ -32,10 +31,9 @@ export function openRangeSheet(controller: AssetSettingController): void {
 /** "资产设置". */
 export function AssetSettingPage() {
   const controller = useFind(AssetSettingController);
-  const insets = useSafeAreaInsets();
   return (
     <View testID="page-asset-setting" style={styles.page}>
-      <AppBar title="资产设置" top={insets.top} backID="asset-setting-back" />
+      <TitleAppBar testID="asset-setting" title="资产设置" titleSize={17} shadow />
       <View style={styles.gap} />
       <HideRow controller={controller} />
       <VarneloListItem

@@ -3,7 +3,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '../../controllers/base_controller';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
-import { COUNTDOWN_IDLE, VerificationForm, quietly } from '../signup/verification_form';
+import { CodeCountdown } from '../../shared_views/code_countdown';
+import { quietly } from '../../utils/quietly';
 
 /** The route parameter with the bound address; a non-empty one opens the screen for unbinding. */
 export const EMAIL_PARAM = 'email';
@@ -32,8 +33,7 @@ export class EmailBindController extends BaseController {
   code: string | null = null;
   /** True binds, false unbinds; fixed when the screen starts. */
   isBinding = true;
-  // The registration form's countdown; its mobile fields are not used here.
-  private readonly timer = new VerificationForm(() => this.authService);
+  private readonly timer = new CodeCountdown();
 
   constructor() {
     super();
@@ -47,7 +47,7 @@ export class EmailBindController extends BaseController {
   }
 
   get countdown(): number {
-    return this.timer.countdown;
+    return this.timer.value;
   }
 
   /** "绑定" or "解绑", the word of every text that names the action. */
@@ -76,7 +76,7 @@ export class EmailBindController extends BaseController {
 
   /** The countdown starts before the request, so a refused one still blocks sending for a minute. */
   async onSendCode(): Promise<void> {
-    if (this.countdown !== COUNTDOWN_IDLE) return;
+    if (!this.timer.isIdle) return;
     const email = this.email;
     if (email === null || !isEmail(email)) {
       Overlay.showToast(EmailBindingTexts.badEmail);
@@ -88,7 +88,7 @@ export class EmailBindController extends BaseController {
   }
 
   _onTimerCountDown(): void {
-    this.timer.startCountdown();
+    this.timer.start();
   }
 
   async onBindingAction(): Promise<void> {

@@ -4,11 +4,10 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFind } from '../../framework/use_find';
+import { TitleAppBar } from '../../shared_views/title_app_bar';
+import { CODE_KEYBOARD, FIELD_UNDERLINE } from '../../shared_views/register_form_field';
+import { SendCodeButton } from '../../shared_views/send_code_button';
 import { VarneloButton } from '../../varnelo_ui/src/button/varnelo_button';
-import { AgreementAppBar } from '../agreement/widgets/agreement_app_bar';
-import { FIELD_UNDERLINE } from '../signup/widgets/account_form';
-import { CODE_KEYBOARD } from '../signup/widgets/register_form_field';
-import { SendCodeButton } from '../signup/widgets/send_code_button';
 import { EmailBindController } from './email_bind_controller';
 import { EmailBindingFormField } from './widgets/email_binding_form_field';
 import { bindingStyles as styles } from './widgets/binding_styles';
@@ -21,7 +20,7 @@ export const EmailBindingPage = observer(function EmailBindingPage() {
   const word = controller.actionWord;
   return (
     <View testID="page-email-binding" style={styles.page}>
-      <AgreementAppBar testID="email-binding" title={`${word}邮箱`} />
+      <TitleAppBar testID="email-binding" title={`${word}邮箱`} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.body, { paddingBottom: 40 + insets.bottom }]}

@@ -4,13 +4,9 @@ import { BaseController } from '../../controllers/base_controller';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { Utils } from '../../utils/utils';
-import {
-  COUNTDOWN_IDLE,
-  FormTexts,
-  VerificationForm,
-  isShortPassword,
-  quietly,
-} from '../signup/verification_form';
+import { COUNTDOWN_IDLE } from '../../shared_views/code_countdown';
+import { FormTexts, VerificationForm, isShortPassword } from '../../shared_views/verification_form';
+import { quietly } from '../../utils/quietly';
 
 /** The success toast shows this long before the screen goes back. */
 export const MOBILE_BACK_DELAY_MS = 200;

@@ -3,11 +3,10 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFind } from '../../framework/use_find';
+import { TitleAppBar } from '../../shared_views/title_app_bar';
+import { CODE_KEYBOARD, FIELD_UNDERLINE } from '../../shared_views/register_form_field';
+import { SendCodeButton } from '../../shared_views/send_code_button';
 import { VarneloButton } from '../../varnelo_ui/src/button/varnelo_button';
-import { AgreementAppBar } from '../agreement/widgets/agreement_app_bar';
-import { FIELD_UNDERLINE } from '../signup/widgets/account_form';
-import { CODE_KEYBOARD } from '../signup/widgets/register_form_field';
-import { SendCodeButton } from '../signup/widgets/send_code_button';
 import { MobileBindController } from './mobile_bind_controller';
 import { bindingStyles as styles } from './widgets/binding_styles';
 import { MobileBindingFormField } from './widgets/mobile_binding_form_field';
@@ -20,7 +19,7 @@ export function MobileBindingPage() {
   const [askPassword] = useState(() => controller.needsPassword);
   return (
     <View testID="page-mobile-binding" style={styles.page}>
-      <AgreementAppBar testID="mobile-binding" title="绑定手机" />
+      <TitleAppBar testID="mobile-binding" title="绑定手机" />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.body, { paddingBottom: 40 + insets.bottom }]}

@@ -9,10 +9,11 @@ import { Nav } from '../../framework/routing';
 import { InitialBinding } from '../../initial_binding';
 import { BudgetService } from '../../services/budget_service';
 import { CateService } from '../../services/cate_service';
+import { parseAmount, twoDecimals } from '../../utils/amount_text';
 import { httpClient } from '../../utils/request';
 import { BudgetBinding } from './budget_binding';
 import { BudgetController } from './budget_controller';
-import { budgetBar, readAmount, twoDecimals } from './budget_figures';
+import { budgetBar } from './budget_figures';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -336,6 +337,6 @@ describe('budget figures', () => {
     ['1-2', undefined],
     ['Infinity', undefined],
   ])('reads %p as %p', (text, value) => {
-    expect(readAmount(text)).toBe(value);
+    expect(parseAmount(text)).toBe(value);
   });
 });

@@ -5,11 +5,11 @@ import { Get } from '../../framework/container';
 import { Log } from '../../framework/log';
 import { Nav } from '../../framework/routing';
 import { CateService } from '../../services/cate_service';
+import { parseAmount } from '../../utils/amount_text';
 import { RequestError } from '../../utils/request';
 import { TextInputState } from '../../varnelo_ui/src/input_form_field/text_input_state';
 import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
-import { RefreshController } from '../home/refresh_controller';
-import { readAmount } from './budget_figures';
+import { RefreshController } from '../../shared_views/refresh_controller';
 
 export const NOT_A_NUMBER_TOAST = '请输入数字';
 export const NO_CATE_TOAST = '请选择支出分类';
@@ -87,7 +87,7 @@ export class BudgetController extends BaseController {
   /** An emptied input keeps the amount last read; a text that is no number only says so. */
   onPrincipalChange(text: string): void {
     if (text.trim() === '') return;
-    const value = readAmount(text);
+    const value = parseAmount(text);
     if (value === undefined) {
       VarneloToast.normal(NOT_A_NUMBER_TOAST);
       return;

@@ -1,12 +1,3 @@
-import { Decimal } from 'decimal.js';
-
-/** Two decimals, a minus sign when negative, no grouping; a value that rounds to zero reads "0.00". */
-export function twoDecimals(value: number): string {
-  if (!Number.isFinite(value)) return '0.00';
-  const fixed = new Decimal(value).toFixed(2);
-  return fixed === '-0.00' ? '0.00' : fixed;
-}
-
 export interface BudgetBar {
   /** Spent at least the whole budget (any spending of a zero budget counts). */
   over: boolean;
@@ -22,12 +13,3 @@ export function budgetBar(principal: number, disburse: number): BudgetBar {
   return { over: false, fill: ratio };
 }
 
-const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The amount an input text stands for; undefined when the text is not a finite number. */
-export function readAmount(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!NUMBER.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
-}

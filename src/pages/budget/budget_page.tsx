@@ -9,7 +9,7 @@ import { MaterialColors } from '../../theme/colors';
 import { NO_INK, VarneloColors } from '../../theme/theme';
 import { sliableListProps } from '../../varnelo_ui/src/action_sliable/open_rows';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import type { RefreshStatus } from '../home/refresh_controller';
+import type { RefreshStatus } from '../../shared_views/refresh_controller';
 import { BudgetController } from './budget_controller';
 import { BudgetCateListView } from './widgets/budget_cate_list_view';
 import { BudgetForm } from './widgets/budget_form';

@@ -36,16 +36,7 @@ export enum ICronWay {
   run = 3,
 }
 
-const FLOAT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const WHOLE = /^[+-]?\d+$/;
-
-/** A typed amount, or undefined when it does not read as a finite number. */
-export function parseAmount(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!FLOAT.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
-}
 
 /** A typed run count (optional sign, digits), or undefined. */
 export function parseCount(text: string): number | undefined {

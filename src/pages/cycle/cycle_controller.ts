@@ -12,9 +12,10 @@ import { endText, repeatText, WEEKDAY_NAMES } from '../../models/cycle_rule';
 import { DateTime } from '../../models/date_time';
 import { CateService } from '../../services/cate_service';
 import { CycleTaskService } from '../../services/cycle_task_service';
+import { parseAmount } from '../../utils/amount_text';
 import { RequestError } from '../../utils/request';
-import { RefreshController } from '../home/refresh_controller';
-import { parseAmount, type CycleArgs, type CycleDataSource } from './cycle_args';
+import { RefreshController } from '../../shared_views/refresh_controller';
+import type { CycleArgs, CycleDataSource } from './cycle_args';
 
 function logUnexpected(context: string, error: unknown): void {
   if (!(error instanceof RequestError)) Log.error(context, error);

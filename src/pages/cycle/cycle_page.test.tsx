@@ -18,8 +18,9 @@ import { DateTime } from '../../models/date_time';
 import { Pages } from '../../routes/pages';
 import { CycleTaskService } from '../../services/cycle_task_service';
 import { VarneloThemeData } from '../../theme/theme';
+import { parseAmount } from '../../utils/amount_text';
 import { httpClient } from '../../utils/request';
-import { parseAmount, parseCount } from './cycle_args';
+import { parseCount } from './cycle_args';
 import { CycleController } from './cycle_controller';
 import { fakeClock } from '../../../test/clock';
 import { byZone } from '../../../test/zones';
@@ -27,7 +28,7 @@ import { byZone } from '../../../test/zones';
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
 jest.mock('./widgets/cycle_loaders', () => ({
-  loadDateWheelSheet: async () => require('../home/widgets/date_wheel_sheet'),
+  loadDateWheelSheet: async () => require('../../shared_views/date_wheel_sheet'),
 }));
 
 const CREATE = '/v2/cycle/create_cycle_task';

@@ -4,7 +4,7 @@ import { Log } from '../../framework/log';
 import { Nav } from '../../framework/routing';
 import { CycleTaskService } from '../../services/cycle_task_service';
 import { RequestError } from '../../utils/request';
-import { RefreshController } from '../home/refresh_controller';
+import { RefreshController } from '../../shared_views/refresh_controller';
 
 /** A request whose failure the HTTP layer has already shown; anything else is logged. */
 function logUnexpected(context: string, error: unknown): void {

@@ -11,7 +11,7 @@ import { Routes } from '../../routes/names';
 import { MaterialColors } from '../../theme/colors';
 import { NO_INK, VarneloColors } from '../../theme/theme';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import type { RefreshStatus } from '../home/refresh_controller';
+import type { RefreshStatus } from '../../shared_views/refresh_controller';
 import { CycleListController } from './cycle_list_controller';
 import { BackArrowIcon } from '../../shared_views/back_arrow_icon';
 import { CycleTaskPanel } from './widgets/cycle_task_panel';

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFind } from '../../framework/use_find';
 import { VarneloButton } from '../../varnelo_ui/src/button/varnelo_button';
-import { AgreementAppBar } from '../agreement/widgets/agreement_app_bar';
+import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { FeedbackController } from './feedback_controller';
 import { FeedbackCover, FeedbackDesc, FeedbackTitle } from './widgets/feedback_fields';
 
@@ -13,7 +13,7 @@ export function FeedbackPage() {
   const { bottom } = useSafeAreaInsets();
   return (
     <View testID="page-feedback" style={styles.page}>
-      <AgreementAppBar testID="feedback" title="意见反馈" shadow />
+      <TitleAppBar testID="feedback" title="意见反馈" shadow />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.form, { paddingBottom: 12 + bottom }]}

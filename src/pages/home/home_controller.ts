@@ -9,7 +9,7 @@ import { DateTime } from '../../models/date_time';
 import type { StaticsHomeBarChartEntity } from '../../models/statics_home_bar_chart_entity';
 import type { BarSeries } from '../../varnelo_ui/src/bar_chart/chart_series';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
-import { RefreshController } from './refresh_controller';
+import { RefreshController } from '../../shared_views/refresh_controller';
 
 export const HOME_CHART_SERIES_ID = '本月支出';
 const BAR_COLOR = '#000000';

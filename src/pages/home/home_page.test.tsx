@@ -29,7 +29,7 @@ jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
 jest.mock('./widgets/home_loaders', () => ({
   loadMonthStaticChart: async () => require('./widgets/month_static_chart'),
-  loadDateWheelSheet: async () => require('./widgets/date_wheel_sheet'),
+  loadDateWheelSheet: async () => require('../../shared_views/date_wheel_sheet'),
 }));
 
 const BOOKS = '/v2/account_book/get_account_book_list';

@@ -7,7 +7,7 @@ import { notoSansSCWeightStyle } from '../../theme/fonts';
 import { VarneloColors } from '../../theme/theme';
 import { VarneloButton } from '../../varnelo_ui/src/button/varnelo_button';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import { AgreementAppBar } from '../agreement/widgets/agreement_app_bar';
+import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { LogoutController } from './logout_controller';
 
 const GREY_600 = '#757575';
@@ -29,7 +29,7 @@ export function LogoutPage() {
   const { bottom } = useSafeAreaInsets();
   return (
     <View testID="page-logout" style={styles.page}>
-      <AgreementAppBar testID="logout" title="注销账号" />
+      <TitleAppBar testID="logout" title="注销账号" />
       <ScrollView contentContainerStyle={{ paddingBottom: bottom }}>
         <View style={styles.body}>
           <View style={styles.heading}>

@@ -8,9 +8,10 @@ import { Overlay } from '../../framework/overlay_store';
 import { InitialBinding } from '../../initial_binding';
 import { StaticsBillMonthEntity } from '../../models/statics_bill_month_entity';
 import { StaticService } from '../../services/static_service';
+import { twoDecimals } from '../../utils/amount_text';
 import { Common } from '../../utils/common';
 import { httpClient } from '../../utils/request';
-import { MineController, twoDecimals } from './mine_controller';
+import { MineController } from './mine_controller';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));

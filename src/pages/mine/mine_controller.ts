@@ -7,12 +7,6 @@ import type { StaticsBillMonthEntity } from '../../models/statics_bill_month_ent
 import { Common } from '../../utils/common';
 import { logUnlessShown } from '../../utils/request';
 
-/** A plain number with two decimals, rounded half up on the decimal digits ("-0.00" never shows). */
-export function twoDecimals(value: number): string {
-  const fixed = new Decimal(value).toFixed(2);
-  return fixed === '-0.00' ? '0.00' : fixed;
-}
-
 /**
  * The "me" tab: the signed-in user's profile, the month's income and expense and the month's
  * budget. The figures live in the shared services; this keeps which month is looked up.

@@ -8,7 +8,7 @@ import type { BillEntity } from '../../models/bill_entity';
 import { BillService } from '../../services/bill_service';
 import { RequestError } from '../../utils/request';
 import { TextInputState } from '../../varnelo_ui/src/input_form_field/text_input_state';
-import { RefreshController } from '../home/refresh_controller';
+import { RefreshController } from '../../shared_views/refresh_controller';
 import { FocusNode } from './focus_node';
 
 export const SEARCH_LOADING_TEXT = '加载中';

@@ -9,7 +9,7 @@ import { useFind } from '../../framework/use_find';
 import type { BillEntity } from '../../models/bill_entity';
 import { MaterialColors } from '../../theme/colors';
 import { VarneloColors } from '../../theme/theme';
-import { HomeListFooter } from '../home/widgets/home_list';
+import { ListLoadingFooter } from '../../shared_views/list_loading_footer';
 import { SearchController } from './search_controller';
 import { SearchCard } from './widgets/search_card';
 import { SearchHeader } from './widgets/search_header';
@@ -62,7 +62,7 @@ const SearchList = observer(function SearchList({ controller }: { controller: Se
       data={days}
       keyExtractor={keyOf}
       renderItem={renderDay}
-      ListFooterComponent={<HomeListFooter loading={refresh.isLoading} testID="search-list-loading" />}
+      ListFooterComponent={<ListLoadingFooter loading={refresh.isLoading} testID="search-list-loading" />}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
       onEndReached={controller.billService.lastSearchBill !== null ? loadMore : undefined}

@@ -11,7 +11,7 @@ import { Routes } from '../../routes/names';
 import { AuthService, landAfterSignin } from '../../services/auth_service';
 import { QQService } from '../../services/qq_service';
 import { WeiboService } from '../../services/weibo_service';
-import { RequestError } from '../../utils/request';
+import { quietly } from '../../utils/quietly';
 import { Utils } from '../../utils/utils';
 import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
 
@@ -136,15 +136,5 @@ export class SigninController extends Controller {
 
   async openURLWithSafariReaderMode(address: string): Promise<void> {
     await openWebAddress(address);
-  }
-}
-
-/** A call whose failure the HTTP layer has already shown answers undefined. */
-async function quietly<T>(call: Promise<T>): Promise<T | undefined> {
-  try {
-    return await call;
-  } catch (error) {
-    if (error instanceof RequestError) return undefined;
-    throw error;
   }
 }

@@ -4,7 +4,6 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { getSettings } from '../../config/settings';
 import { Nav, useRoute } from '../../framework/routing';
@@ -17,7 +16,8 @@ import { NO_INK } from '../../theme/theme';
 import { VarneloCheckBox } from '../../varnelo_ui/src/check_box/varnelo_check_box';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { SigninController } from './signin_controller';
-import { SigninFormField } from './widgets/signin_form_field';
+import { BackArrowIcon } from '../../shared_views/back_arrow_icon';
+import { SigninFormField } from '../../shared_views/signin_form_field';
 import { SigninWithAppleButton } from './widgets/signin_with_apple_button';
 import { SigninWithQQButton } from './widgets/signin_with_qq_button';
 import { SigninWithWeiboButton } from './widgets/signin_with_weibo_button';
@@ -93,9 +93,7 @@ function AppBar({ showBack }: { showBack: boolean }) {
           {...NO_INK}
           style={styles.back}
         >
-          <Svg width={22} height={22} viewBox="0 0 24 24">
-            <Path d="M15 4l-8 8 8 8" stroke="#000000" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-          </Svg>
+          <BackArrowIcon size={22} color="#000000" />
         </Pressable>
       )}
       <VarneloNotoSansSCText text="登录" fontSize={17} color="#000000" weight={600} />

@@ -2,7 +2,8 @@ import { Get } from '../../framework/container';
 import { Controller } from '../../framework/controller';
 import { Overlay } from '../../framework/overlay_store';
 import { AuthService, landAfterSignin } from '../../services/auth_service';
-import { VerificationForm, quietly } from './verification_form';
+import { VerificationForm } from '../../shared_views/verification_form';
+import { quietly } from '../../utils/quietly';
 
 const REGISTERED = '注册成功';
 

@@ -1,7 +1,8 @@
 import { BaseController } from '../../controllers/base_controller';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
-import { VerificationForm, quietly } from './verification_form';
+import { VerificationForm } from '../../shared_views/verification_form';
+import { quietly } from '../../utils/quietly';
 
 const RESET_DONE = '密码重置成功,请重新登录';
 /** The success toast shows this long before the screen goes back to sign-in. */

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../controllers/base_controller';
 import { Log } from '../../framework/log';
 import { RequestError } from '../../utils/request';
-import { RefreshController } from '../home/refresh_controller';
+import { RefreshController } from '../../shared_views/refresh_controller';
 import { TabController } from '../../shared_views/tab_controller';
 
 /** The statistics tab's sub-tabs: "账单" and "资产". */

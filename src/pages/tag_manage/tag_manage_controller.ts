@@ -8,7 +8,7 @@ import type { TagEntity } from '../../models/tag_entity';
 import { RequestError } from '../../utils/request';
 import { TextInputState } from '../../varnelo_ui/src/input_form_field/text_input_state';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
-import { RefreshController } from '../home/refresh_controller';
+import { RefreshController } from '../../shared_views/refresh_controller';
 
 /** Opaque amber: the colour a fresh screen starts with. */
 export const DEFAULT_TAG_COLOR = 0xffffc107;

@@ -8,7 +8,7 @@ import { useFind } from '../../framework/use_find';
 import type { TagEntity } from '../../models/tag_entity';
 import { NO_INK } from '../../theme/theme';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import type { RefreshStatus } from '../home/refresh_controller';
+import type { RefreshStatus } from '../../shared_views/refresh_controller';
 import { TagManageController } from './tag_manage_controller';
 import { TagManageColors } from './widgets/tag_colors';
 import { openTagFormPanel } from './widgets/tag_form_panel';

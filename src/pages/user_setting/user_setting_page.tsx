@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { useRoute } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
+import { BackArrowIcon } from '../../shared_views/back_arrow_icon';
 import { NO_INK, VarneloColors } from '../../theme/theme';
 import { VarneloButton } from '../../varnelo_ui/src/button/varnelo_button';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
@@ -15,14 +15,6 @@ import { UserAvatar } from './widgets/user_avatar';
 import { UserSettingFormField } from './widgets/user_setting_form_field';
 
 const USER_ROUND = require('../../../assets/icons/user_round.png') as number;
-
-function BackArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M15.5 4 7.5 12l8 8" stroke={VarneloColors.ink} strokeWidth={2.2} fill="none" />
-    </Svg>
-  );
-}
 
 /** A back button, except right after a new account, where there is nowhere to go back to. */
 function buildLeading(controller: UserSettingController) {
@@ -36,7 +28,7 @@ function buildLeading(controller: UserSettingController) {
       {...NO_INK}
       style={styles.back}
     >
-      <BackArrow />
+      <BackArrowIcon size={24} color={VarneloColors.ink} />
     </Pressable>
   );
 }

@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '../../../framework/routing';
 import type { AssetEntity } from '../../../models/asset_entity';
 import { Routes } from '../../../routes/names';
+import { assetCateColor, HIDDEN_AMOUNT } from '../../../shared_views/asset_colors';
+import { WebRowActions } from '../../../shared_views/web_row_actions';
 import { MaterialColors } from '../../../theme/colors';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
-import { NO_INK, VarneloColors } from '../../../theme/theme';
+import { VarneloColors } from '../../../theme/theme';
 import { VarneloActionSliable } from '../../../varnelo_ui/src/action_sliable/varnelo_action_sliable';
 import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
 import { VarneloModal } from '../../../varnelo_ui/src/modal/varnelo_modal';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import { BinIcon, PencilIcon } from '../../home/widgets/home_icons';
-import { assetCateColor, HIDDEN_AMOUNT } from '../asset_colors';
 import type { AssetController } from '../asset_controller';
 
 const GREY_500 = MaterialColors.grey500;
@@ -138,38 +138,18 @@ const AssetListItem = observer(function AssetListItem({
       <Text testID={`asset-item-${id}-amount`} numberOfLines={1} style={[styles.amount, AMOUNT_FONT]}>
         {controller.hideDigital ? HIDDEN_AMOUNT : controller.money(asset.amount)}
       </Text>
-      {Platform.OS === 'web' && <WebRowActions id={id} controller={controller} />}
+      {Platform.OS === 'web' && (
+        <WebRowActions
+          testID="asset-item"
+          id={id}
+          onEdit={() => editAsset(id)}
+          onRemove={() => confirmRemove(controller, id)}
+          style={styles.webActions}
+        />
+      )}
     </VarneloActionSliable>
   );
 });
-
-/** A mouse cannot swipe well: on the web the two actions are also buttons at the row's end. */
-function WebRowActions({ id, controller }: { id: string; controller: AssetController }) {
-  return (
-    <View style={styles.webActions}>
-      <Pressable
-        testID={`asset-item-edit-${id}`}
-        accessibilityRole="button"
-        accessibilityLabel="修改"
-        onPress={() => editAsset(id)}
-        {...NO_INK}
-        style={styles.webAction}
-      >
-        <PencilIcon size={16} color={GREY_500} />
-      </Pressable>
-      <Pressable
-        testID={`asset-item-remove-${id}`}
-        accessibilityRole="button"
-        accessibilityLabel="删除"
-        onPress={() => confirmRemove(controller, id)}
-        {...NO_INK}
-        style={styles.webAction}
-      >
-        <BinIcon size={16} color={GREY_500} />
-      </Pressable>
-    </View>
-  );
-}
 
 const AMOUNT_FONT = notoSansSCWeightStyle(700);
 
@@ -188,6 +168,5 @@ const styles = StyleSheet.create({
   names: { alignItems: 'flex-start', flexShrink: 1 },
   flex: { flex: 1, minWidth: 8 },
   amount: { fontSize: 15, color: AMOUNT_RED },
-  webActions: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  webAction: { padding: 6 },
+  webActions: { marginLeft: 8 },
 });

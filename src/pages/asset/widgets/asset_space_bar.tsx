@@ -8,7 +8,7 @@ import { Nav } from '../../../framework/routing';
 import { Routes } from '../../../routes/names';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
 import { NO_INK } from '../../../theme/theme';
-import { HIDDEN_AMOUNT } from '../asset_colors';
+import { HIDDEN_AMOUNT } from '../../../shared_views/asset_colors';
 import type { AssetController } from '../asset_controller';
 import { SettingsIcon } from './asset_icons';
 

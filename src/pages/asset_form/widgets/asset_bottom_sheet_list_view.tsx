@@ -6,7 +6,7 @@ import { MaterialColors } from '../../../theme/colors';
 import { NO_INK, VarneloColors } from '../../../theme/theme';
 import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import { assetCateColor } from '../../asset/asset_colors';
+import { assetCateColor } from '../../../shared_views/asset_colors';
 import type { AssetFormController } from '../asset_form_controller';
 
 export const SHEET_HEIGHT = 390;

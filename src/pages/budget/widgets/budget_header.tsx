@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { ProgressRing } from '../../../shared_views/progress_ring';
 import { VarneloColors } from '../../../theme/theme';
+import { twoDecimals } from '../../../utils/amount_text';
 import { VarneloPanel } from '../../../varnelo_ui/src/panel/varnelo_panel';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { BudgetController } from '../budget_controller';
-import { twoDecimals } from '../budget_figures';
 import { BudgetColors } from './budget_colors';
 
 const RING_RADIUS = 80;

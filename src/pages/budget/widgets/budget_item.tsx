@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { twoDecimals } from '../../../utils/amount_text';
 import { VarneloActionSliable } from '../../../varnelo_ui/src/action_sliable/varnelo_action_sliable';
 import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
 import { VarneloModal } from '../../../varnelo_ui/src/modal/varnelo_modal';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import { budgetBar, twoDecimals } from '../budget_figures';
+import { budgetBar } from '../budget_figures';
 import { BudgetColors } from './budget_colors';
 
 export interface BudgetItemProps {

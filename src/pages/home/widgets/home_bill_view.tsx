@@ -11,7 +11,7 @@ import { NO_INK } from '../../../theme/theme';
 import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
 import { VarneloListItem } from '../../../varnelo_ui/src/list_item/varnelo_list_item';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import { amountColor, signedAmount } from '../bill_text';
+import { amountColor, signedAmount } from '../../../shared_views/bill_text';
 
 const GREY_700 = '#616161';
 const NO_TAG_COLOR = 0xff9e9e9e;

@@ -35,22 +35,3 @@ export function CheckCircleIcon({ size, color }: { size: number; color: string }
     </Svg>
   );
 }
-
-/** The row's edit button on the web, where rows are not swiped. */
-export function PencilIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" accessibilityElementsHidden>
-      <Path d="M4 20h4L19 9l-4-4L4 16v4z" stroke={color} strokeWidth={2} strokeLinejoin="round" />
-      <Path d="M13.5 6.5l4 4" stroke={color} strokeWidth={2} />
-    </Svg>
-  );
-}
-
-/** The row's remove button on the web. */
-export function BinIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" accessibilityElementsHidden>
-      <Path d="M4 7h16M9 7V4h6v3M6.5 7l1 13h9l1-13M10 11v6M14 11v6" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}

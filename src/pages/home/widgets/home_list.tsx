@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -17,19 +15,19 @@ import { Log } from '../../../framework/log';
 import { Nav } from '../../../framework/routing';
 import type { BillEntity } from '../../../models/bill_entity';
 import { Routes } from '../../../routes/names';
+import { billSubtitle } from '../../../shared_views/bill_text';
 import { MaterialColors } from '../../../theme/colors';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
-import { NO_INK, VarneloColors } from '../../../theme/theme';
+import { VarneloColors } from '../../../theme/theme';
 import { VarneloActionSliable } from '../../../varnelo_ui/src/action_sliable/varnelo_action_sliable';
 import { sliableListProps } from '../../../varnelo_ui/src/action_sliable/open_rows';
 import { VarneloCalendarCard } from '../../../varnelo_ui/src/calendar_card/varnelo_calendar_card';
-import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import { billSubtitle } from '../bill_text';
 import type { HomeController } from '../home_controller';
 import { homeListItems, type HomeListItem } from '../home_list_items';
-import { BillRowContent, HOME_ROW_LOOK } from './bill_row_content';
+import { BillRowContent, HOME_ROW_LOOK } from '../../../shared_views/bill_row_content';
+import { ListLoadingFooter } from '../../../shared_views/list_loading_footer';
+import { WebRowActions } from '../../../shared_views/web_row_actions';
 import { openBillSheet } from './home_bill_view';
-import { BinIcon, PencilIcon } from './home_icons';
 
 const GREY_500 = MaterialColors.grey500;
 const CARD_RADIUS = 5;
@@ -78,7 +76,7 @@ export const HomeSliverList = observer(function HomeSliverList({
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}
-      ListFooterComponent={<HomeListFooter loading={refresh.isLoading} />}
+      ListFooterComponent={<ListLoadingFooter loading={refresh.isLoading} testID="home-list-loading" />}
       refreshControl={
         <RefreshControl
           refreshing={refresh.isRefreshing}
@@ -161,51 +159,13 @@ export const HomeBillRow = memo(function HomeBillRow({ bill, controller }: { bil
       >
         <BillRowContent bill={bill} subtitle={subtitle} look={HOME_ROW_LOOK} testID={`home-bill-${id}`} />
         <View style={styles.endGap} />
-        {Platform.OS === 'web' && <WebRowActions id={id} controller={controller} />}
+        {Platform.OS === 'web' && (
+          <WebRowActions testID="home-bill" id={id} onEdit={() => editBill(id)} onRemove={() => controller.onRemoveBill(id)} />
+        )}
       </VarneloActionSliable>
     </View>
   );
 });
-
-/** A mouse cannot swipe well: on the web the two actions are also buttons at the row's end. */
-function WebRowActions({ id, controller }: { id: string; controller: HomeController }) {
-  return (
-    <View style={styles.webActions}>
-      <Pressable
-        testID={`home-bill-edit-${id}`}
-        accessibilityRole="button"
-        accessibilityLabel="修改"
-        onPress={() => editBill(id)}
-        {...NO_INK}
-        style={styles.webAction}
-      >
-        <PencilIcon size={16} color={GREY_500} />
-      </Pressable>
-      <Pressable
-        testID={`home-bill-remove-${id}`}
-        accessibilityRole="button"
-        accessibilityLabel="删除"
-        onPress={() => controller.onRemoveBill(id)}
-        {...NO_INK}
-        style={styles.webAction}
-      >
-        <BinIcon size={16} color={GREY_500} />
-      </Pressable>
-    </View>
-  );
-}
-
-/** Shown only while a further page loads. */
-export function HomeListFooter({ loading, testID = 'home-list-loading' }: { loading: boolean; testID?: string }) {
-  if (!loading) return null;
-  return (
-    <View testID={testID} style={styles.footer}>
-      <ActivityIndicator size="small" color={MaterialColors.grey400} />
-      <View style={styles.footerGap} />
-      <VarneloNotoSansSCText text="加载中..." fontSize={14} color={GREY_500} weight={400} />
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
@@ -229,8 +189,4 @@ const styles = StyleSheet.create({
   sumGap: { width: 10 },
   rowBox: { marginHorizontal: 12, paddingHorizontal: 8, backgroundColor: '#FFFFFF' },
   endGap: { width: 12 },
-  webActions: { flexDirection: 'row', alignItems: 'center' },
-  webAction: { padding: 6 },
-  footer: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footerGap: { width: 15 },
 });

@@ -3,4 +3,4 @@
 
 export const loadMonthStaticChart = () => import('./month_static_chart');
 
-export const loadDateWheelSheet = () => import('./date_wheel_sheet');
+export const loadDateWheelSheet = () => import('../../../shared_views/date_wheel_sheet');

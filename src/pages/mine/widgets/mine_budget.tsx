@@ -8,10 +8,11 @@ import { ProgressRing } from '../../../shared_views/progress_ring';
 import { useLocalDay } from '../../../shared_views/use_local_day';
 import { MaterialColors } from '../../../theme/colors';
 import { VarneloColors } from '../../../theme/theme';
+import { twoDecimals } from '../../../utils/amount_text';
 import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
 import { VarneloPanel } from '../../../varnelo_ui/src/panel/varnelo_panel';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import { twoDecimals, type MineController } from '../mine_controller';
+import { type MineController } from '../mine_controller';
 import { panelStyles } from './panel_styles';
 
 const RING_RADIUS = 50;

@@ -5,7 +5,7 @@ import { weekOfMonth } from '../../../extensions/date_time_string';
 import type { BillEntity } from '../../../models/bill_entity';
 import { VarneloActionSliable } from '../../../varnelo_ui/src/action_sliable/varnelo_action_sliable';
 import { VarneloCalendarCard } from '../../../varnelo_ui/src/calendar_card/varnelo_calendar_card';
-import { BillRowContent, type BillRowLook } from '../../home/widgets/bill_row_content';
+import { BillRowContent, type BillRowLook } from '../../../shared_views/bill_row_content';
 
 const SEARCH_ROW_LOOK: BillRowLook = {
   iconSize: 30,

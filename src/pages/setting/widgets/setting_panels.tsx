@@ -7,7 +7,8 @@ import { Routes } from '../../../routes/names';
 import { MaterialColors } from '../../../theme/colors';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { SettingController } from '../setting_controller';
-import { SettingColors, SettingPanel, SettingRow, SettingSwitch } from './setting_parts';
+import { SettingSwitch } from '../../../shared_views/setting_switch';
+import { SettingColors, SettingPanel, SettingRow } from './setting_parts';
 
 /** "基础设置": key vibration and the bill-import entry of the account books. */
 export const SettingBasicPanel = observer(function SettingBasicPanel({ controller }: { controller: SettingController }) {

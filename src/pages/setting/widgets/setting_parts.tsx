@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Switch, View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { MaterialColors } from '../../../theme/colors';
 import { VarneloColors } from '../../../theme/theme';
@@ -15,10 +15,6 @@ export const SettingColors = {
   cyan500: '#00BCD4',
   grey600: '#757575',
 } as const;
-
-const SWITCH_TRACK_OFF = '#E9E9EA';
-/** The browser's switch takes the thumb colour of the "on" state separately. */
-const WEB_THUMB = { activeThumbColor: '#FFFFFF' } as object;
 
 /** A white panel with its coloured title bar. */
 export function SettingPanel({
@@ -83,34 +79,7 @@ export function SettingRow({
   );
 }
 
-/** The platform's own switch, in the accent colour while on. */
-export function SettingSwitch({
-  value,
-  onChange,
-  testID,
-}: {
-  value: boolean;
-  onChange: (value: boolean) => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.switchBox}>
-      <Switch
-        testID={testID}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ false: SWITCH_TRACK_OFF, true: VarneloColors.accent }}
-        thumbColor="#FFFFFF"
-        {...WEB_THUMB}
-        ios_backgroundColor={SWITCH_TRACK_OFF}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF', marginTop: 12 },
   title: { color: VarneloColors.ink, fontSize: 15, fontWeight: '700' },
-  // The switch keeps the row as high as the others.
-  switchBox: { height: 42, marginVertical: -11, justifyContent: 'center', alignItems: 'center' },
 });

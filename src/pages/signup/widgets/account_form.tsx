@@ -1,17 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { Nav } from '../../../framework/routing';
-import { argbToColor } from '../../../theme/colors';
 import { NO_INK } from '../../../theme/theme';
+import { BackArrowIcon } from '../../../shared_views/back_arrow_icon';
+import { CODE_KEYBOARD, FIELD_UNDERLINE, RegisterFormField } from '../../../shared_views/register_form_field';
+import { SendCodeButton } from '../../../shared_views/send_code_button';
 import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import { CODE_KEYBOARD, RegisterFormField } from './register_form_field';
-import { SendCodeButton } from './send_code_button';
-
-export const FIELD_UNDERLINE = argbToColor(0xd6d8d6d6);
 
 /** What the form reads and calls on its screen's controller. */
 export interface AccountFormController {
@@ -47,9 +44,7 @@ export function AccountForm({ id, title, controller, submitLabel, onSubmit, foot
           {...NO_INK}
           style={styles.back}
         >
-          <Svg width={22} height={22} viewBox="0 0 24 24">
-            <Path d="M15 4l-8 8 8 8" stroke="#000000" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-          </Svg>
+          <BackArrowIcon size={22} color="#000000" />
         </Pressable>
         <VarneloNotoSansSCText text={title} fontSize={17} color="#000000" weight={600} />
       </View>

@@ -4,7 +4,7 @@ import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { MaterialColors } from '../../../theme/colors';
 import { VarneloColors } from '../../../theme/theme';
-import type { RefreshController, RefreshStatus } from '../../home/refresh_controller';
+import type { RefreshController, RefreshStatus } from '../../../shared_views/refresh_controller';
 
 /** The pull-down header's text for the pull's state. */
 export function refreshTitle(status: RefreshStatus): string {

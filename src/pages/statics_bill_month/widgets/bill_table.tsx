@@ -9,8 +9,8 @@ import type { StaticsBillMonthEntity } from '../../../models/statics_bill_month_
 import type { StaticService } from '../../../services/static_service';
 import { MaterialColors } from '../../../theme/colors';
 import { VarneloColors } from '../../../theme/theme';
+import { twoDecimals } from '../../../utils/amount_text';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import { twoDecimals } from '../../mine/mine_controller';
 
 /** "05月" for 202405; an unreadable month key shows nothing rather than failing the table. */
 export function monthLabel(summaryTime: number): string {

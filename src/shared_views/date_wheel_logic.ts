@@ -1,4 +1,4 @@
-import { DateTime } from '../../../models/date_time';
+import { DateTime } from '../models/date_time';
 
 export const FIRST_YEAR = 1976;
 export const LAST_YEAR = 2100;

@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 
-import { genreColor, genreSign } from '../../models/bill_genre';
-import type { BillEntity } from '../../models/bill_entity';
+import { genreColor, genreSign } from '../models/bill_genre';
+import type { BillEntity } from '../models/bill_entity';
 
 /** "+12.50" for income, "-12.50" for any other kind; two decimals rounded half up in decimal. */
 export function signedAmount(bill: BillEntity): string {

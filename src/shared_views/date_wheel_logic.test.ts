@@ -1,4 +1,4 @@
-import { DateTime } from '../../../models/date_time';
+import { DateTime } from '../models/date_time';
 import { confirmedDate, dayItems, moveWheel, wheelStart, YEAR_ITEMS } from './date_wheel_logic';
 
 describe('the home date wheels', () => {

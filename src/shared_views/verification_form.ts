@@ -1,13 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Overlay } from '../../framework/overlay_store';
-import type { AuthService } from '../../services/auth_service';
-import { RequestError } from '../../utils/request';
-import { Utils } from '../../utils/utils';
-
-/** The countdown's resting value: while it reads this, a code may be requested. */
-export const COUNTDOWN_IDLE = 60;
-const TICK_MS = 1000;
+import { Overlay } from '../framework/overlay_store';
+import type { AuthService } from '../services/auth_service';
+import { quietly } from '../utils/quietly';
+import { Utils } from '../utils/utils';
+import { CodeCountdown } from './code_countdown';
 
 export const FormTexts = {
   sendBadMobile: '手机号码格式有误',
@@ -25,25 +22,27 @@ export function isShortPassword(password: string): boolean {
 
 /**
  * Mobile number, password and verification code as typed, with the send-code countdown: what the
- * registration and the password-reset screens share.
+ * registration, password-reset and mobile-binding screens share.
  */
 export class VerificationForm {
   mobile = '';
   password = '';
   code = '';
-  countdown = COUNTDOWN_IDLE;
+  private readonly timer = new CodeCountdown();
 
   constructor(private readonly authService: () => AuthService) {
-    makeObservable<VerificationForm, 'tick'>(this, {
+    makeObservable(this, {
       mobile: observable,
       password: observable,
       code: observable,
-      countdown: observable,
       setMobile: action,
       setPassword: action,
       setCode: action,
-      tick: action,
     });
+  }
+
+  get countdown(): number {
+    return this.timer.value;
   }
 
   setMobile(text: string): void {
@@ -63,7 +62,7 @@ export class VerificationForm {
    * refusal included; taps while it runs are ignored.
    */
   async sendCode(): Promise<void> {
-    if (this.countdown !== COUNTDOWN_IDLE) return;
+    if (!this.timer.isIdle) return;
     if (!Utils.isMobile(this.mobile)) {
       Overlay.showToast(FormTexts.sendBadMobile);
       return;
@@ -75,11 +74,8 @@ export class VerificationForm {
     if (sent) Overlay.showToast(FormTexts.codeSent);
   }
 
-  /** One tick a second: down to 0, then back to idle on the next tick, and the timer ends. */
   startCountdown(): void {
-    const timer = setInterval(() => {
-      if (!this.tick()) clearInterval(timer);
-    }, TICK_MS);
+    this.timer.start();
   }
 
   /** The submit checks, in order; the first that fails shows its toast and answers false. */
@@ -95,25 +91,5 @@ export class VerificationForm {
     if (isShortPassword(this.password)) return FormTexts.shortPassword;
     if (this.code.trim() === '') return FormTexts.noCode;
     return undefined;
-  }
-
-  /** Answers whether the timer keeps running. */
-  private tick(): boolean {
-    if (this.countdown > 0) {
-      this.countdown -= 1;
-      return true;
-    }
-    this.countdown = COUNTDOWN_IDLE;
-    return false;
-  }
-}
-
-/** A call whose failure the HTTP layer has already shown answers undefined. */
-export async function quietly<T>(call: Promise<T>): Promise<T | undefined> {
-  try {
-    return await call;
-  } catch (error) {
-    if (error instanceof RequestError) return undefined;
-    throw error;
   }
 }

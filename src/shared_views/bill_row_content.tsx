@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { BillEntity } from '../../../models/bill_entity';
-import { Tag } from '../../../shared_views/tag';
-import { MaterialColors } from '../../../theme/colors';
-import { notoSansSCWeightStyle, type FontWeight } from '../../../theme/fonts';
-import { VarneloColors } from '../../../theme/theme';
-import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
-import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import { amountColor, signedAmount } from '../bill_text';
-import { partId } from '../../../varnelo_ui/src/shared/layout';
+import type { BillEntity } from '../models/bill_entity';
+import { Tag } from './tag';
+import { MaterialColors } from '../theme/colors';
+import { notoSansSCWeightStyle, type FontWeight } from '../theme/fonts';
+import { VarneloColors } from '../theme/theme';
+import { VarneloImage } from '../varnelo_ui/src/image/varnelo_image';
+import { VarneloNotoSansSCText } from '../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
+import { amountColor, signedAmount } from './bill_text';
+import { partId } from '../varnelo_ui/src/shared/layout';
 
 const GREY_500 = MaterialColors.grey500;
 /** A tag without a stored colour is drawn grey rather than failing the row. */

@@ -1,13 +1,23 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
-import { Nav } from '../../../framework/routing';
-import { NO_INK, VarneloColors } from '../../../theme/theme';
-import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
+import { Nav } from '../framework/routing';
+import { NO_INK, VarneloColors } from '../theme/theme';
+import { BackArrowIcon } from './back_arrow_icon';
+import { VarneloNotoSansSCText } from '../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 
-/** White bar with a back arrow and a centred bold title; `shadow` gives it a faint edge. */
-export function AgreementAppBar({ title, shadow = false, testID }: { title: string; shadow?: boolean; testID: string }) {
+/** White bar with a back arrow ("<testID>-back") and a centred bold title; `shadow` gives it a faint edge. */
+export function TitleAppBar({
+  title,
+  shadow = false,
+  titleSize = 18,
+  testID,
+}: {
+  title: string;
+  shadow?: boolean;
+  titleSize?: number;
+  testID: string;
+}) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, shadow && styles.shadow, { paddingTop: top }]}>
@@ -20,11 +30,9 @@ export function AgreementAppBar({ title, shadow = false, testID }: { title: stri
           {...NO_INK}
           style={styles.back}
         >
-          <Svg width={24} height={24} viewBox="0 0 24 24">
-            <Path d="M15.5 4 7.5 12l8 8" stroke={VarneloColors.ink} strokeWidth={2.2} fill="none" />
-          </Svg>
+          <BackArrowIcon size={24} color={VarneloColors.ink} />
         </Pressable>
-        <VarneloNotoSansSCText text={title} fontSize={18} color={VarneloColors.ink} weight={700} />
+        <VarneloNotoSansSCText text={title} fontSize={titleSize} color={VarneloColors.ink} weight={700} />
       </View>
     </View>
   );

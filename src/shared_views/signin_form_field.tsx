@@ -9,8 +9,8 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import { MaterialColors } from '../../../theme/colors';
-import { notoSansSCStyle } from '../../../theme/fonts';
+import { MaterialColors } from '../theme/colors';
+import { notoSansSCStyle } from '../theme/fonts';
 
 export interface SigninFormFieldProps {
   /** Drawn above the text; a field without one is the bare underlined input. */

@@ -1,7 +1,11 @@
 import { Platform, type ColorValue, type KeyboardTypeOptions } from 'react-native';
 
-import { VarneloColors } from '../../../theme/theme';
-import { SigninFormField } from '../../signin/widgets/signin_form_field';
+import { argbToColor } from '../theme/colors';
+import { VarneloColors } from '../theme/theme';
+import { SigninFormField } from './signin_form_field';
+
+/** The faint underline of the account screens' fields. */
+export const FIELD_UNDERLINE = argbToColor(0xd6d8d6d6);
 
 /** The keyboard for codes: digits with sign and decimal point. */
 export const CODE_KEYBOARD: KeyboardTypeOptions = Platform.select({

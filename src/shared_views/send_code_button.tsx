@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
-import { MaterialColors } from '../../../theme/colors';
-import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
-import { COUNTDOWN_IDLE } from '../verification_form';
+import { MaterialColors } from '../theme/colors';
+import { VarneloButton } from '../varnelo_ui/src/button/varnelo_button';
+import { COUNTDOWN_IDLE } from './code_countdown';
 
 export interface SendCodeButtonProps {
   countdown: () => number;

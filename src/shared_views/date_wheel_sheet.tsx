@@ -2,10 +2,10 @@ import WheelPicker from '@quidone/react-native-wheel-picker';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { DateTime } from '../../../models/date_time';
-import { MaterialColors } from '../../../theme/colors';
-import { NO_INK } from '../../../theme/theme';
-import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
+import type { DateTime } from '../models/date_time';
+import { MaterialColors } from '../theme/colors';
+import { NO_INK } from '../theme/theme';
+import { VarneloNotoSansSCText } from '../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import {
   confirmedDate,
   dayItems,

@@ -1,0 +1,37 @@
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { VarneloColors } from '../theme/theme';
+
+const SWITCH_TRACK_OFF = '#E9E9EA';
+/** The browser's switch takes the thumb colour of the "on" state separately. */
+const WEB_THUMB = { activeThumbColor: '#FFFFFF' } as object;
+
+/** A settings row's switch: the platform's own, in the accent colour while on. */
+export function SettingSwitch({
+  value,
+  onChange,
+  testID,
+}: {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.switchBox}>
+      <Switch
+        testID={testID}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ false: SWITCH_TRACK_OFF, true: VarneloColors.accent }}
+        thumbColor="#FFFFFF"
+        {...WEB_THUMB}
+        ios_backgroundColor={SWITCH_TRACK_OFF}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The switch keeps the row as high as the others.
+  switchBox: { height: 42, marginVertical: -11, justifyContent: 'center', alignItems: 'center' },
+});
