@@ -7,7 +7,7 @@ import { Nav } from '../../framework/routing';
 import { BillGenre } from '../../models/bill_genre';
 import { DateTime } from '../../models/date_time';
 import type { StaticsHomeBarChartEntity } from '../../models/statics_home_bar_chart_entity';
-import type { BarSeries } from '../../varnelo_ui/src/bar_chart/chart_series';
+import type { BarSeries } from '../../varnelo_ui/src/charts/chart_series';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { RefreshController } from '../../shared_views/refresh_controller';
 

@@ -19,7 +19,7 @@ import { TagEntity } from '../../models/tag_entity';
 import { BillService } from '../../services/bill_service';
 import { StaticService } from '../../services/static_service';
 import { httpClient } from '../../utils/request';
-import { CHART_ANIMATION_MS } from '../../varnelo_ui/src/bar_chart/tween';
+import { CHART_ANIMATION_MS } from '../../varnelo_ui/src/charts/tween';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { HomeController } from './home_controller';
 import { HomePage } from './home_page';

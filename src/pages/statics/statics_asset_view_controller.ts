@@ -1,5 +1,5 @@
 import type { StaticsAssetPieEntity } from '../../models/statics_asset_pie_entity';
-import type { PieSeries } from '../../varnelo_ui/src/bar_chart/chart_series';
+import type { PieSeries } from '../../varnelo_ui/src/charts/chart_series';
 import {
   AssetPieSource,
   EMPTY_SLICE_COLOR,

@@ -3,7 +3,7 @@ import type { IReactionDisposer } from 'mobx';
 import { StaticRange } from '../../common/enums';
 import type { StaticsBillEntity } from '../../models/statics_bill_entity';
 import type { StaticsBillPieEntity } from '../../models/statics_bill_pie_entity';
-import type { LineSeries, PieSeries } from '../../varnelo_ui/src/bar_chart/chart_series';
+import type { LineSeries, PieSeries } from '../../varnelo_ui/src/charts/chart_series';
 import {
   EXPENSE_COLOR,
   INCOME_COLOR,

@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 
 import type { DateTime } from '../../models/date_time';
-import type { PieSeries } from '../../varnelo_ui/src/bar_chart/chart_series';
+import type { PieSeries } from '../../varnelo_ui/src/charts/chart_series';
 
 /** Slice colours in row order (Material primary shades). */
 export const SLICE_PALETTE: readonly string[] = [

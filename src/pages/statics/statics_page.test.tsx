@@ -20,8 +20,8 @@ jest.mock('./widgets/statics_loaders', () => ({
   loadStaticsPieChart: async () => require('./widgets/statics_pie_chart'),
 }));
 // The charts glide to their figures over animation frames; the tests read the figures at once.
-jest.mock('../../varnelo_ui/src/bar_chart/tween', () => ({
-  ...jest.requireActual('../../varnelo_ui/src/bar_chart/tween'),
+jest.mock('../../varnelo_ui/src/charts/tween', () => ({
+  ...jest.requireActual('../../varnelo_ui/src/charts/tween'),
   useTween: (target: Record<string, number>) => target,
 }));
 

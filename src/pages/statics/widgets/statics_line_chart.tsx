@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { LineSeries } from '../../../varnelo_ui/src/bar_chart/chart_series';
+import type { LineSeries } from '../../../varnelo_ui/src/charts/chart_series';
 import { VarneloLineChart } from '../../../varnelo_ui/src/line_chart/varnelo_line_chart';
 import type { LinearIncomeOrDisburse } from '../statics_chart_data';
 

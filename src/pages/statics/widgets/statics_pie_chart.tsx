@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { PieSeries } from '../../../varnelo_ui/src/bar_chart/chart_series';
+import type { PieSeries } from '../../../varnelo_ui/src/charts/chart_series';
 import { VarneloPieChart } from '../../../varnelo_ui/src/pie_chart/varnelo_pie_chart';
 import type { PieDatum } from '../statics_chart_data';
 

@@ -1,5 +1,5 @@
-import { measureOf, type BarSeries } from './chart_series';
-import { clampViewport, type Viewport, type ViewportLimits } from './viewport';
+import { measureOf, type BarSeries } from '../charts/chart_series';
+import { clampViewport, type Viewport, type ViewportLimits } from '../charts/viewport';
 
 /** Categories in view at first; the rest is reached by dragging. */
 export const BAR_WINDOW_SIZE = 10;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { BarSeries } from './chart_series';
+import type { BarSeries } from '../charts/chart_series';
 import { VarneloBarChart } from './varnelo_bar_chart';
 
 // Under Jest the gesture callbacks are not compiled to worklets; gesture-handler warns about it.

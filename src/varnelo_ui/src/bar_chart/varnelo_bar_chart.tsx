@@ -14,13 +14,13 @@ import {
   initialBarWindow,
   visibleCategoryLabels,
 } from './bar_layout';
-import { AxisLabel, useLayoutSize, useSvgId } from './chart_frame';
-import { linearScale } from './linear_scale';
-import { chartGestures } from './chart_gestures';
-import type { BarSeries } from './chart_series';
-import { estimateTextWidth, formatMeasure, measureTicks } from './measure_axis';
-import { CHART_ANIMATION_MS, runAnimation, useTween } from './tween';
-import { centreViewport, panViewport, zoomViewport, type Viewport } from './viewport';
+import { AxisLabel, useLayoutSize, useSvgId } from '../charts/chart_frame';
+import { linearScale } from '../charts/linear_scale';
+import { chartGestures } from '../charts/chart_gestures';
+import type { BarSeries } from '../charts/chart_series';
+import { estimateTextWidth, formatMeasure, measureTicks } from '../charts/measure_axis';
+import { CHART_ANIMATION_MS, runAnimation, useTween } from '../charts/tween';
+import { centreViewport, panViewport, zoomViewport, type Viewport } from '../charts/viewport';
 
 export interface VarneloBarChartProps<T> {
   seriesList: readonly BarSeries<T>[];

@@ -1,6 +1,6 @@
 import { DateTime } from '../../../models/date_time';
-import { measureOf, type LineSeries } from '../bar_chart/chart_series';
-import type { ViewportLimits } from '../bar_chart/viewport';
+import { measureOf, type LineSeries } from '../charts/chart_series';
+import type { ViewportLimits } from '../charts/viewport';
 
 export const DAY_MS = 86_400_000;
 

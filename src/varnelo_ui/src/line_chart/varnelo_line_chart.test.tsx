@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { LineSeries } from '../bar_chart/chart_series';
+import type { LineSeries } from '../charts/chart_series';
 import { chooseDayIncrement, dayTicks, DAY_MS, linePath } from './line_layout';
 import { VarneloLineChart } from './varnelo_line_chart';
 

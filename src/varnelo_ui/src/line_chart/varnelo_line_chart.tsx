@@ -5,13 +5,13 @@ import Svg, { Circle, ClipPath, Defs, G, Line, Path, Rect } from 'react-native-s
 
 import { MaterialColors } from '../../../theme/colors';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
-import { AxisLabel, useLayoutSize, useSvgId } from '../bar_chart/chart_frame';
-import { chartGestures } from '../bar_chart/chart_gestures';
-import type { LineSeries } from '../bar_chart/chart_series';
-import { linearScale } from '../bar_chart/linear_scale';
-import { estimateTextWidth, formatMeasure, measureTicks } from '../bar_chart/measure_axis';
-import { useTween } from '../bar_chart/tween';
-import { panViewport, zoomViewport, type Viewport } from '../bar_chart/viewport';
+import { AxisLabel, useLayoutSize, useSvgId } from '../charts/chart_frame';
+import { chartGestures } from '../charts/chart_gestures';
+import type { LineSeries } from '../charts/chart_series';
+import { linearScale } from '../charts/linear_scale';
+import { estimateTextWidth, formatMeasure, measureTicks } from '../charts/measure_axis';
+import { useTween } from '../charts/tween';
+import { panViewport, zoomViewport, type Viewport } from '../charts/viewport';
 import { partId } from '../shared/layout';
 import {
   chooseDayIncrement,

@@ -1,4 +1,4 @@
-import { measureOf, type PieSeries } from '../bar_chart/chart_series';
+import { measureOf, type PieSeries } from '../charts/chart_series';
 
 export const RING_WIDTH = 20;
 export const LEADER_LENGTH = 20;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PieSeries } from '../bar_chart/chart_series';
+import type { PieSeries } from '../charts/chart_series';
 import { LEADER_LENGTH, pieSlices, placePieLabels } from './pie_layout';
 import { VarneloPieChart } from './varnelo_pie_chart';
 

@@ -2,10 +2,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { VarneloColors } from '../../../theme/theme';
-import { AxisLabel, useLayoutSize } from '../bar_chart/chart_frame';
-import type { PieSeries } from '../bar_chart/chart_series';
-import { estimateTextWidth } from '../bar_chart/measure_axis';
-import { useTween } from '../bar_chart/tween';
+import { AxisLabel, useLayoutSize } from '../charts/chart_frame';
+import type { PieSeries } from '../charts/chart_series';
+import { estimateTextWidth } from '../charts/measure_axis';
+import { useTween } from '../charts/tween';
 import { partId } from '../shared/layout';
 import { arcPath, pieRadius, pieSlices, placePieLabels, RING_WIDTH } from './pie_layout';
 
