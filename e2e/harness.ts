@@ -24,6 +24,8 @@ export interface E2eContext {
 
 export interface E2eTest {
   name: string;
+  /** The browser's time zone (an IANA name); the machine's when absent. */
+  timezoneId?: string;
   run: (ctx: E2eContext) => Promise<void>;
 }
 
@@ -96,7 +98,11 @@ export async function runTests(
   mkdirSync(ARTIFACTS, { recursive: true });
   let failed = 0;
   for (const test of tests) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'zh-CN',
+      ...(test.timezoneId ? { timezoneId: test.timezoneId } : {}),
+    });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

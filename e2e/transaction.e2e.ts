@@ -86,7 +86,111 @@ export async function addBill(
   return id;
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The home tab's month moved to `year`-`month` through the wheel sheet of its date pill. */
+async function showMonth(page: Page, year: number, month: number): Promise<void> {
+  await byId(page, 'home-date-pill').click();
+  await byId(page, 'date-sheet').waitFor();
+  await byId(page, 'date-wheel-year').getByText(`${year}年`, { exact: true }).click();
+  await page.waitForTimeout(500);
+  await byId(page, 'date-wheel-month').getByText(`${month}月`, { exact: true }).click();
+  await page.waitForTimeout(600);
+  await byId(page, 'date-sheet-confirm').click();
+  await byId(page, 'date-sheet').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    ([el, text]) => (el as HTMLElement | null)?.innerText.startsWith(text as string),
+    [await byId(page, 'home-date-label').elementHandle(), `${year}.${pad2(month)}.`] as const,
+  );
+}
+
+/**
+ * A bill recorded on a picked past day, in a browser east or west of UTC (where midnight UTC of the
+ * day would fall on the day before). It is sent as the day's local midnight, filed on that day's
+ * card, its details and its editor name that day, and its calendar opens there and keeps its time.
+ */
+function pickedDayTest(timezoneId: string): E2eTest {
+  return {
+    name: `a bill recorded on a picked past day stays on that day when reopened (${timezoneId})`,
+    timezoneId,
+    async run(ctx) {
+      const { page } = ctx;
+      await signIn(ctx);
+      const [year, month, day] = (await today(page)).split('-').map(Number);
+      // Yesterday: its bills come on the home list's first page. On the first of a month it is in
+      // the month before, which the list is then moved to.
+      const target = new Date(year, month - 1, day - 1);
+      const key = `${target.getFullYear()}-${pad2(target.getMonth() + 1)}-${pad2(target.getDate())}`;
+
+      await byId(page, 'home-add-bill').click();
+      await byId(page, 'page-transaction').waitFor();
+      const first = byId(page, 'transaction-grid-1')
+        .locator('[data-testid^="transaction-category-"]:not([data-testid$="-disc"])')
+        .first();
+      await first.waitFor();
+      await first.click();
+      await typeKeys(page, ['four', 'two']);
+      await byId(page, 'transaction-pill-date').click();
+      await byId(page, 'transaction-calendar').waitFor();
+      if (day === 1) await byId(page, 'transaction-calendar-previous').click();
+      await byId(page, `transaction-calendar-day-${key}`).click();
+      await byId(page, 'transaction-calendar-confirm').click();
+      await byId(page, 'transaction-calendar').waitFor({ state: 'detached' });
+      await eventually(() => byId(page, 'transaction-pill-date-label').innerText(), key, 'date pill');
+
+      const created = page.waitForResponse((response) => response.url().includes('/bill/create_bill'));
+      await byId(page, 'transaction-keyboard-save').click();
+      const response = await created;
+      const recorded = (response.request().postDataJSON() as { consum_time: string }).consum_time;
+      // The picked day's local midnight, sent in UTC.
+      const local = await page.evaluate(
+        `(() => { const d = new Date(${JSON.stringify(recorded)}); return [d.getDate(), d.getHours(), d.getMinutes()]; })()`,
+      );
+      if (JSON.stringify(local) !== JSON.stringify([target.getDate(), 0, 0])) {
+        throw new Error(`the bill was sent for ${recorded}`);
+      }
+      const reply = (await response.json()) as { code: number; data?: { id?: string } };
+      const id = reply.data?.id;
+      if (reply.code !== 0 || !id) throw new Error(`the bill was not saved: ${JSON.stringify(reply)}`);
+      await byId(page, 'confirm-cancel').click();
+      await byId(page, 'page-transaction').waitFor({ state: 'detached' });
+      if (day === 1) await showMonth(page, target.getFullYear(), target.getMonth() + 1);
+
+      await byId(page, `home-bill-${id}-amount`).waitFor();
+      await expectOnDayCard(page, key, id);
+      await byId(page, `home-bill-${id}`).click();
+      await eventually(() => byId(page, 'home-bill-sheet-time').innerText(), key, 'detail sheet day');
+      await byId(page, 'modal-barrier').click({ position: { x: 10, y: 10 } });
+      await byId(page, 'home-bill-sheet').waitFor({ state: 'detached' });
+
+      // Reopened, the editor names the day and its calendar opens on it; "确定" keeps the bill's time.
+      await byId(page, `home-bill-edit-${id}`).click();
+      await byId(page, 'page-transaction').waitFor();
+      await eventually(() => byId(page, 'transaction-pill-date-label').innerText(), key, 'reopened date pill');
+      await byId(page, 'transaction-pill-date').click();
+      await byId(page, 'transaction-calendar').waitFor();
+      // The chosen day is the one drawn filled, its number in white.
+      const filled = await byId(page, `transaction-calendar-day-${key}`).evaluate((node) =>
+        [node, ...Array.from(node.querySelectorAll('*'))].some((n) => getComputedStyle(n).color === 'rgb(255, 255, 255)'),
+      );
+      if (!filled) throw new Error(`${key} is not chosen in the calendar`);
+      await ctx.shot(`picked-day-calendar-${timezoneId.replace('/', '-')}`);
+      await byId(page, 'transaction-calendar-confirm').click();
+      await byId(page, 'transaction-calendar').waitFor({ state: 'detached' });
+      const saved = page.waitForRequest((request) => request.url().includes('/bill/create_bill'));
+      await byId(page, 'transaction-keyboard-save').click();
+      const edited = ((await saved).postDataJSON() as { consum_time: string }).consum_time;
+      if (edited !== recorded) throw new Error(`the edit moved the bill from ${recorded} to ${edited}`);
+      await expectText(page, '编辑成功');
+      await byId(page, 'page-transaction').waitFor({ state: 'detached' });
+      await expectOnDayCard(page, key, id);
+    },
+  };
+}
+
 export const tests: E2eTest[] = [
+  pickedDayTest('Asia/Shanghai'),
+  pickedDayTest('America/New_York'),
   {
     name: 'the entry screen and its sheets',
     async run(ctx) {

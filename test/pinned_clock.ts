@@ -3,7 +3,8 @@ import { clockMs } from './clock';
 // Set up before each test file. With TEST_NOW set (an ISO-8601 text; without a zone, local time),
 // the real clock is moved so that the file starts at that moment and runs on from there: a run of the
 // whole suite at the first of a month, on the last evening of a year or on a leap day shows any test
-// that depends on the day it runs. Fake timers started by fakeClock() start there too.
+// that depends on the day it runs. Fake timers start there when started by fakeClock() (jest's own
+// useFakeTimers() without `now` would read the real clock).
 
 const pinned = process.env.TEST_NOW;
 if (pinned) {

@@ -9,6 +9,7 @@ import { ModalView } from './modal_view';
 import { Overlay } from './overlay_store';
 import { lazy, Nav, RouteNavigator, type Params, type RouteDef, type RouteName } from './routing';
 import { useFind } from './use_find';
+import { fakeClock } from '../../test/clock';
 
 // This table's route names are the test's own, not the app's.
 const toNamed = (name: string, params?: Params) => Nav.toNamed(name as RouteName, params as never);
@@ -73,7 +74,7 @@ async function run(step: () => void) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  fakeClock({ keepReal: [] });
   Get.reset();
   Nav.reset();
   Overlay.reset();

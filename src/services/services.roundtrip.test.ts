@@ -4,6 +4,7 @@ import { AxiosHeaders, type AxiosAdapter } from 'axios';
 import { observable, when } from 'mobx';
 
 import type { RunningServer } from '../../devserver/server';
+import { ALL_BUT_DATE, fakeClock } from '../../test/clock';
 import { nodeHttpAdapter } from '../../test/node_http_adapter';
 import { startService } from '../../test/services';
 import { connectStandIn } from '../../test/stand_in';
@@ -93,12 +94,19 @@ beforeAll(async () => {
 });
 
 afterAll(() => server.close());
-afterEach(() => Overlay.reset());
+afterEach(() => {
+  jest.useRealTimers();
+  Overlay.reset();
+});
 
 it('AccountBookSerivce: lists, reads the default with its totals, creates and renames a book', async () => {
   const books = find(AccountBookSerivce, () => new AccountBookSerivce());
   await books.getAccountBookList();
-  await books.getDefaultAccountBook({ timeRange: DateTime.now() });
+  // The demo data fills last month whole; this month may not have a bill yet on its first morning.
+  const now = new Date();
+  await books.getDefaultAccountBook({
+    timeRange: DateTime.fromDate(new Date(now.getFullYear(), now.getMonth() - 1, 15, 12)),
+  });
   expect(books.books.length).toBeGreaterThanOrEqual(2);
   expect(books.defaultBook.is_default).toBe(1);
   expect(books.defaultBook.disburse).toBeGreaterThan(0);
@@ -120,7 +128,10 @@ it('BillService and CateService: an expense bill in the first category offered u
   await books.getDefaultAccountBook();
   await cates.getCateList();
   const bookId = books.defaultBook.id!;
-  // 23:30 local time on the 1st of this month, sent in UTC (the previous day there).
+  // The stand-in answers months in China's calendar; mid-month the device's month is the same one in
+  // either zone, whatever day the suite runs on.
+  fakeClock({ now: '2024-05-15T12:00:00', keepReal: ALL_BUT_DATE });
+  // 23:30 local time on the 1st of this month, sent in UTC (the next day there in New York).
   const now = DateTime.now();
   const when = DateTime.local(now.year, now.month, 1, 23, 30);
   const saved = await bills.createNewBill(

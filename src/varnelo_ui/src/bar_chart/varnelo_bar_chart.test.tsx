@@ -4,6 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { BarSeries } from '../charts/chart_series';
 import { VarneloBarChart } from './varnelo_bar_chart';
+import { fakeClock } from '../../../../test/clock';
 
 // Under Jest the gesture callbacks are not compiled to worklets; gesture-handler warns about it.
 const consoleError = console.error;
@@ -122,7 +123,7 @@ describe('VarneloBarChart', () => {
   });
 
   it('animated, a tap glides the window to the tapped day over 300 ms', async () => {
-    jest.useFakeTimers();
+    fakeClock({ keepReal: [] });
     try {
       render(chart(monthOf(31), true));
       layout();
@@ -151,7 +152,7 @@ describe('VarneloBarChart', () => {
   });
 
   it('animated, bars grow from the baseline to their value over 300 ms', () => {
-    jest.useFakeTimers();
+    fakeClock({ keepReal: [] });
     try {
       render(chart(monthOf(10), true));
       layout();
