@@ -23,24 +23,32 @@ export class Preferences {
   /**
    * Never fails: a store that cannot be read (Android's keystore after a restore or a key change,
    * a broken storage file) counts as empty, so the app starts signed out instead of hanging on the
-   * splash. An unreadable token is removed; each failure is reported once crash reporting runs.
+   * splash. An entry that cannot be read is removed (the token among them); the failure is reported
+   * once crash reporting runs.
    */
   static async load(): Promise<Preferences> {
     const prefs = new Preferences();
+    let keys: string[] = [];
     try {
-      const keys = (await AsyncStorage.getAllKeys()).filter((key) => key !== TOKEN);
-      for (const [key, raw] of await AsyncStorage.multiGet(keys)) {
-        if (raw === null) continue;
-        try {
-          prefs.values.set(key, JSON.parse(raw) as Value);
-        } catch {
-          // A value written by something else: keep it as text.
-          prefs.values.set(key, raw);
-        }
-      }
+      keys = (await AsyncStorage.getAllKeys()).filter((key) => key !== TOKEN);
     } catch (error) {
-      prefs.values.clear();
       unreadable('preferences', error);
+    }
+    let entries: readonly (readonly [string, string | null])[];
+    try {
+      entries = await AsyncStorage.multiGet(keys);
+    } catch (error) {
+      unreadable('preferences', error);
+      entries = await Preferences.readOneByOne(keys);
+    }
+    for (const [key, raw] of entries) {
+      if (raw === null) continue;
+      try {
+        prefs.values.set(key, JSON.parse(raw) as Value);
+      } catch {
+        // A value written by something else: keep it as text.
+        prefs.values.set(key, raw);
+      }
     }
     const token = await TokenStore.load().catch((error: unknown) => {
       unreadable('token', error);
@@ -49,6 +57,21 @@ export class Preferences {
     });
     if (token !== null) prefs.values.set(TOKEN, token);
     return prefs;
+  }
+
+  /** Each key on its own, after a bulk read failed: the unreadable ones are removed. */
+  private static async readOneByOne(keys: readonly string[]): Promise<[string, string | null][]> {
+    const entries: [string, string | null][] = [];
+    for (const key of keys) {
+      try {
+        entries.push([key, await AsyncStorage.getItem(key)]);
+      } catch {
+        AsyncStorage.removeItem(key).catch((removal: unknown) =>
+          Log.error(`preference removal ${key}`, removal),
+        );
+      }
+    }
+    return entries;
   }
 
   containsKey(key: string): boolean {
