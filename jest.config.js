@@ -23,6 +23,7 @@ module.exports = {
         '/node_modules/@react-native/babel-preset/',
       ],
       setupFiles: ['./jest.setup.js', './test/pinned_clock.ts'],
+      setupFilesAfterEnv: ['./test/fail_on_unhandled_rejection.js'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
       modulePathIgnorePatterns: ['<rootDir>/dist/'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],

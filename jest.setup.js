@@ -44,3 +44,5 @@ require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabri
   ])
     void RN[name];
 }
+// test/fail_on_unhandled_rejection.js (run after the test framework is in place) fails any test
+// during which a promise rejection goes unhandled.

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 
 import { DEV_SERVER_PORT } from '../src/config/dev_defaults';
-import { DEFAULT_DEMO_PASSWORD, startServer } from './server';
+import { DEFAULT_DEMO_PASSWORD, delaySetting, startServer } from './server';
 
 // `npm run devserver`: the stand-in on 127.0.0.1 with its database under devserver/data/.
 
@@ -29,6 +29,7 @@ async function main(): Promise<void> {
     demoPassword: env.DEVSERVER_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     allowedHosts: listSetting(env.DEVSERVER_HOSTS),
     allowedOrigins: listSetting(env.DEVSERVER_ORIGINS),
+    delayMs: delaySetting(env.DEVSERVER_DELAY_MS),
   });
   console.log(`本地服务已启动: ${server.url}`);
   console.log(`签名常量: ${env.KELVORA_SIGNING_CONSTANT ? '来自 KELVORA_SIGNING_CONSTANT' : '开发默认值'}`);

@@ -49,6 +49,8 @@ export interface ServerOptions {
   allowedOrigins?: string[];
   /** The time of each request, in UTC milliseconds; tests pass a clock of their own. */
   clock?: () => number;
+  /** Every request waits this long before it is handled, as on a slow network (default 0). */
+  delayMs?: number;
 }
 
 export interface RunningServer {
@@ -58,7 +60,17 @@ export interface RunningServer {
   /** How this server hashes passwords (tests make accounts directly with it). */
   passwords: Passwords;
   demo: { mobile: string; password: string } | null;
+  /** Changes `delayMs` for the requests that arrive from now on. */
+  setDelay(ms: number): void;
   close(): Promise<void>;
+}
+
+/** A delay in whole milliseconds, 0 or more. */
+export function delaySetting(text: string | undefined): number {
+  if (text === undefined || text === '') return 0;
+  const ms = Number(text);
+  if (!Number.isInteger(ms) || ms < 0) throw new Error(`DEVSERVER_DELAY_MS 无效: ${text}`);
+  return ms;
 }
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
@@ -364,7 +376,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
   const callers = new Callers(options.allowedHosts ?? [], options.allowedOrigins ?? []);
   const devServer = new DevServer(state, signingConstant, drawStaticFiles(), callers, clock);
-  const server = createServer((req, res) => void devServer.handle(req, res));
+  let delayMs = options.delayMs ?? 0;
+  const server = createServer((req, res) => {
+    if (delayMs > 0) setTimeout(() => void devServer.handle(req, res), delayMs);
+    else void devServer.handle(req, res);
+  });
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();
@@ -385,6 +401,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     db,
     passwords,
     demo: seedsDemo ? { mobile: DEMO_MOBILE, password: demoPassword } : null,
+    setDelay: (ms) => {
+      delayMs = ms;
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => {

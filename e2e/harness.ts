@@ -18,6 +18,8 @@ export interface E2eContext {
   serverLog: readonly string[];
   /** Moves the stand-in's clock forward, for waits a user would sit out (a code's resend minute). */
   advanceServerClock: (ms: number) => void;
+  /** Makes the stand-in wait this long before each answer (0: as fast as it can). */
+  setServerDelay: (ms: number) => void;
   /** Saves a screenshot under e2e/artifacts/ and answers its path. */
   shot: (name: string) => Promise<string>;
 }

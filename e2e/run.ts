@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { startServer } from '../devserver/server';
+import { delaySetting, startServer } from '../devserver/server';
 import { exportWeb, findChromium, ROOT, runTests, serveStatic, type E2eTest } from './harness';
 import { tests as account_book } from './account_book.e2e';
 import { tests as account_book_setting } from './account_book_setting.e2e';
@@ -15,6 +15,7 @@ import { tests as budget } from './budget.e2e';
 import { tests as importTests } from './import.e2e';
 import { tests as cycle } from './cycle.e2e';
 import { tests as cycle_list } from './cycle_list.e2e';
+import { tests as double_tap } from './double_tap.e2e';
 import { tests as feedback } from './feedback.e2e';
 import { tests as first_run } from './first_run.e2e';
 import { tests as home } from './home.e2e';
@@ -29,7 +30,7 @@ import { tests as tag_manage } from './tag_manage.e2e';
 import { tests as transaction } from './transaction.e2e';
 import { tests as user_setting } from './user_setting.e2e';
 
-const all: Record<string, E2eTest[]> = { signin, transaction, home, account_book, account_book_setting, asset, asset_form, asset_info, mine, statics, statics_bill_month, signup, cycle_list, cycle, budget, tag_manage, search, setting, user_setting, feedback, import: importTests, binding, first_run };
+const all: Record<string, E2eTest[]> = { signin, transaction, home, account_book, account_book_setting, asset, asset_form, asset_info, mine, statics, statics_bill_month, signup, cycle_list, cycle, budget, tag_manage, search, setting, user_setting, feedback, import: importTests, binding, first_run, double_tap };
 
 // E2E_ONLY=signin,home runs only those files' tests; E2E_DIST picks another export folder.
 const only = process.env.E2E_ONLY?.split(',').filter(Boolean);
@@ -42,12 +43,15 @@ async function main(): Promise<void> {
   // Kept, not printed: tests read the verification codes the stand-in prints.
   const serverLog: string[] = [];
   let clockShift = 0;
+  // DEVSERVER_DELAY_MS runs every test against a slow stand-in.
+  const delayMs = delaySetting(process.env.DEVSERVER_DELAY_MS);
   const api = await startServer({
     port: 0,
     dbPath: ':memory:',
     log: (line) => serverLog.push(line),
     passwordHashCost: 'cheap',
     clock: () => Date.now() + clockShift,
+    delayMs,
   });
   const advanceServerClock = (ms: number) => {
     clockShift += ms;
@@ -62,7 +66,9 @@ async function main(): Promise<void> {
   let failed = 0;
   try {
     console.log(`e2e: ${suites.length} tests, app ${web.url}, server ${api.url}`);
-    const base = { appUrl: web.url, apiUrl: api.url, demo: api.demo!, serverLog, advanceServerClock };
+    // A test asks for a slower stand-in; 0 gives back the delay the run started with.
+    const setServerDelay = (ms: number) => api.setDelay(Math.max(ms, delayMs));
+    const base = { appUrl: web.url, apiUrl: api.url, demo: api.demo!, serverLog, advanceServerClock, setServerDelay };
     failed = await runTests(browser, suites, base);
   } finally {
     await browser.close();

@@ -3,7 +3,6 @@ import { createRef, type RefObject } from 'react';
 import { StorageKeys } from '../config/storage_keys';
 import { Get } from '../framework/container';
 import { Controller } from '../framework/controller';
-import { Log } from '../framework/log';
 import type { Type } from '../framework/container';
 import { AccountBookSerivce } from '../services/account_book_service';
 import { AuthService } from '../services/auth_service';
@@ -14,6 +13,7 @@ import { FileService } from '../services/file_service';
 import { Service } from '../services/service';
 import { StaticService } from '../services/static_service';
 import { TagService } from '../services/tag_service';
+import { logUnlessShown } from '../utils/request';
 
 /** What a screen's scaffold offers its controller (the home tab opens its drawer through it). */
 export interface ScaffoldHandle {
@@ -39,6 +39,7 @@ type ServiceField =
 export class BaseController extends Controller {
   readonly scaffoldKey: RefObject<ScaffoldHandle | null> = createRef<ScaffoldHandle>();
   private readonly services = new Map<ServiceField, unknown>();
+  private stopWatchingToken: (() => void) | null = null;
 
   get service(): Service {
     return this.field('service');
@@ -79,7 +80,15 @@ export class BaseController extends Controller {
     this.lookUp('billService', BillService);
     this.lookUp('accountBookService', AccountBookSerivce);
     this.lookUp('budgetService', BudgetService);
+    // Replies to loads sent before a sign-out no longer belong on this screen.
+    this.stopWatchingToken = this.service.prefs.onTokenRemoved(() => this.cancelLoads());
     super.onInit();
+  }
+
+  override onClose(): void {
+    this.stopWatchingToken?.();
+    this.stopWatchingToken = null;
+    super.onClose();
   }
 
   /**
@@ -89,7 +98,7 @@ export class BaseController extends Controller {
   override onReady(): void {
     super.onReady();
     if (this.service.prefs.getString(StorageKeys.token) === null) return;
-    this.authService.getUserInfo().catch((error: unknown) => Log.error('refresh user', error));
+    this.authService.getUserInfo().catch(logUnlessShown('refresh user'));
   }
 
   private lookUp<T>(name: ServiceField, type: Type<T>): void {

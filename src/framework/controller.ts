@@ -1,4 +1,5 @@
 import type { Lifecycle } from './container';
+import { Latest } from './flight';
 
 /**
  * Base of the screen controllers. The container calls `onInit` when it creates the controller,
@@ -8,6 +9,7 @@ import type { Lifecycle } from './container';
 export abstract class Controller implements Lifecycle {
   private _initialized = false;
   private _closed = false;
+  private readonly loads: Latest[] = [];
 
   get initialized(): boolean {
     return this._initialized;
@@ -25,6 +27,19 @@ export abstract class Controller implements Lifecycle {
 
   onClose(): void {
     this._closed = true;
+    this.cancelLoads();
+  }
+
+  /** A latest-wins load of this screen; its calls in flight stop applying once the screen closes. */
+  protected latest(): Latest {
+    const load = new Latest();
+    this.loads.push(load);
+    return load;
+  }
+
+  /** No load in flight applies its reply any more (the screen closed, the user signed out). */
+  protected cancelLoads(): void {
+    for (const load of this.loads) load.cancel();
   }
 }
 

@@ -36,6 +36,7 @@ export class OverlayStore {
   toasts: OverlayToast[] = [];
   dialogs: OverlayDialog[] = [];
   private nextId = 1;
+  private loadingId = 0;
   private readonly groups = new Map<string, number>();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   /** The current route's key, supplied by the navigator so dialogs can follow their route. */
@@ -52,17 +53,27 @@ export class OverlayStore {
       removeToast: action,
       showDialog: action,
       closeDialog: action,
-      dismiss: action,
       routesChanged: action,
       reset: action,
     });
   }
 
-  showLoading(text: string): void {
+  /** Shows `text` as the loading text and answers its id, which closes it (`hideLoading`). */
+  showLoading(text: string): number {
+    const id = this.nextId++;
+    this.loadingId = id;
     this.loading = text;
+    return id;
   }
 
-  hideLoading(): void {
+  /** Id of the loading text showing now, if any: a request hides this one when it ends. */
+  get currentLoading(): number | null {
+    return this.loading === null ? null : this.loadingId;
+  }
+
+  /** Closes the loading text with this id; a newer loading text, or a dialog, stays. */
+  hideLoading(id: number | null): void {
+    if (id === null || id !== this.loadingId || this.loading === null) return;
     this.loading = null;
   }
 
@@ -101,17 +112,12 @@ export class OverlayStore {
     return id;
   }
 
-  closeDialog(id: number): void {
-    this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
-  }
-
-  /** Closes the loading text when one shows, else the topmost overlay dialog, if any. */
-  dismiss(): void {
-    if (this.loading !== null) {
-      this.loading = null;
-    } else if (this.dialogs.length > 0) {
-      this.dialogs = this.dialogs.slice(0, -1);
-    }
+  /** Answers whether the dialog was still open: a second tap on its button then does nothing. */
+  closeDialog(id: number): boolean {
+    const kept = this.dialogs.filter((dialog) => dialog.id !== id);
+    if (kept.length === this.dialogs.length) return false;
+    this.dialogs = kept;
+    return true;
   }
 
   /** The stack changed: dialogs shown over a route that is gone close with it. */

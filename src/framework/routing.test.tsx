@@ -165,17 +165,57 @@ describe('sheets and dialogs on the stack', () => {
   });
 });
 
+describe('going back after a reply', () => {
+  it('closes the route that was on top only while it still is', async () => {
+    await mount();
+    await run(() => toNamed('/detail', { id: '1' }));
+    const closeDetail = Nav.backFromTop();
+    // The user opened a sheet meanwhile: the late back leaves both open.
+    await run(() => void Nav.openModal(() => <Text>sheet</Text>, { kind: 'sheet' }));
+    await run(() => closeDetail());
+    expect(Nav.isModalOpen).toBe(true);
+    await run(() => Nav.back());
+    await run(() => closeDetail());
+    expect(Nav.currentRoute).toBe('/');
+    // Already gone: a second late back closes nothing below it.
+    await run(() => toNamed('/detail', { id: '2' }));
+    await run(() => closeDetail());
+    expect(Nav.currentRoute).toBe('/detail');
+  });
+
+  it('closes the overlays and the screen only while that screen is current', async () => {
+    await mount();
+    await run(() => toNamed('/detail', { id: '1' }));
+    const screenKey = Nav.currentKey;
+    await run(() => toNamed('/detail', { id: '2' }));
+    await run(() => Nav.backClosingOverlays(screenKey));
+    expect(Nav.parameters).toEqual({ id: '2' });
+    await run(() => Nav.back());
+    await run(() => void Nav.openModal(() => <Text>sheet</Text>, { kind: 'sheet' }));
+    await run(() => Nav.backClosingOverlays(screenKey));
+    expect(Nav.currentRoute).toBe('/');
+    expect(Nav.isModalOpen).toBe(false);
+  });
+});
+
 describe('overlay', () => {
-  it('dismisses the loading text first, then the topmost overlay dialog', () => {
-    Overlay.showDialog(() => null);
-    const top = Overlay.showDialog(() => null);
-    Overlay.showLoading('加载中...');
-    Overlay.dismiss();
+  it('a loading text closes only by its own id, and never takes a dialog with it', () => {
+    const dialog = Overlay.showDialog(() => null);
+    expect(Overlay.currentLoading).toBeNull();
+    // What a request that started with no loading text does when it ends.
+    Overlay.hideLoading(Overlay.currentLoading);
+    expect(Overlay.dialogs.map((d) => d.id)).toEqual([dialog]);
+
+    const first = Overlay.showLoading('保存中...');
+    const second = Overlay.showLoading('加载中');
+    Overlay.hideLoading(first);
+    expect(Overlay.loading).toBe('加载中');
+    Overlay.hideLoading(second);
     expect(Overlay.loading).toBeNull();
-    expect(Overlay.dialogs.map((d) => d.id)).toContain(top);
-    Overlay.dismiss();
-    expect(Overlay.dialogs.map((d) => d.id)).not.toContain(top);
-    expect(Overlay.dialogs).toHaveLength(1);
+    Overlay.hideLoading(second);
+    expect(Overlay.dialogs.map((d) => d.id)).toEqual([dialog]);
+    expect(Overlay.closeDialog(dialog)).toBe(true);
+    expect(Overlay.closeDialog(dialog)).toBe(false);
   });
 
   it('drops a newer toast of a group while one shows, and places toasts as asked', () => {

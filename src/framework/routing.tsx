@@ -251,14 +251,35 @@ class Navigator {
     });
   }
 
-  /** Closes every sheet and dialog above the current screen, then the screen itself. */
-  backClosingOverlays(): void {
+  /**
+   * Captures the route on top now (a screen, sheet or dialog) and answers a back that closes it
+   * only while it is still on top: a reply or a timer that comes late closes nothing the user
+   * has opened since, and nothing beneath a route the user has already left.
+   */
+  backFromTop(): (result?: unknown) => void {
+    const key = this.topKey;
+    return (result?: unknown) => {
+      if (this.topKey === key) this.back(result);
+    };
+  }
+
+  /** Key of the route on top of the stack, sheets and dialogs included. */
+  get topKey(): string | undefined {
+    return this.topEntry()?.key;
+  }
+
+  /**
+   * Closes every sheet and dialog above the current screen, then the screen itself. With
+   * `screenKey` (a `currentKey` taken earlier), only while that screen is still the current one.
+   */
+  backClosingOverlays(screenKey?: string): void {
     this.whenReady(() => {
       const routes = this.ref.getRootState()?.routes ?? [];
       let top = routes.length - 1;
       while (top >= 0 && routes[top].name === MODAL_ROUTE) top--;
       // The first screen has nothing under it to go back to.
       if (top <= 0) return;
+      if (screenKey !== undefined && routes[top].key !== screenKey) return;
       this.ref.dispatch(StackActions.pop(routes.length - top));
     });
   }
@@ -283,6 +304,11 @@ class Navigator {
   /** Name of the route on top of the stack, sheets and dialogs aside. */
   get currentRoute(): string {
     return this.currentRouteEntry()?.name ?? '';
+  }
+
+  /** Key of the route on top of the stack, sheets and dialogs aside. */
+  get currentKey(): string | undefined {
+    return this.currentRouteEntry()?.key;
   }
 
   /** Parameters of the route a controller is being created for, else of the current route. */

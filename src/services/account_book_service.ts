@@ -5,20 +5,17 @@ import { AccountBookCoverEntity } from '../models/account_book_cover_entity';
 import { AccountBookEntity } from '../models/account_book_entity';
 import type { DateTime } from '../models/date_time';
 import { copyWith, isGiven, patchById, putOptional, readRows, removeById } from './cache_support';
-import { Service } from './service';
-import { UserCaches } from './user_caches';
+import { UserService, type UserCallOptions } from './user_service';
 
 const LIST_PATH = '/account_book/get_account_book_list';
 const COVER_LIST_PATH = '/account_book/get_account_book_cover_list';
 
 /** Account books and their covers. (The class name is spelled so throughout the app.) */
-export class AccountBookSerivce extends Service {
+export class AccountBookSerivce extends UserService {
   /** The default book with its expense and income totals for the asked range. */
   defaultBook: AccountBookEntity = new AccountBookEntity();
   readonly books: IObservableArray<AccountBookEntity> = observable.array([], { deep: false });
   readonly covers: IObservableArray<AccountBookCoverEntity> = observable.array([], { deep: false });
-
-  private readonly caches = new UserCaches(() => this.clearUserData());
 
   constructor() {
     super();
@@ -36,31 +33,31 @@ export class AccountBookSerivce extends Service {
     });
   }
 
-  onInit(): void {
-    this.caches.watch();
-  }
-
-  onClose(): void {
-    this.caches.stop();
-  }
-
-  async getAccountBookList(): Promise<void> {
-    const mark = this.caches.mark();
-    const reply = await this.post(LIST_PATH, {});
-    if (reply.code !== 0 || !this.caches.holds(mark)) return;
-    this.replace(this.books, readRows(reply.data, AccountBookEntity.fromJson));
+  async getAccountBookList(options: UserCallOptions = {}): Promise<void> {
+    await this.postForUser(
+      LIST_PATH,
+      {},
+      (reply) => this.replace(this.books, readRows(reply.data, AccountBookEntity.fromJson)),
+      options,
+    );
   }
 
   /** The default book with its totals for the month of `timeRange` (the server's default without). */
-  async getDefaultAccountBook(options: { timeRange?: DateTime | null } = {}): Promise<void> {
+  async getDefaultAccountBook(
+    options: { timeRange?: DateTime | null } & UserCallOptions = {},
+  ): Promise<void> {
     const body: Record<string, unknown> = { is_default: true };
     if (options.timeRange) body.time_range = options.timeRange.toServerIso();
-    const mark = this.caches.mark();
-    const reply = await this.post(LIST_PATH, body);
-    if (reply.code !== 0 || !this.caches.holds(mark)) return;
-    const [book] = readRows(reply.data, AccountBookEntity.fromJson);
-    // A reply without rows keeps the book shown.
-    if (book) this.setDefaultBook(book);
+    await this.postForUser(
+      LIST_PATH,
+      body,
+      (reply) => {
+        const [book] = readRows(reply.data, AccountBookEntity.fromJson);
+        // A reply without rows keeps the book shown.
+        if (book) this.setDefaultBook(book);
+      },
+      options,
+    );
   }
 
   async saveAccountBook(name: string, avatar: string): Promise<boolean> {
@@ -74,38 +71,36 @@ export class AccountBookSerivce extends Service {
     const body: Record<string, string> = { account_book_id: accountBookId };
     putOptional(body, 'name', changes.name);
     putOptional(body, 'avatar', changes.avatar);
-    const mark = this.caches.mark();
-    const reply = await this.post('/account_book/update_account_book', body);
-    if (reply.code !== 0) return false;
-    if (this.caches.holds(mark)) {
+    const reply = await this.postForUser('/account_book/update_account_book', body, () =>
       this.applyUpdate(
         accountBookId,
         isGiven(changes.name) ? changes.name : null,
         isGiven(changes.avatar) ? changes.avatar : null,
-      );
-    }
-    return true;
+      ),
+    );
+    return reply.code === 0;
   }
 
   async removeAccountBook(accountBookId: string): Promise<boolean> {
-    const reply = await this.post('/account_book/remove_account_book', { account_book_id: accountBookId });
-    if (reply.code !== 0) return false;
-    this.removeBook(accountBookId);
-    return true;
+    const reply = await this.postForUser(
+      '/account_book/remove_account_book',
+      { account_book_id: accountBookId },
+      () => this.removeBook(accountBookId),
+    );
+    return reply.code === 0;
   }
 
   /** Answers without waiting for the default book to reload. */
   async setDefaultAccountBook(accountBookId: string): Promise<boolean> {
-    const mark = this.caches.mark();
-    const reply = await this.post('/account_book/set_default_account_book', {
-      account_book_id: accountBookId,
-    });
-    if (reply.code !== 0) return false;
-    if (this.caches.holds(mark)) {
-      this.resetDefaultAccountBook(accountBookId);
-      this.getDefaultAccountBook().catch((error: unknown) => Log.error('reload default book', error));
-    }
-    return true;
+    const reply = await this.postForUser(
+      '/account_book/set_default_account_book',
+      { account_book_id: accountBookId },
+      () => {
+        this.resetDefaultAccountBook(accountBookId);
+        this.getDefaultAccountBook().catch((error: unknown) => Log.error('reload default book', error));
+      },
+    );
+    return reply.code === 0;
   }
 
   /** Local: marks the book with this id as the only default one. */
@@ -117,11 +112,13 @@ export class AccountBookSerivce extends Service {
     }
   }
 
-  async getAccountBookCoverList(): Promise<void> {
-    const mark = this.caches.mark();
-    const reply = await this.post(COVER_LIST_PATH, {});
-    if (reply.code !== 0 || !this.caches.holds(mark)) return;
-    this.replace(this.covers, readRows(reply.data, AccountBookCoverEntity.fromJson));
+  async getAccountBookCoverList(options: UserCallOptions = {}): Promise<void> {
+    await this.postForUser(
+      COVER_LIST_PATH,
+      {},
+      (reply) => this.replace(this.covers, readRows(reply.data, AccountBookCoverEntity.fromJson)),
+      options,
+    );
   }
 
   /** Adds an uploaded image to the user's covers, then reloads them (not awaited). */
@@ -155,7 +152,7 @@ export class AccountBookSerivce extends Service {
     }
   }
 
-  private clearUserData(): void {
+  protected clearUserData(): void {
     this.defaultBook = new AccountBookEntity();
     this.books.clear();
     this.covers.clear();

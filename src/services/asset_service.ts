@@ -5,11 +5,10 @@ import { AssetEntity } from '../models/asset_entity';
 import { readBool, readNumber } from '../models/json';
 import { logUnlessShown } from '../utils/request';
 import { dataObject, isGiven, putOptional, readRows, removeById } from './cache_support';
-import { Service } from './service';
-import { UserCaches } from './user_caches';
+import { UserService, type UserCallOptions } from './user_service';
 
 /** Assets and debts, their totals and the two-level tree of asset types. */
-export class AssetService extends Service {
+export class AssetService extends UserService {
   /** Total of all assets. */
   amount = 0;
   /** Total debt. */
@@ -19,8 +18,6 @@ export class AssetService extends Service {
   hasMore = false;
   readonly assets: IObservableArray<AssetEntity> = observable.array([], { deep: false });
   readonly assetCates: IObservableArray<AssetCateEntity> = observable.array([], { deep: false });
-
-  private readonly caches = new UserCaches(() => this.clearUserData());
 
   constructor() {
     super();
@@ -40,23 +37,19 @@ export class AssetService extends Service {
     });
   }
 
-  onInit(): void {
-    this.caches.watch();
-  }
-
-  onClose(): void {
-    this.caches.stop();
-  }
-
-  async getSumAsset(): Promise<void> {
-    const mark = this.caches.mark();
-    const reply = await this.post('/asset/get_asset_sum', {});
-    if (reply.code !== 0 || !this.caches.holds(mark)) return;
-    const data = dataObject(reply.data);
-    this.setTotals(
-      readNumber(data, 'amount') ?? 0,
-      readNumber(data, 'debt') ?? 0,
-      readNumber(data, 'remander') ?? 0,
+  async getSumAsset(options: UserCallOptions = {}): Promise<void> {
+    await this.postForUser(
+      '/asset/get_asset_sum',
+      {},
+      (reply) => {
+        const data = dataObject(reply.data);
+        this.setTotals(
+          readNumber(data, 'amount') ?? 0,
+          readNumber(data, 'debt') ?? 0,
+          readNumber(data, 'remander') ?? 0,
+        );
+      },
+      options,
     );
   }
 
@@ -66,27 +59,39 @@ export class AssetService extends Service {
    * reloads the list, the bill entry's chooser too, thus leaves the tab's banner current). `assetId` (the last
    * listed asset) asks for the next page.
    */
-  async getAssetList(refresh: boolean, options: { assetId?: string | null } = {}): Promise<void> {
+  async getAssetList(
+    refresh: boolean,
+    options: { assetId?: string | null } & UserCallOptions = {},
+  ): Promise<void> {
     // The totals' own failure has been shown by the HTTP layer; it does not fail the list.
-    if (refresh) this.getSumAsset().catch(logUnlessShown('load asset totals'));
-    await this.loadAssetPage(refresh, options.assetId);
+    if (refresh) this.getSumAsset(options).catch(logUnlessShown('load asset totals'));
+    await this.loadAssetPage(refresh, options);
   }
 
-  private async loadAssetPage(refresh: boolean, assetId: string | null | undefined): Promise<void> {
-    const body = putOptional<Record<string, string>>({}, 'asset_id', assetId);
-    const mark = this.caches.mark();
-    const reply = await this.post('/asset/get_asset_list', body);
-    if (reply.code !== 0 || !this.caches.holds(mark)) return;
-    const data = dataObject(reply.data);
-    const rows = readRows(data, AssetEntity.fromJson);
-    this.applyAssetPage(refresh, isGiven(assetId), readBool(data, 'has_more') ?? false, rows);
+  private async loadAssetPage(
+    refresh: boolean,
+    options: { assetId?: string | null } & UserCallOptions,
+  ): Promise<void> {
+    const body = putOptional<Record<string, string>>({}, 'asset_id', options.assetId);
+    await this.postForUser(
+      '/asset/get_asset_list',
+      body,
+      (reply) => {
+        const data = dataObject(reply.data);
+        const rows = readRows(data, AssetEntity.fromJson);
+        this.applyAssetPage(refresh, isGiven(options.assetId), readBool(data, 'has_more') ?? false, rows);
+      },
+      options,
+    );
   }
 
-  async getAssetCateList(): Promise<void> {
-    const mark = this.caches.mark();
-    const reply = await this.post('/asset/get_asset_cate_list', {});
-    if (reply.code !== 0 || !this.caches.holds(mark)) return;
-    this.replace(this.assetCates, readRows(reply.data, AssetCateEntity.fromJson));
+  async getAssetCateList(options: UserCallOptions = {}): Promise<void> {
+    await this.postForUser(
+      '/asset/get_asset_cate_list',
+      {},
+      (reply) => this.replace(this.assetCates, readRows(reply.data, AssetCateEntity.fromJson)),
+      options,
+    );
   }
 
   /**
@@ -111,10 +116,10 @@ export class AssetService extends Service {
   }
 
   async removeAsset(assetId: string): Promise<boolean> {
-    const reply = await this.post('/asset/remove_asset', { asset_id: assetId });
-    if (reply.code !== 0) return false;
-    this.removeAssetById(assetId);
-    return true;
+    const reply = await this.postForUser('/asset/remove_asset', { asset_id: assetId }, () =>
+      this.removeAssetById(assetId),
+    );
+    return reply.code === 0;
   }
 
   private setTotals(amount: number, debt: number, remander: number): void {
@@ -142,7 +147,7 @@ export class AssetService extends Service {
     removeById(this.assets, assetId);
   }
 
-  private clearUserData(): void {
+  protected clearUserData(): void {
     this.setTotals(0, 0, 0);
     this.hasMore = false;
     this.assets.clear();

@@ -9,7 +9,7 @@ import type { Envelope } from '../utils/request';
 import { Utils } from '../utils/utils';
 import { isGiven, putOptional } from './cache_support';
 import { Service } from './service';
-import { UserCaches } from './user_caches';
+import { UserService } from './user_service';
 
 const SIGNIN_LOADING = '登录中...';
 
@@ -39,37 +39,27 @@ export function landAfterSignin(data: SigninData | undefined, from: string): voi
  * The user account: sign-in, registration, codes, bindings, profile and sign-out. The token
  * lives in the settings service's preferences; `user` is the last loaded user.
  */
-export class AuthService extends Service {
+export class AuthService extends UserService {
   user: UserEntity = new UserEntity();
-  private readonly caches = new UserCaches(() => this.setUser(new UserEntity()));
 
   constructor() {
     super();
     makeObservable<AuthService, 'setUser'>(this, { user: observableRef, setUser: action });
   }
 
-  onInit(): void {
-    this.caches.watch();
-  }
-
-  onClose(): void {
-    this.caches.stop();
-  }
-
   async signin(mobile: string, password: string): Promise<boolean> {
-    Overlay.showLoading(SIGNIN_LOADING);
+    const loading = Overlay.showLoading(SIGNIN_LOADING);
     const reply = await this.post<SigninData>('/auth/signin', { mobile, password: Utils.md5(password) });
-    // Only the loading text: a second plain dismissal would close an unrelated overlay dialog.
-    Overlay.hideLoading();
+    Overlay.hideLoading(loading);
     if (reply.code !== 0) return false;
     storeSigninToken(reply.data);
     return true;
   }
 
   async signinWithApple(token: string): Promise<Envelope<SigninData>> {
-    Overlay.showLoading(SIGNIN_LOADING);
+    const loading = Overlay.showLoading(SIGNIN_LOADING);
     const reply = await this.post<SigninData>('/auth/signin_with_apple', { token });
-    Overlay.hideLoading();
+    Overlay.hideLoading(loading);
     if (reply.code === 0) storeSigninToken(reply.data);
     return reply;
   }
@@ -99,36 +89,33 @@ export class AuthService extends Service {
 
   /** Binds (flag true) or unbinds (flag false) the e-mail address. */
   async emailBinding(code: string, email: string, binding: boolean): Promise<boolean> {
-    const reply = await this.post('/auth/email_binding', { email, code, is_binding: binding });
-    if (reply.code !== 0) return false;
-    this.setUser(this.copyUser({ email: binding ? email : '' }));
-    return true;
+    const reply = await this.postForUser('/auth/email_binding', { email, code, is_binding: binding }, () =>
+      this.setUser(this.copyUser({ email: binding ? email : '' })),
+    );
+    return reply.code === 0;
   }
 
   /** The password is sent as given: the caller hashes it, or passes none when the user has one. */
   async mobileBinding(code: string, mobile: string, password?: string | null): Promise<boolean> {
     const body = putOptional<Record<string, string>>({ mobile, code }, 'password', password);
-    const reply = await this.post('/auth/mobile_binding', body);
-    if (reply.code !== 0) return false;
-    this.setUser(this.copyUser({ mobile }));
-    return true;
+    const reply = await this.postForUser('/auth/mobile_binding', body, () => this.setUser(this.copyUser({ mobile })));
+    return reply.code === 0;
   }
 
   async updateUserInfo(avatar: string | null | undefined, nickname: string): Promise<boolean> {
     // An empty avatar is no avatar: the picture stays as it is.
     const body = putOptional<Record<string, string>>({}, 'avatar', avatar);
     body.nickname = nickname;
-    const reply = await this.post('/auth/update_user_info', body);
-    if (reply.code !== 0) return false;
-    this.setUser(this.copyUser(isGiven(avatar) ? { avatar, nickname } : { nickname }));
-    return true;
+    const reply = await this.postForUser('/auth/update_user_info', body, () =>
+      this.setUser(this.copyUser(isGiven(avatar) ? { avatar, nickname } : { nickname })),
+    );
+    return reply.code === 0;
   }
 
   async getUserInfo(): Promise<void> {
-    const mark = this.caches.mark();
-    const reply = await this.post('/auth/get_user_info', {});
-    if (reply.code !== 0 || !this.caches.holds(mark)) return;
-    this.setUser(UserEntity.fromJson(reply.data));
+    await this.postForUser('/auth/get_user_info', {}, (reply) =>
+      this.setUser(UserEntity.fromJson(reply.data)),
+    );
   }
 
   async signout(): Promise<boolean> {
@@ -153,6 +140,10 @@ export class AuthService extends Service {
   ): UserEntity {
     const copy = Object.assign(new UserEntity(), this.user);
     return Object.assign(copy, changes);
+  }
+
+  protected clearUserData(): void {
+    this.setUser(new UserEntity());
   }
 
   private setUser(user: UserEntity): void {

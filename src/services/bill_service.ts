@@ -12,10 +12,9 @@ import { BillEntity } from '../models/bill_entity';
 import { readBool } from '../models/json';
 import { applyDayMerge, planDayMerge, type DayBills } from './bill_days';
 import { copyWith, dataObject, isGiven, putOptional, readRows } from './cache_support';
-import { Service } from './service';
-import { UserCaches } from './user_caches';
+import { UserService, type UserCallOptions } from './user_service';
 
-export interface BillListOptions {
+export interface BillListOptions extends UserCallOptions {
   accountBookId?: string | null;
   assetId?: string | null;
   /** The paging cursor: the id of `lastBill`. */
@@ -62,7 +61,7 @@ export class BillPaging {
  * Bills: the pages of an account book and of one asset, the search, one bill for editing, and
  * saving, removing and importing bills. Loaded bills are kept by local day in three maps.
  */
-export class BillService extends Service {
+export class BillService extends UserService {
   /** The bill the entry screen edits. */
   currentBill: BillEntity = new BillEntity();
   /** Counts the bills created, edited, removed or imported: see onBillsChanged. */
@@ -76,8 +75,6 @@ export class BillService extends Service {
   readonly bookBills = dayMap();
   readonly assetBills = dayMap();
   readonly searchBills = dayMap();
-
-  private readonly caches = new UserCaches(() => this.clearUserData());
 
   constructor() {
     super();
@@ -96,14 +93,6 @@ export class BillService extends Service {
       clearSearchResult: action,
       clearUserData: action,
     });
-  }
-
-  onInit(): void {
-    this.caches.watch();
-  }
-
-  onClose(): void {
-    this.caches.stop();
   }
 
   /**
@@ -125,40 +114,48 @@ export class BillService extends Service {
     putOptional(body, 'asset_id', assetId);
     putOptional(body, 'bill_id', billId);
     putOptional(body, 'start', start);
-    const mark = this.caches.mark();
-    const reply = await this.post('/bill/get_bill_list', body);
-    if (reply.code !== 0 || !this.caches.holds(mark)) return;
-    const data = dataObject(reply.data);
-    const bills = readRows(data, BillEntity.fromJson);
-    const more = readBool(data, 'hasMore') ?? false;
-    const withBook = isGiven(accountBookId);
-    const list = withBook
-      ? { days: this.bookBills, paging: this.bookPaging }
-      : isGiven(assetId)
-        ? { days: this.assetBills, paging: this.assetPaging }
-        : null;
-    if (list === null) return;
-    const plan = planDayMerge(refresh ? null : list.days, bills);
-    this.applyBillList(more, bills, list, plan, {
-      refresh,
-      emptyClears: withBook && !isGiven(start),
-    });
+    await this.postForUser(
+      '/bill/get_bill_list',
+      body,
+      (reply) => {
+        const data = dataObject(reply.data);
+        const bills = readRows(data, BillEntity.fromJson);
+        const more = readBool(data, 'hasMore') ?? false;
+        const withBook = isGiven(accountBookId);
+        const list = withBook
+          ? { days: this.bookBills, paging: this.bookPaging }
+          : isGiven(assetId)
+            ? { days: this.assetBills, paging: this.assetPaging }
+            : null;
+        if (list === null) return;
+        const plan = planDayMerge(refresh ? null : list.days, bills);
+        this.applyBillList(more, bills, list, plan, {
+          refresh,
+          emptyClears: withBook && !isGiven(start),
+        });
+      },
+      options,
+    );
   }
 
   async searchBill(
     keyword: string,
     refresh: boolean,
-    options: { billId?: string | null } = {},
+    options: { billId?: string | null } & UserCallOptions = {},
   ): Promise<void> {
     const body = putOptional({ keyword, size: SEARCH_PAGE_SIZE }, 'bill_id', options.billId);
-    const mark = this.caches.mark();
-    const reply = await this.post('/bill/search', body);
-    if (reply.code !== 0 || !this.caches.holds(mark)) return;
-    const data = dataObject(reply.data);
-    const bills = readRows(data, BillEntity.fromJson);
-    const more = readBool(data, 'has_more') ?? false;
-    const plan = planDayMerge(refresh ? null : this.searchBills, bills);
-    this.applySearch(refresh, more, bills, plan);
+    await this.postForUser(
+      '/bill/search',
+      body,
+      (reply) => {
+        const data = dataObject(reply.data);
+        const bills = readRows(data, BillEntity.fromJson);
+        const more = readBool(data, 'has_more') ?? false;
+        const plan = planDayMerge(refresh ? null : this.searchBills, bills);
+        this.applySearch(refresh, more, bills, plan);
+      },
+      options,
+    );
   }
 
   /** Local only: the search screen calls it when it closes. */
@@ -167,11 +164,13 @@ export class BillService extends Service {
     this.searchBills.clear();
   }
 
-  async getBillInfo(billId: string): Promise<void> {
-    const mark = this.caches.mark();
-    const reply = await this.post('/bill/get_bill_info', { bill_id: billId });
-    if (reply.code !== 0 || !this.caches.holds(mark)) return;
-    this.setCurrentBill(BillEntity.fromJson(reply.data));
+  async getBillInfo(billId: string, options: UserCallOptions = {}): Promise<void> {
+    await this.postForUser(
+      '/bill/get_bill_info',
+      { bill_id: billId },
+      (reply) => this.setCurrentBill(BillEntity.fromJson(reply.data)),
+      options,
+    );
   }
 
   /** Creates a bill, or edits the one with `billId`. The day maps reload through onBillsChanged. */
@@ -199,17 +198,15 @@ export class BillService extends Service {
     };
     putOptional(body, 'bill_id', billId);
     putOptional(body, 'asset_id', assetId);
-    return this.changed((await this.post('/bill/create_bill', body)).code === 0);
+    return this.changed('/bill/create_bill', body);
   }
 
   async removeBill(billId: string): Promise<boolean> {
-    return this.changed((await this.post('/bill/remove_bill', { bill_id: billId })).code === 0);
+    return this.changed('/bill/remove_bill', { bill_id: billId });
   }
 
   async importBill(rows: readonly BillEntity[]): Promise<boolean> {
-    return this.changed(
-      (await this.post('/bill/import_bill', { data: rows.map((row) => row.toJson()) })).code === 0,
-    );
+    return this.changed('/bill/import_bill', { data: rows.map((row) => row.toJson()) });
   }
 
   /**
@@ -234,9 +231,9 @@ export class BillService extends Service {
     }
   }
 
-  private changed(succeeded: boolean): boolean {
-    if (succeeded) this.noteBillsChanged();
-    return succeeded;
+  /** Posts a change to bills; a success (in the same session) counts as one. */
+  private async changed(path: string, body: Record<string, unknown>): Promise<boolean> {
+    return (await this.postForUser(path, body, () => this.noteBillsChanged())).code === 0;
   }
 
   private noteBillsChanged(): void {
@@ -271,7 +268,7 @@ export class BillService extends Service {
     this.currentBill = bill;
   }
 
-  private clearUserData(): void {
+  protected clearUserData(): void {
     this.currentBill = new BillEntity();
     this.bookPaging.reset();
     this.assetPaging.reset();

@@ -2,13 +2,10 @@ import { action, computed, makeObservable, observable, type IObservableArray } f
 
 import { BudgetEntity } from '../models/budget_entity';
 import { dataObject, readRows, removeById } from './cache_support';
-import { Service } from './service';
-import { UserCaches } from './user_caches';
+import { UserService, type UserCallOptions } from './user_service';
 
 /** Budgets per expense category and the totals the budget screen and the "me" tab show. */
-export class BudgetService extends Service {
-  private readonly caches = new UserCaches(() => this.clearUserData());
-
+export class BudgetService extends UserService {
   /** The registration creates the list and hands it in. */
   constructor(readonly budgets: IObservableArray<BudgetEntity> = observable.array([], { deep: false })) {
     super();
@@ -22,14 +19,6 @@ export class BudgetService extends Service {
       removeBudgetById: action,
       clearUserData: action,
     });
-  }
-
-  onInit(): void {
-    this.caches.watch();
-  }
-
-  onClose(): void {
-    this.caches.stop();
   }
 
   get sumPrincipal(): number {
@@ -59,11 +48,13 @@ export class BudgetService extends Service {
     return remaining > 0 || Number.isNaN(remaining) ? 1 - remaining : remaining;
   }
 
-  async getBudgetList(): Promise<void> {
-    const mark = this.caches.mark();
-    const reply = await this.post('/budget/get_budget_list', {});
-    if (reply.code !== 0 || !this.caches.holds(mark)) return;
-    this.replace(readRows(reply.data, BudgetEntity.fromJson));
+  async getBudgetList(options: UserCallOptions = {}): Promise<void> {
+    await this.postForUser(
+      '/budget/get_budget_list',
+      {},
+      (reply) => this.replace(readRows(reply.data, BudgetEntity.fromJson)),
+      options,
+    );
   }
 
   /** Creates the category's budget or replaces its principal; the screen reloads the list. */
@@ -73,10 +64,10 @@ export class BudgetService extends Service {
 
   /** Answers true only when the server also confirms with `is_success`; the list drops it on any success. */
   async removeBudget(budgetId: string): Promise<boolean> {
-    const reply = await this.post('/budget/remove_budget', { budget_id: budgetId });
-    if (reply.code !== 0) return false;
-    this.removeBudgetById(budgetId);
-    return dataObject(reply.data).is_success === true;
+    const reply = await this.postForUser('/budget/remove_budget', { budget_id: budgetId }, () =>
+      this.removeBudgetById(budgetId),
+    );
+    return reply.code === 0 && dataObject(reply.data).is_success === true;
   }
 
   private replace(items: BudgetEntity[]): void {
@@ -87,7 +78,7 @@ export class BudgetService extends Service {
     removeById(this.budgets, budgetId);
   }
 
-  private clearUserData(): void {
+  protected clearUserData(): void {
     this.budgets.clear();
   }
 }

@@ -2,17 +2,14 @@ import { action, makeObservable, observable, type IObservableArray } from 'mobx'
 
 import { CateEntity } from '../models/cate_entity';
 import { readRows } from './cache_support';
-import { Service } from './service';
-import { UserCaches } from './user_caches';
+import { UserService } from './user_service';
 
 /** The expense and income categories. */
-export class CateService extends Service {
+export class CateService extends UserService {
   /** Offered under "支出" (kind 1). */
   readonly disburseCates: IObservableArray<CateEntity> = observable.array([], { deep: false });
   /** Offered under "收入" (kind 2). */
   readonly incomeCates: IObservableArray<CateEntity> = observable.array([], { deep: false });
-
-  private readonly caches = new UserCaches(() => this.clearUserData());
 
   constructor() {
     super();
@@ -22,22 +19,13 @@ export class CateService extends Service {
     });
   }
 
-  onInit(): void {
-    this.caches.watch();
-  }
-
-  onClose(): void {
-    this.caches.stop();
-  }
-
   async getCateList(): Promise<void> {
-    const mark = this.caches.mark();
-    const reply = await this.post('/cate/get_cate_list', {});
-    if (reply.code !== 0 || !this.caches.holds(mark)) return;
-    // The server's keys are the other way round: "incomes" holds the expense categories.
-    const expense = readRows(reply.data, CateEntity.fromJson, 'incomes');
-    const income = readRows(reply.data, CateEntity.fromJson, 'disburse');
-    this.replace(expense, income);
+    await this.postForUser('/cate/get_cate_list', {}, (reply) => {
+      // The server's keys are the other way round: "incomes" holds the expense categories.
+      const expense = readRows(reply.data, CateEntity.fromJson, 'incomes');
+      const income = readRows(reply.data, CateEntity.fromJson, 'disburse');
+      this.replace(expense, income);
+    });
   }
 
   private replace(expense: CateEntity[], income: CateEntity[]): void {
@@ -45,7 +33,7 @@ export class CateService extends Service {
     this.incomeCates.replace(income);
   }
 
-  private clearUserData(): void {
+  protected clearUserData(): void {
     this.replace([], []);
   }
 }

@@ -2,15 +2,12 @@ import { action, makeObservable, observable, type IObservableArray } from 'mobx'
 
 import type { ICronEnum } from '../common/enums';
 import { CycleTaskEntity } from '../models/cycle_task_entity';
-import { Request } from '../utils/request';
 import { copyWith, patchById, putOptional, readRows, removeById } from './cache_support';
-import { UserCaches } from './user_caches';
+import { UserService, type UserCallOptions } from './user_service';
 
 /** The recurring-bill tasks the server runs. */
-export class CycleTaskService extends Request {
+export class CycleTaskService extends UserService {
   readonly cycleTasks: IObservableArray<CycleTaskEntity> = observable.array([], { deep: false });
-
-  private readonly caches = new UserCaches(() => this.clearUserData());
 
   constructor() {
     super();
@@ -22,19 +19,13 @@ export class CycleTaskService extends Request {
     });
   }
 
-  onInit(): void {
-    this.caches.watch();
-  }
-
-  onClose(): void {
-    this.caches.stop();
-  }
-
-  async getCycleTaskList(): Promise<void> {
-    const mark = this.caches.mark();
-    const reply = await this.post('/cycle/get_cycle_list', {});
-    if (reply.code !== 0 || !this.caches.holds(mark)) return;
-    this.replace(readRows(reply.data, CycleTaskEntity.fromJson));
+  async getCycleTaskList(options: UserCallOptions = {}): Promise<void> {
+    await this.postForUser(
+      '/cycle/get_cycle_list',
+      {},
+      (reply) => this.replace(readRows(reply.data, CycleTaskEntity.fromJson)),
+      options,
+    );
   }
 
   /**
@@ -78,19 +69,16 @@ export class CycleTaskService extends Request {
 
   /** `isPause` 1 pauses the task, 0 resumes it; the listed task shows the new state at once. */
   async pauseCycleTask(isPause: number, cycleTaskId: string): Promise<void> {
-    const reply = await this.post('/cycle/pause_cycle_task', {
-      cycle_task_id: cycleTaskId,
-      is_pause: isPause,
-    });
-    if (reply.code !== 0) return;
-    this.setPause(cycleTaskId, isPause);
+    await this.postForUser('/cycle/pause_cycle_task', { cycle_task_id: cycleTaskId, is_pause: isPause }, () =>
+      this.setPause(cycleTaskId, isPause),
+    );
   }
 
   async removeCycleTask(taskId: string): Promise<boolean> {
-    const reply = await this.post('/cycle/remove_cycle_task', { task_id: taskId });
-    if (reply.code !== 0) return false;
-    this.removeTaskById(taskId);
-    return true;
+    const reply = await this.postForUser('/cycle/remove_cycle_task', { task_id: taskId }, () =>
+      this.removeTaskById(taskId),
+    );
+    return reply.code === 0;
   }
 
   private replace(items: CycleTaskEntity[]): void {
@@ -105,7 +93,7 @@ export class CycleTaskService extends Request {
     removeById(this.cycleTasks, taskId);
   }
 
-  private clearUserData(): void {
+  protected clearUserData(): void {
     this.cycleTasks.clear();
   }
 }

@@ -58,7 +58,7 @@ export class FileService extends Service {
    */
   async pickImage(options: { isAutoUpload?: boolean } = {}): Promise<string> {
     const { isAutoUpload = true } = options;
-    Overlay.showLoading(PICKING_TEXT);
+    const loading = Overlay.showLoading(PICKING_TEXT);
     try {
       const picked = await this.imagePicker.pickFromGallery({ imageQuality: 100, preferredCamera: 'rear' });
       if (picked === null) return '';
@@ -77,8 +77,7 @@ export class FileService extends Service {
       }
       return '';
     } finally {
-      // Only the loading text: a plain dismissal would close an unrelated overlay dialog.
-      Overlay.hideLoading();
+      Overlay.hideLoading(loading);
     }
   }
 

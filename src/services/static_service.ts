@@ -8,9 +8,8 @@ import type { StaticsBillPieEntity } from '../models/statics_bill_pie_entity';
 import type { StaticsHomeBarChartEntity } from '../models/statics_home_bar_chart_entity';
 import type { Envelope } from '../utils/request';
 import { readDataList, readRows } from './cache_support';
-import { Service } from './service';
 import { categoryShares, homeBars } from './statics_math';
-import { UserCaches } from './user_caches';
+import { UserService, type UserCallOptions } from './user_service';
 
 const BILL_PATH = '/statics/get_statics_bill';
 
@@ -27,15 +26,13 @@ function statisticRows(data: unknown): unknown[] {
 }
 
 /** The statistics the server computes, in lists the chart and table screens observe. */
-export class StaticService extends Service {
+export class StaticService extends UserService {
   readonly weekStatics = list<StaticsBillEntity>();
   readonly monthStatics = list<StaticsBillEntity>();
   readonly catePies = list<StaticsBillPieEntity>();
   readonly assetPies = list<StaticsAssetPieEntity>();
   readonly homeBars = list<StaticsHomeBarChartEntity>();
   readonly billMonths = list<StaticsBillMonthEntity>();
-
-  private readonly caches = new UserCaches(() => this.clearUserData());
 
   constructor() {
     super();
@@ -45,67 +42,69 @@ export class StaticService extends Service {
     });
   }
 
-  onInit(): void {
-    this.caches.watch();
-  }
-
-  onClose(): void {
-    this.caches.stop();
-  }
-
   /** Week and month fill their lists; the current month is asked for nothing here. */
-  async getStaticsBillData(range: StaticRange): Promise<void> {
-    const mark = this.caches.mark();
-    const reply = await this.post(BILL_PATH, { range });
-    if (reply.code !== 0 || !this.caches.holds(mark)) return;
+  async getStaticsBillData(range: StaticRange, options: UserCallOptions = {}): Promise<void> {
     const target =
       range === StaticRange.week ? this.weekStatics : range === StaticRange.month ? this.monthStatics : null;
-    if (target) this.replace(target, readDataList(reply.data, StaticsBillEntity.fromJson));
+    await this.postForUser(
+      BILL_PATH,
+      { range },
+      (reply) => {
+        if (target) this.replace(target, readDataList(reply.data, StaticsBillEntity.fromJson));
+      },
+      options,
+    );
   }
 
   /** The home tab's daily spending bars of the month of `selectedDate` (an ISO-8601 text). */
-  async fetchHomeStaticsList(selectedDate: string): Promise<void> {
+  async fetchHomeStaticsList(selectedDate: string, options: UserCallOptions = {}): Promise<void> {
     // The bars shown stay until the answer replaces them, so the panel does not blink on every
     // reload; a failed request empties them, so no bars of another month stay under a new date.
-    const mark = this.caches.mark();
+    const current = this.replyCheck(options);
     let reply: Envelope;
     try {
       reply = await this.post(BILL_PATH, { range: StaticRange.current_month, consum_time: selectedDate });
     } catch (error) {
-      if (this.caches.holds(mark)) this.replace(this.homeBars, []);
+      if (current()) this.replace(this.homeBars, []);
       throw error;
     }
-    if (!this.caches.holds(mark)) return;
+    if (!current()) return;
     this.replace(this.homeBars, reply.code === 0 ? homeBars(statisticRows(reply.data)) : []);
   }
 
   /** The expense per category of the last week: the range its panel, "支出总览(近一周)", names. */
-  async getStaticsBillByCate(): Promise<void> {
-    const mark = this.caches.mark();
-    const reply = await this.post('/statics/get_statics_bill_by_cate', { range: StaticRange.week });
-    if (reply.code !== 0 || !this.caches.holds(mark)) return;
-    this.replace(this.catePies, categoryShares(statisticRows(reply.data)));
+  async getStaticsBillByCate(options: UserCallOptions = {}): Promise<void> {
+    await this.postForUser(
+      '/statics/get_statics_bill_by_cate',
+      { range: StaticRange.week },
+      (reply) => this.replace(this.catePies, categoryShares(statisticRows(reply.data))),
+      options,
+    );
   }
 
-  async getAssetStaticsWithMonth(): Promise<void> {
-    const mark = this.caches.mark();
-    const reply = await this.post('/statics/get_statics_asset_with_month', {});
-    if (reply.code !== 0 || !this.caches.holds(mark)) return;
-    this.replace(this.assetPies, readDataList(reply.data, StaticsAssetPieEntity.fromJson));
+  async getAssetStaticsWithMonth(options: UserCallOptions = {}): Promise<void> {
+    await this.postForUser(
+      '/statics/get_statics_asset_with_month',
+      {},
+      (reply) => this.replace(this.assetPies, readDataList(reply.data, StaticsAssetPieEntity.fromJson)),
+      options,
+    );
   }
 
-  async getBillMonthStatics(year: number): Promise<void> {
-    const mark = this.caches.mark();
-    const reply = await this.post('/statics/get_statics_bill_month', { year });
-    if (reply.code !== 0 || !this.caches.holds(mark)) return;
-    this.replace(this.billMonths, readRows(reply.data, StaticsBillMonthEntity.fromJson));
+  async getBillMonthStatics(year: number, options: UserCallOptions = {}): Promise<void> {
+    await this.postForUser(
+      '/statics/get_statics_bill_month',
+      { year },
+      (reply) => this.replace(this.billMonths, readRows(reply.data, StaticsBillMonthEntity.fromJson)),
+      options,
+    );
   }
 
   private replace<T>(target: IObservableArray<T>, items: T[]): void {
     target.replace(items);
   }
 
-  private clearUserData(): void {
+  protected clearUserData(): void {
     for (const target of [
       this.weekStatics,
       this.monthStatics,

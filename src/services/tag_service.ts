@@ -2,13 +2,10 @@ import { action, makeObservable, observable, type IObservableArray } from 'mobx'
 
 import { TagEntity } from '../models/tag_entity';
 import { copyWith, patchById, readRows, removeById } from './cache_support';
-import { Service } from './service';
-import { UserCaches } from './user_caches';
+import { UserService, type UserCallOptions } from './user_service';
 
 /** The user's coloured bill tags. */
-export class TagService extends Service {
-  private readonly caches = new UserCaches(() => this.clearUserData());
-
+export class TagService extends UserService {
   /** The registration creates the list and hands it in. */
   constructor(readonly tags: IObservableArray<TagEntity> = observable.array([], { deep: false })) {
     super();
@@ -21,42 +18,35 @@ export class TagService extends Service {
     });
   }
 
-  onInit(): void {
-    this.caches.watch();
-  }
-
-  onClose(): void {
-    this.caches.stop();
-  }
-
-  async getTagList(): Promise<void> {
-    const mark = this.caches.mark();
-    const reply = await this.post('/tag/get_tag_list', {});
-    if (reply.code !== 0 || !this.caches.holds(mark)) return;
-    this.replace(readRows(reply.data, TagEntity.fromJson));
+  async getTagList(options: UserCallOptions = {}): Promise<void> {
+    await this.postForUser(
+      '/tag/get_tag_list',
+      {},
+      (reply) => this.replace(readRows(reply.data, TagEntity.fromJson)),
+      options,
+    );
   }
 
   /** `color` is a 32-bit ARGB value. The created tag is appended to the list. */
   async createTag(color: number, tag: string): Promise<boolean> {
-    const mark = this.caches.mark();
-    const reply = await this.post('/tag/create_tag', { tag, color });
-    if (reply.code !== 0) return false;
-    if (this.caches.holds(mark)) this.append(TagEntity.fromJson(reply.data));
-    return true;
+    const reply = await this.postForUser('/tag/create_tag', { tag, color }, (created) =>
+      this.append(TagEntity.fromJson(created.data)),
+    );
+    return reply.code === 0;
   }
 
   async updateTag(color: number, tag: string, tagId: string): Promise<boolean> {
-    const reply = await this.post('/tag/update_tag', { tag_id: tagId, tag, color });
-    if (reply.code !== 0) return false;
-    this.patch(tagId, tag, color);
-    return true;
+    const reply = await this.postForUser('/tag/update_tag', { tag_id: tagId, tag, color }, () =>
+      this.patch(tagId, tag, color),
+    );
+    return reply.code === 0;
   }
 
   async removeTag(tagId: string): Promise<boolean> {
-    const reply = await this.post('/tag/remove_tag', { tag_id: tagId });
-    if (reply.code !== 0) return false;
-    this.removeTagById(tagId);
-    return true;
+    const reply = await this.postForUser('/tag/remove_tag', { tag_id: tagId }, () =>
+      this.removeTagById(tagId),
+    );
+    return reply.code === 0;
   }
 
   private replace(items: TagEntity[]): void {
@@ -75,7 +65,7 @@ export class TagService extends Service {
     removeById(this.tags, tagId);
   }
 
-  private clearUserData(): void {
+  protected clearUserData(): void {
     this.tags.clear();
   }
 }

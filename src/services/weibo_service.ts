@@ -75,13 +75,13 @@ export class WeiboService extends Service {
       Overlay.showToast('微博登录失败', { position: 'center' });
       return;
     }
-    Overlay.showLoading('登录中...');
+    const loading = Overlay.showLoading('登录中...');
     const reply = await this.post<SigninData>('/auth/signin_with_weibo', {
       openid: resp.userId,
       access_token: resp.accessToken,
     });
     if (reply.code !== 0) return;
-    Overlay.hideLoading();
+    Overlay.hideLoading(loading);
     storeSigninToken(reply.data);
     landAfterSignin(reply.data, 'signin_with_weibo');
   }

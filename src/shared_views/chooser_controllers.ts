@@ -2,19 +2,16 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { Get } from '../framework/container';
 import { Controller } from '../framework/controller';
-import { Log } from '../framework/log';
 import { AccountBookEntity } from '../models/account_book_entity';
 import { TabController } from './tab_controller';
 import { AccountBookSerivce } from '../services/account_book_service';
 import { AssetService } from '../services/asset_service';
 import { CateService } from '../services/cate_service';
-import { RequestError } from '../utils/request';
+import { logUnlessShown } from '../utils/request';
 
 /** A reload whose failure the HTTP layer has already shown; anything else is logged. */
 function reload(context: string, run: () => Promise<void>): void {
-  run().catch((error: unknown) => {
-    if (!(error instanceof RequestError)) Log.error(context, error);
-  });
+  run().catch(logUnlessShown(context));
 }
 
 /** The account-book sheet: reloads the books and holds the tapped one. */

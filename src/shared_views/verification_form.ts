@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { singleFlight } from '../framework/flight';
 import { Overlay } from '../framework/overlay_store';
 import type { AuthService } from '../services/auth_service';
 import { quietly } from '../utils/quietly';
@@ -59,9 +60,9 @@ export class VerificationForm {
 
   /**
    * Requests a code for the typed number. The countdown starts once the server has answered,
-   * refusal included; taps while it runs are ignored.
+   * refusal included; taps while the request or the countdown runs are ignored.
    */
-  async sendCode(): Promise<void> {
+  readonly sendCode = singleFlight(async () => {
     if (!this.timer.isIdle) return;
     if (!Utils.isMobile(this.mobile)) {
       Overlay.showToast(FormTexts.sendBadMobile);
@@ -72,10 +73,20 @@ export class VerificationForm {
     if (sent === undefined) return;
     this.startCountdown();
     if (sent) Overlay.showToast(FormTexts.codeSent);
+  });
+
+  /** Whether a countdown runs (in its first second it still reads 60). */
+  get isCounting(): boolean {
+    return !this.timer.isIdle;
   }
 
   startCountdown(): void {
     this.timer.start();
+  }
+
+  /** The screen closed: the countdown stops. */
+  stopCountdown(): void {
+    this.timer.stop();
   }
 
   /** The submit checks, in order; the first that fails shows its toast and answers false. */

@@ -226,6 +226,27 @@ describe('post answers', () => {
     expect(Overlay.toasts.map((t) => t.text)).toEqual(['登录已过期']);
   });
 
+  it.each([
+    ['succeeds', 200, '{"code":0,"message":""}'],
+    ['fails', 500, ''],
+  ])('a call that %s hides only the loading text it started with, never a dialog', async (_name, status, body) => {
+    const dialog = Overlay.showDialog(() => null);
+    const held: ((reply: [number, string]) => void)[] = [];
+    mock.onPost('/v2/x').reply(() => new Promise<[number, string]>((resolve) => held.push(resolve)));
+    // A background call with no loading text of its own, then a screen's call with one.
+    const background = request.post('/x').catch(() => undefined);
+    await new Promise((resolve) => setImmediate(resolve));
+    Overlay.showLoading('保存中...');
+    const saving = request.post('/x').catch(() => undefined);
+    await new Promise((resolve) => setImmediate(resolve));
+    held[0]([status, body]);
+    await background;
+    expect([Overlay.loading, Overlay.dialogs.map((d) => d.id)]).toEqual(['保存中...', [dialog]]);
+    held[1]([status, body]);
+    await saving;
+    expect([Overlay.loading, Overlay.dialogs.map((d) => d.id)]).toEqual([null, [dialog]]);
+  });
+
   it('fails unchanged, without toast or dismissal, when the headers cannot be built', async () => {
     jest.mocked(getDeviceId).mockRejectedValue(new Error('no device id'));
     Overlay.showLoading('加载中...');

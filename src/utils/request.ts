@@ -153,6 +153,8 @@ export class Request {
 
   /** Posts `data` (an empty object when absent) and answers the decoded envelope, whatever its code. */
   async post<T = unknown>(path: string, data?: JsonObject): Promise<Envelope<T>> {
+    // The loading text the screen showed for this call; the end of the call closes it and nothing else.
+    const loading = Overlay.currentLoading;
     const fullPath = this.fullPath(path);
     // Serialised once: the signature covers exactly the text that is sent.
     const body = JSON.stringify(data ?? {});
@@ -171,7 +173,7 @@ export class Request {
     } catch (error) {
       throw this.failure(error, progress.sent);
     } finally {
-      Overlay.dismiss();
+      Overlay.hideLoading(loading);
     }
   }
 

@@ -1,24 +1,19 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
+import { screenAction } from '../../controllers/failures';
 import { Get } from '../../framework/container';
-import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { Routes } from '../../routes/names';
 import { AccountBookSerivce } from '../../services/account_book_service';
-import { RequestError } from '../../utils/request';
 import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
+import { logUnlessShown } from '../../utils/request';
 
 export const NO_NAME_TOAST = '请输入账本名称';
 export const NO_COVER_TOAST = '请选择账本封面';
 export const CREATED_TOAST = '账本创建成功';
 export const COVER_ADDED_TOAST = '创建成功';
-
-/** A request whose failure the HTTP layer has already shown; anything else is logged. */
-function logUnexpected(context: string, error: unknown): void {
-  if (!(error instanceof RequestError)) Log.error(context, error);
-}
 
 /**
  * "我的账本": the user's books as cards and the sheet that creates one. The lists live in the
@@ -30,7 +25,7 @@ export class AccountBookController extends BaseController {
   name = '';
   /** Address of the cover last tapped in the sheet. */
   avatar = '';
-  private saving = false;
+  private readonly bookLoad = this.latest();
 
   constructor() {
     super();
@@ -55,12 +50,17 @@ export class AccountBookController extends BaseController {
 
   /** Both lists, neither waited for. The signed-in user is not refreshed on this screen. */
   override onReady(): void {
-    this.bookService.getAccountBookCoverList().catch((error: unknown) => logUnexpected('load covers', error));
-    this.bookService.getAccountBookList().catch((error: unknown) => logUnexpected('load books', error));
+    this.bookService.getAccountBookCoverList().catch(logUnlessShown('load covers'));
+    this.loadBooks().catch(logUnlessShown('load books'));
+  }
+
+  /** Of two overlapping loads (start-up, after a creation) the newer one shows. */
+  private loadBooks(): Promise<boolean> {
+    return this.bookLoad.run((signal) => this.bookService.getAccountBookList({ signal }));
   }
 
   /** The sheet's "确认". The name is sent as typed; neither it nor the cover is cleared. */
-  async onSaveAction(): Promise<void> {
+  readonly onSaveAction = screenAction('create account book', async () => {
     if (this.name === '') {
       VarneloToast.normal(NO_NAME_TOAST);
       return;
@@ -69,28 +69,13 @@ export class AccountBookController extends BaseController {
       VarneloToast.normal(NO_COVER_TOAST);
       return;
     }
-    // A second tap while the first request is on its way would create the book twice.
-    if (this.saving) return;
-    this.saving = true;
-    let saved: boolean;
-    try {
-      saved = await this.bookService.saveAccountBook(this.name, this.avatar);
-    } catch (error) {
-      // Shown by the request layer; the sheet stays open with what was typed.
-      logUnexpected('create account book', error);
-      return;
-    } finally {
-      this.saving = false;
-    }
-    if (!saved) return;
+    const closeSheet = Nav.backFromTop();
+    // A failure has been shown by the request layer; the sheet stays open with what was typed.
+    if (!(await this.bookService.saveAccountBook(this.name, this.avatar))) return;
     VarneloToast.normal(CREATED_TOAST);
-    Nav.back();
-    try {
-      await this.bookService.getAccountBookList();
-    } catch (error) {
-      logUnexpected('reload books', error);
-    }
-  }
+    closeSheet();
+    await this.loadBooks();
+  });
 
   /** The sheet's "取消": forgets the name and the cover and closes the sheet. */
   onCancelAction(): void {
@@ -104,18 +89,13 @@ export class AccountBookController extends BaseController {
   }
 
   /** The upload cell: a picture of the user's joins the cover gallery (not chosen by itself). */
-  async pickAccountBookCover(): Promise<void> {
+  readonly pickAccountBookCover = screenAction('create cover', async () => {
     const url = await this.fileService.pickImage();
     if (url === '') return;
-    let created: boolean;
-    try {
-      created = await this.bookService.createAccountBookCover(url);
-    } catch (error) {
-      logUnexpected('create cover', error);
-      return;
+    if (await this.bookService.createAccountBookCover(url)) {
+      Overlay.showToast(COVER_ADDED_TOAST, { position: 'center' });
     }
-    if (created) Overlay.showToast(COVER_ADDED_TOAST, { position: 'center' });
-  }
+  });
 
   setAvatar(url: string): void {
     this.avatar = url;

@@ -1,5 +1,6 @@
 import AxiosMockAdapter from 'axios-mock-adapter';
 
+import { settleReplies } from '../../../test/deferred';
 import { startService } from '../../../test/services';
 import { Env, EnvConfig } from '../../config/env';
 import { overrideSettingsForTest } from '../../config/settings';
@@ -87,14 +88,18 @@ describe('AccountBookFormController', () => {
     const controller = open({ title: '更换账本名称', id: 'book-2', name: '旅行' });
     const save = controller.onSaveName();
     expect(Overlay.loading).toBe('保存中，请稍候');
-    await save;
+    await settleReplies();
     expect(bodies()).toEqual([{ account_book_id: 'book-2', name: '旅行' }]);
     expect(Overlay.loading).toBeNull();
     expect(Overlay.toasts.map((toast) => [toast.text, toast.position])).toEqual([['保存成功', 'center']]);
+    // Until the form has closed, a second tap saves nothing.
+    await controller.onSaveName();
     jest.advanceTimersByTime(1199);
     expect(Nav.back).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
+    await save;
     expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(bodies()).toHaveLength(1);
   });
 
   it('a blank name is refused before anything is sent', async () => {

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
+import { screenAction } from '../../controllers/failures';
 import { Get } from '../../framework/container';
-import { Log } from '../../framework/log';
+import { pause } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { AccountBookSerivce } from '../../services/account_book_service';
-import { RequestError } from '../../utils/request';
 import { TextInputState } from '../../varnelo_ui/src/input_form_field/text_input_state';
 
 export const SAVING_TEXT = '保存中，请稍候';
@@ -63,24 +63,20 @@ export class AccountBookFormController extends BaseController {
     return text.trim() === '' ? EMPTY_NAME : null;
   }
 
-  async onSaveName(): Promise<void> {
+  /** Saves the name; the form closes a moment later unless the user has left it already. */
+  readonly onSaveName = screenAction('rename book', async () => {
     // A request without a name would change nothing and still read as saved.
     const error = this.validatorName(this.name);
     if (error !== null) {
       Overlay.showToast(error, { position: 'center' });
       return;
     }
-    Overlay.showLoading(SAVING_TEXT);
-    let saved: boolean;
-    try {
-      saved = await this.bookService.updateAccountBook(this.bookId, { name: this.name });
-    } catch (failure) {
-      if (!(failure instanceof RequestError)) Log.error('rename book', failure);
-      return;
-    }
-    if (!saved) return;
-    Overlay.hideLoading();
+    const close = Nav.backFromTop();
+    const loading = Overlay.showLoading(SAVING_TEXT);
+    if (!(await this.bookService.updateAccountBook(this.bookId, { name: this.name }))) return;
+    Overlay.hideLoading(loading);
     Overlay.showToast(SAVED_TOAST, { position: 'center' });
-    setTimeout(() => Nav.back(), SAVED_BACK_DELAY_MS);
-  }
+    await pause(SAVED_BACK_DELAY_MS);
+    close();
+  });
 }

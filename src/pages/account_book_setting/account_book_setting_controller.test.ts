@@ -1,5 +1,6 @@
 import AxiosMockAdapter from 'axios-mock-adapter';
 
+import { settleReplies } from '../../../test/deferred';
 import { startService } from '../../../test/services';
 import { Env, EnvConfig } from '../../config/env';
 import { overrideSettingsForTest } from '../../config/settings';
@@ -209,7 +210,8 @@ describe('the default book', () => {
     home.selectedDate = DateTime.parse('2026-03-15T04:00:00.000Z');
     mock.resetHistory();
     fakeClock();
-    await controller.onSetDefaultAccountBook();
+    const setting = controller.onSetDefaultAccountBook();
+    await settleReplies();
 
     expect(bodies(SET_DEFAULT)).toEqual([{ account_book_id: 'book-2' }]);
     expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-2', start: '2026-03-15T04:00:00.000Z' }]);
@@ -222,6 +224,7 @@ describe('the default book', () => {
     jest.advanceTimersByTime(199);
     expect(Nav.back).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
+    await setting;
     expect(Nav.back).toHaveBeenCalledTimes(1);
   });
 

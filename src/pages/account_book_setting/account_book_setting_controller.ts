@@ -1,15 +1,15 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
+import { logUnexpected, screenAction } from '../../controllers/failures';
 import { Get } from '../../framework/container';
-import { Log } from '../../framework/log';
+import { pause } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { AccountBookEntity } from '../../models/account_book_entity';
 import { Routes } from '../../routes/names';
 import { ExportError } from '../../services/export_download';
 import { TaskService } from '../../services/task_service';
-import { RequestError } from '../../utils/request';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
 import { HomeController } from '../home/home_controller';
@@ -23,11 +23,6 @@ export const EXPORTING_TEXT = '导出中，请稍候';
 export const EXPORT_FAILED_TOAST = '导出失败';
 /** The settings close a moment after a new default, once the home tab has its new book. */
 export const DEFAULT_BACK_DELAY_MS = 200;
-
-/** A request whose failure the HTTP layer has already shown; anything else is logged. */
-function logUnexpected(context: string, error: unknown): void {
-  if (!(error instanceof RequestError)) Log.error(context, error);
-}
 
 /**
  * "账本设置": the cover, the name, the default flag, import, removal and export of one book.
@@ -119,48 +114,38 @@ export class AccountBookSettingController extends BaseController {
     Nav.back();
   }
 
-  /** The cover sheet's "确认": nothing until a cover is tapped. */
-  async onUpdateAccountBookCover(): Promise<void> {
+  /** The cover sheet's "确认": nothing until a cover is tapped; closes the sheet if still on top. */
+  readonly onUpdateAccountBookCover = screenAction('update book cover', async () => {
     const id = this.routeParams.account_book_id ?? '';
     const avatar = this.avatar;
     if (avatar === '') return;
-    let updated: boolean;
-    try {
-      updated = await this.accountBookService.updateAccountBook(id, { avatar });
-    } catch (error) {
-      logUnexpected('update book cover', error);
-      return;
-    }
-    if (!updated) return;
+    const closeSheet = Nav.backFromTop();
+    if (!(await this.accountBookService.updateAccountBook(id, { avatar }))) return;
     Overlay.showToast(COVER_CHANGED_TOAST);
-    Nav.back();
+    closeSheet();
     this.setAvatar('');
-  }
+  });
 
   /** The name form for this book. */
   toNameForm(): void {
     Nav.toNamed(Routes.accountBookForm, { title: '更换账本名称', id: this.bookId, name: this.currentBook.name ?? '' });
   }
 
-  /** The switch turned on: this book becomes the default and the home tab reloads for it. */
-  async onSetDefaultAccountBook(): Promise<void> {
+  /**
+   * The switch turned on: this book becomes the default and the home tab reloads for it. The
+   * screen closes a moment later, unless the user has left it or opened something over it.
+   */
+  readonly onSetDefaultAccountBook = screenAction('set default book', async () => {
     const id = this.bookId;
     if (id === '') return;
-    try {
-      if (!(await this.accountBookService.setDefaultAccountBook(id))) return;
-      Overlay.showToast(DEFAULT_SET_TOAST);
-      await this.billService.getBillList({
-        accountBookId: id,
-        refresh: true,
-        start: this.homeContro.selectedDateText,
-      });
-      await this.accountBookService.getDefaultAccountBook({ timeRange: this.homeContro.selectedDate });
-    } catch (error) {
-      logUnexpected('set default book', error);
-      return;
-    }
-    setTimeout(() => Nav.back(), DEFAULT_BACK_DELAY_MS);
-  }
+    const close = Nav.backFromTop();
+    if (!(await this.accountBookService.setDefaultAccountBook(id))) return;
+    Overlay.showToast(DEFAULT_SET_TOAST);
+    await this.billService.getBillList({ accountBookId: id, refresh: true, start: this.homeContro.selectedDateText });
+    await this.accountBookService.getDefaultAccountBook({ timeRange: this.homeContro.selectedDate });
+    await pause(DEFAULT_BACK_DELAY_MS);
+    close();
+  });
 
   /** The bill-file import into this book. */
   async onImportDataSource(): Promise<void> {
@@ -174,27 +159,21 @@ export class AccountBookSettingController extends BaseController {
     return Promise.resolve();
   }
 
-  private async removeBook(): Promise<void> {
+  private readonly removeBook = screenAction('remove book', async () => {
     const id = this.bookId;
     if (id === '') return;
-    let removed: boolean;
-    try {
-      removed = await this.accountBookService.removeAccountBook(id);
-    } catch (error) {
-      logUnexpected('remove book', error);
-      return;
-    }
-    if (!removed) return;
+    const screen = Nav.currentKey;
+    if (!(await this.accountBookService.removeAccountBook(id))) return;
     VarneloToast.normal(REMOVED_TOAST);
-    Nav.backClosingOverlays();
-  }
+    Nav.backClosingOverlays(screen);
+  });
 
   /** The book's bills as a CSV file, handed to the system share sheet. */
-  async onShareExportFile(): Promise<void> {
-    Overlay.showLoading(EXPORTING_TEXT);
+  readonly onShareExportFile = screenAction('export book', async () => {
+    const loading = Overlay.showLoading(EXPORTING_TEXT);
     const id = this.bookId;
     if (id === '') {
-      this.exportFailed();
+      this.exportFailed(loading);
       return;
     }
     let path: string;
@@ -203,19 +182,15 @@ export class AccountBookSettingController extends BaseController {
     } catch (error) {
       // A refusal has shown the server's message already.
       if (!(error instanceof ExportError)) logUnexpected('export book', error);
-      this.exportFailed();
+      this.exportFailed(loading);
       return;
     }
-    Overlay.hideLoading();
-    try {
-      await this.taskService.shareExportFile(path);
-    } catch (error) {
-      Log.error('share export', error);
-    }
-  }
+    Overlay.hideLoading(loading);
+    await this.taskService.shareExportFile(path);
+  });
 
-  private exportFailed(): void {
-    Overlay.hideLoading();
+  private exportFailed(loading: number): void {
+    Overlay.hideLoading(loading);
     Overlay.showToast(EXPORT_FAILED_TOAST, { position: 'center' });
   }
 }

@@ -1,4 +1,5 @@
 import { BaseController } from '../../controllers/base_controller';
+import { screenAction } from '../../controllers/failures';
 import { Get } from '../../framework/container';
 import { Log } from '../../framework/log';
 import { Nav } from '../../framework/routing';
@@ -6,10 +7,7 @@ import type { AssetEntity } from '../../models/asset_entity';
 import { AssetService } from '../../services/asset_service';
 import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
 import { RefreshController } from '../../shared_views/refresh_controller';
-
-function logged(context: string): (error: unknown) => void {
-  return (error) => Log.error(context, error);
-}
+import { logUnlessShown } from '../../utils/request';
 
 /**
  * The asset tab: totals, the asset types and the assets by type. Everything it shows lives in the
@@ -18,6 +16,9 @@ function logged(context: string): (error: unknown) => void {
 export class AssetController extends BaseController {
   private _assetService?: AssetService;
   readonly refreshController = new RefreshController();
+  // Pull-downs can overlap: of each list only the newest answer shows.
+  private readonly typesLoad = this.latest();
+  private readonly assetsLoad = this.latest();
 
   get assetService(): AssetService {
     if (this._assetService === undefined) throw new Error('AssetController.assetService read before onInit');
@@ -63,8 +64,8 @@ export class AssetController extends BaseController {
     }
     refresh.requestLoading();
     this.assetService
-      .getAssetList(false, { assetId: last.id })
-      .catch(logged('load more assets'))
+      .getAssetList(false, { assetId: last.id, signal: this.assetsLoad.signal })
+      .catch(logUnlessShown('load more assets'))
       .finally(() => refresh.loadComplete());
   }
 
@@ -102,16 +103,17 @@ export class AssetController extends BaseController {
   }
 
   /** Runs after the confirmation dialog has closed itself; the row leaves with the service's list. */
-  async onRemoveAsset(assetId: string): Promise<void> {
+  readonly onRemoveAsset = screenAction('remove asset', async (assetId: string) => {
+    const back = Nav.backFromTop();
     if (!(await this.assetService.removeAsset(assetId))) return;
     VarneloToast.normal('删除成功');
     // The dashboard is the bottom route, so this closes nothing and the tab stays.
-    Nav.back();
-  }
+    back();
+  });
 
   private loadAll(): void {
     const assets = this.assetService;
-    assets.getAssetCateList().catch(logged('load asset types'));
-    assets.getAssetList(true).catch(logged('load assets'));
+    this.typesLoad.run((signal) => assets.getAssetCateList({ signal })).catch(logUnlessShown('load asset types'));
+    this.assetsLoad.run((signal) => assets.getAssetList(true, { signal })).catch(logUnlessShown('load assets'));
   }
 }

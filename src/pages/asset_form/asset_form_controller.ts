@@ -1,13 +1,12 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
+import { screenAction } from '../../controllers/failures';
 import { Get } from '../../framework/container';
-import { Log } from '../../framework/log';
 import { Nav } from '../../framework/routing';
 import { AssetEntity } from '../../models/asset_entity';
 import { AssetService } from '../../services/asset_service';
 import { parseAmount } from '../../utils/amount_text';
-import { RequestError } from '../../utils/request';
 import { TextInputState } from '../../varnelo_ui/src/input_form_field/text_input_state';
 import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
 import { AssetController } from '../asset/asset_controller';
@@ -130,26 +129,24 @@ export class AssetFormController extends BaseController {
     return this.amount > 0;
   }
 
-  async onCreateNewAsset(): Promise<void> {
+  /**
+   * "保存": once at a time (the button greys out while it runs). A failure has been shown by the
+   * HTTP layer and the form stays with its values; after a save the form closes if still on top.
+   */
+  readonly onCreateNewAsset = screenAction('save asset', async () => {
     if (!this.canSave) return;
-    let saved: boolean;
-    try {
-      // The service negates the debt on the way out, so the server gets it as typed.
-      saved = await this.assetService.createNewAsset(
-        this.amount,
-        this.typeId,
-        this._assetId,
-        this.assetName,
-        -this.debt,
-      );
-    } catch (failure) {
-      // The HTTP layer has shown what went wrong; the form stays with its values.
-      if (!(failure instanceof RequestError)) Log.error('save asset', failure);
-      return;
-    }
+    const close = Nav.backFromTop();
+    // The service negates the debt on the way out, so the server gets it as typed.
+    const saved = await this.assetService.createNewAsset(
+      this.amount,
+      this.typeId,
+      this._assetId,
+      this.assetName,
+      -this.debt,
+    );
     if (!saved) return;
     VarneloToast.normal(SAVED_TOAST);
     if (Get.isRegistered(AssetController)) Get.find(AssetController).onRefresh();
-    Nav.back();
-  }
+    close();
+  });
 }

@@ -133,9 +133,9 @@ const TypeTrailing = observer(function TypeTrailing({ controller }: { controller
   );
 });
 
-/** Dark and tappable only while the form can be saved. */
+/** Dark and tappable only while the form can be saved and no save is on its way. */
 const SaveButton = observer(function SaveButton({ controller }: { controller: AssetFormController }) {
-  const enabled = controller.canSave;
+  const enabled = controller.canSave && !controller.onCreateNewAsset.pending;
   return (
     <View testID={enabled ? 'asset-form-save-enabled' : 'asset-form-save-disabled'} style={styles.save}>
       <VarneloButton

@@ -9,6 +9,7 @@ import { BillGenre } from '../../models/bill_genre';
 import { AssetService } from '../../services/asset_service';
 import { BillService } from '../../services/bill_service';
 import { RefreshController } from '../../shared_views/refresh_controller';
+import { logUnlessShown } from '../../utils/request';
 
 export const ASSET_ID_PARAM = 'asset_id';
 
@@ -28,6 +29,8 @@ export class AssetInfoController extends Controller {
   private _assetService?: AssetService;
   private _billService?: BillService;
   private assetId: string | undefined;
+  /** The first page (at start-up, on pull-down); the pages after it belong to the latest one. */
+  private readonly billsLoad = this.latest();
 
   constructor() {
     super();
@@ -60,7 +63,7 @@ export class AssetInfoController extends Controller {
     const id = this.assetId;
     if (id == null) return;
     // A failed first load keeps what the day map held; the HTTP layer has shown why.
-    this.billService.getBillList({ assetId: id, refresh: true }).catch((error: unknown) => Log.error('load asset bills', error));
+    this.firstPage(id).catch(logUnlessShown('load asset bills'));
     this.setCurrentAsset(this.assetService.assets.find((asset) => asset.id === id) ?? new AssetEntity());
   }
 
@@ -71,8 +74,7 @@ export class AssetInfoController extends Controller {
     const refresh = this.refreshController;
     refresh.requestRefresh();
     try {
-      await this.billService.getBillList({ assetId: id, refresh: true });
-      refresh.refreshCompleted();
+      if (await this.firstPage(id)) refresh.refreshCompleted();
     } catch (error) {
       Log.error('refresh asset bills', error);
       refresh.refreshFailed();
@@ -87,7 +89,7 @@ export class AssetInfoController extends Controller {
     refresh.requestLoading();
     const start = this.billService.assetPaging.lastBill.consum_time?.toServerIso();
     try {
-      await this.billService.getBillList({ assetId: id, start });
+      await this.billService.getBillList({ assetId: id, start, signal: this.billsLoad.signal });
     } catch (error) {
       Log.error('load more asset bills', error);
       refresh.loadFailed();
@@ -99,6 +101,11 @@ export class AssetInfoController extends Controller {
   /** The income (kind 2) and expense (kind 1) of one day of the asset's bills; 0 for a day not listed. */
   salarys(dayKey: string): DaySums {
     return daySums(this.billService.assetBills.get(dayKey) ?? []);
+  }
+
+  /** Answers whether this load was still the latest when it answered. */
+  private firstPage(assetId: string): Promise<boolean> {
+    return this.billsLoad.run((signal) => this.billService.getBillList({ assetId, refresh: true, signal }));
   }
 
   private setCurrentAsset(asset: AssetEntity): void {

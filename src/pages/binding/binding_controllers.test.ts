@@ -1,6 +1,7 @@
 import type AxiosMockAdapter from 'axios-mock-adapter';
 import { Keyboard } from 'react-native';
 
+import { settleReplies } from '../../../test/deferred';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
@@ -80,7 +81,7 @@ beforeEach(async () => {
   const showLoading = Overlay.showLoading.bind(Overlay);
   jest.spyOn(Overlay, 'showLoading').mockImplementation((text) => {
     loadings.push(text);
-    showLoading(text);
+    return showLoading(text);
   });
   fakeClock();
 });
@@ -213,16 +214,20 @@ describe('e-mail binding', () => {
       const binding = c.onBindingAction();
       expect(Overlay.loading).toBe('绑定中,请稍候');
       held.release();
-      await binding;
+      await settleReplies();
       expect(sentBodies(mock, EMAIL_BINDING)).toEqual([
         { email: 'me@example.com', code: '123456', is_binding: true },
       ]);
       expect(Overlay.loading).toBeNull();
       expect(toastTexts()).toEqual(['绑定成功']);
       expect(auth.user.email).toBe('me@example.com');
+      // Until the screen has gone back, a second tap sends nothing.
+      await c.onBindingAction();
+      expect(sentBodies(mock, EMAIL_BINDING)).toHaveLength(1);
       jest.advanceTimersByTime(EMAIL_BACK_DELAY_MS - 1);
       expect(back).not.toHaveBeenCalled();
       jest.advanceTimersByTime(1);
+      await binding;
       expect(back).toHaveBeenCalledTimes(1);
     });
 
@@ -230,9 +235,9 @@ describe('e-mail binding', () => {
       const auth = await signedIn({ email: 'old@example.com' });
       const c = openEmail({ email: 'old@example.com' });
       c.onCodeChange('654321');
-      const unbinding = c.onBindingAction();
+      void c.onBindingAction();
       expect(Overlay.loading).toBe('解绑中,请稍候');
-      await unbinding;
+      await settleReplies();
       expect(sentBodies(mock, EMAIL_BINDING)).toEqual([
         { email: 'old@example.com', code: '654321', is_binding: false },
       ]);
@@ -245,7 +250,8 @@ describe('e-mail binding', () => {
       c.onEmailChange('me@example.com');
       c.onCodeChange('12');
       c.onCodeChange('');
-      await c.onBindingAction();
+      void c.onBindingAction();
+      await settleReplies();
       expect(sentBodies(mock, EMAIL_BINDING)).toEqual([
         { email: 'me@example.com', code: '', is_binding: true },
       ]);
@@ -382,7 +388,8 @@ describe('mobile binding', () => {
       c.onMobileChange('12345');
       c.onPasswordChange(typed);
       c.onCodeChange('4321');
-      await c.onBindingAction();
+      void c.onBindingAction();
+      await settleReplies();
       // The number's form is the server's to judge here.
       const body: Record<string, string> = { mobile: '12345', code: '4321' };
       if (sent !== undefined) body.password = sent;
@@ -400,7 +407,7 @@ describe('mobile binding', () => {
       const binding = c.onBindingAction();
       expect(Overlay.loading).toBe('绑定中,请稍候');
       held.release();
-      await binding;
+      await settleReplies();
       expect(Overlay.loading).toBeNull();
       expect(toastTexts()).toEqual(['绑定成功']);
       expect(auth.user.mobile).toBe(MOBILE);
@@ -408,6 +415,7 @@ describe('mobile binding', () => {
       jest.advanceTimersByTime(MOBILE_BACK_DELAY_MS - 1);
       expect(back).not.toHaveBeenCalled();
       jest.advanceTimersByTime(1);
+      await binding;
       expect(back).toHaveBeenCalledTimes(1);
     });
 

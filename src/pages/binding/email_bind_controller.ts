@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
+import { pause, singleFlight } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { CodeCountdown } from '../../shared_views/code_countdown';
@@ -75,7 +76,7 @@ export class EmailBindController extends BaseController {
   }
 
   /** The countdown starts before the request, so a refused one still blocks sending for a minute. */
-  async onSendCode(): Promise<void> {
+  readonly onSendCode = singleFlight(async () => {
     if (!this.timer.isIdle) return;
     const email = this.email;
     if (email === null || !isEmail(email)) {
@@ -85,13 +86,13 @@ export class EmailBindController extends BaseController {
     this._onTimerCountDown();
     const sent = await quietly(this.authService.sendEmail(email));
     if (sent) Overlay.showToast(EmailBindingTexts.codeSent);
-  }
+  });
 
   _onTimerCountDown(): void {
     this.timer.start();
   }
 
-  async onBindingAction(): Promise<void> {
+  readonly onBindingAction = singleFlight(async () => {
     const { email, code } = this;
     // A code typed and then cleared is still sent (empty): only a field never touched counts as missing.
     if (email === null || !isEmail(email) || code === null) {
@@ -99,13 +100,18 @@ export class EmailBindController extends BaseController {
       return;
     }
     const word = this.actionWord;
+    const close = Nav.backFromTop();
     Overlay.showLoading(`${word}中,请稍候`);
+    // The end of the request closes the loading text; a failure has been shown there.
     const done = await quietly(this.authService.emailBinding(code, email, this.isBinding));
-    // A failed request: the HTTP layer has shown why and closed the loading text.
-    if (done === undefined) return;
-    Overlay.dismiss();
     if (!done) return;
     Overlay.showToast(`${word}成功`);
-    setTimeout(() => Nav.back(), EMAIL_BACK_DELAY_MS);
+    await pause(EMAIL_BACK_DELAY_MS);
+    close();
+  });
+
+  override onClose(): void {
+    this.timer.stop();
+    super.onClose();
   }
 }

@@ -1,10 +1,10 @@
 import { Keyboard } from 'react-native';
 
 import { BaseController } from '../../controllers/base_controller';
+import { pause, singleFlight } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { Utils } from '../../utils/utils';
-import { COUNTDOWN_IDLE } from '../../shared_views/code_countdown';
 import { FormTexts, VerificationForm, isShortPassword } from '../../shared_views/verification_form';
 import { quietly } from '../../utils/quietly';
 
@@ -61,24 +61,24 @@ export class MobileBindController extends BaseController {
    * The number is checked before the countdown, so a bad one gets its toast even while counting;
    * the countdown starts before the request.
    */
-  async onSendCode(): Promise<void> {
+  readonly onSendCode = singleFlight(async () => {
     const mobile = this.mobile;
     if (!Utils.isMobile(mobile)) {
       // Dropped while another toast shows.
       if (Overlay.toasts.length === 0) Overlay.showToast(MobileBindingTexts.badMobile);
       return;
     }
-    if (this.countdown !== COUNTDOWN_IDLE) return;
+    if (this.form.isCounting) return;
     this._onTimerCountDown();
     const sent = await quietly(this.authService.sendCode(mobile));
     if (sent) Overlay.showToast(MobileBindingTexts.codeSent);
-  }
+  });
 
   _onTimerCountDown(): void {
     this.form.startCountdown();
   }
 
-  async onBindingAction(): Promise<void> {
+  readonly onBindingAction = singleFlight(async () => {
     const { mobile, code, password } = this;
     // The number's form is left to the server here.
     if (mobile === '' || code === '') {
@@ -95,16 +95,21 @@ export class MobileBindController extends BaseController {
       Overlay.showToast(FormTexts.shortPassword);
       return;
     }
+    const close = Nav.backFromTop();
     Overlay.showLoading(MobileBindingTexts.loading);
+    // The end of the request closes the loading text; a failure has been shown there.
     const done = await quietly(
       this.authService.mobileBinding(code, mobile, needsPassword ? Utils.md5(password) : null),
     );
-    // A failed request: the HTTP layer has shown why and closed the loading text.
-    if (done === undefined) return;
-    Overlay.dismiss();
     if (!done) return;
     Overlay.showToast(MobileBindingTexts.done);
     Keyboard.dismiss();
-    setTimeout(() => Nav.back(), MOBILE_BACK_DELAY_MS);
+    await pause(MOBILE_BACK_DELAY_MS);
+    close();
+  });
+
+  override onClose(): void {
+    this.form.stopCountdown();
+    super.onClose();
   }
 }

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
+import { logUnexpected, screenAction } from '../../controllers/failures';
 import { Get } from '../../framework/container';
-import { Log } from '../../framework/log';
 import { Nav } from '../../framework/routing';
 import { CateService } from '../../services/cate_service';
 import { parseAmount } from '../../utils/amount_text';
-import { RequestError } from '../../utils/request';
+import { logUnlessShown } from '../../utils/request';
 import { TextInputState } from '../../varnelo_ui/src/input_form_field/text_input_state';
 import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
 import { RefreshController } from '../../shared_views/refresh_controller';
@@ -16,11 +16,6 @@ export const NO_CATE_TOAST = '请选择支出分类';
 export const NO_PRINCIPAL_TOAST = '请输入预算金额';
 export const SAVED_TOAST = '保存成功';
 export const REMOVED_TOAST = '删除成功';
-
-/** A request whose failure the HTTP layer has already shown; anything else is logged. */
-function logUnexpected(context: string, error: unknown): void {
-  if (!(error instanceof RequestError)) Log.error(context, error);
-}
 
 /**
  * "预算管理": the month's budget per expense category and the form that sets one. The budgets
@@ -36,7 +31,8 @@ export class BudgetController extends BaseController {
   cateName = '';
   /** The amount last read from the form's input. */
   principal = 0;
-  private saving = false;
+  /** Start-up, pull-down and the reload after a save can overlap; the newest answer shows. */
+  private readonly budgetLoad = this.latest();
 
   constructor() {
     super();
@@ -66,8 +62,12 @@ export class BudgetController extends BaseController {
     this._refreshContro = new RefreshController();
     this._cateService = Get.find(CateService);
     this._principalContro = new TextInputState();
-    this.cateService.getCateList().catch((error: unknown) => logUnexpected('load categories', error));
-    this.budgetService.getBudgetList().catch((error: unknown) => logUnexpected('load budgets', error));
+    this.cateService.getCateList().catch(logUnlessShown('load categories'));
+    this.loadBudgets().catch(logUnlessShown('load budgets'));
+  }
+
+  private loadBudgets(): Promise<boolean> {
+    return this.budgetLoad.run((signal) => this.budgetService.getBudgetList({ signal }));
   }
 
   /** Pull-down: the categories, then the budgets. */
@@ -76,8 +76,7 @@ export class BudgetController extends BaseController {
     refresh.requestRefresh();
     try {
       await this.cateService.getCateList();
-      await this.budgetService.getBudgetList();
-      refresh.refreshCompleted();
+      if (await this.loadBudgets()) refresh.refreshCompleted();
     } catch (error) {
       logUnexpected('refresh budgets', error);
       refresh.refreshFailed();
@@ -103,7 +102,7 @@ export class BudgetController extends BaseController {
   }
 
   /** The form's "保存". The form keeps its category and amount for the next opening. */
-  async onSaveBudgetAction(): Promise<void> {
+  readonly onSaveBudgetAction = screenAction('save budget', async () => {
     if (this.cateId === '') {
       VarneloToast.normal(NO_CATE_TOAST);
       return;
@@ -112,38 +111,21 @@ export class BudgetController extends BaseController {
       VarneloToast.normal(NO_PRINCIPAL_TOAST);
       return;
     }
-    // A second tap while the first save is on its way would go back twice and close the screen.
-    if (this.saving) return;
-    this.saving = true;
-    let saved: boolean;
-    try {
-      saved = await this.budgetService.upsertBudget(this.cateId, this.principal);
-    } catch (error) {
-      // Shown by the request layer; the form stays open.
-      logUnexpected('save budget', error);
-      return;
-    } finally {
-      this.saving = false;
-    }
-    if (!saved) return;
+    const closeSheet = Nav.backFromTop();
+    // A failure has been shown by the request layer; the form stays open.
+    if (!(await this.budgetService.upsertBudget(this.cateId, this.principal))) return;
     VarneloToast.normal(SAVED_TOAST);
-    this.budgetService.getBudgetList().catch((error: unknown) => logUnexpected('reload budgets', error));
-    Nav.back();
-  }
+    this.loadBudgets().catch(logUnlessShown('reload budgets'));
+    closeSheet();
+  });
 
   /** Runs after the confirmation dialog has closed itself; a removal then leaves the screen. */
-  async onRemoveBudgetAction(budgetId: string): Promise<void> {
-    let removed: boolean;
-    try {
-      removed = await this.budgetService.removeBudget(budgetId);
-    } catch (error) {
-      logUnexpected('remove budget', error);
-      return;
-    }
-    if (!removed) return;
+  readonly onRemoveBudgetAction = screenAction('remove budget', async (budgetId: string) => {
+    const close = Nav.backFromTop();
+    if (!(await this.budgetService.removeBudget(budgetId))) return;
     VarneloToast.normal(REMOVED_TOAST);
-    Nav.back();
-  }
+    close();
+  });
 
   private required<T>(value: T | undefined, name: string): T {
     if (value === undefined) throw new Error(`BudgetController.${name} read before onInit`);

@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { ICronEnum } from '../../common/enums';
 import { Get } from '../../framework/container';
+import { logUnexpected, screenAction } from '../../controllers/failures';
 import { Controller } from '../../framework/controller';
-import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import type { AccountBookEntity } from '../../models/account_book_entity';
@@ -13,13 +13,9 @@ import { DateTime } from '../../models/date_time';
 import { CateService } from '../../services/cate_service';
 import { CycleTaskService } from '../../services/cycle_task_service';
 import { parseAmount } from '../../utils/amount_text';
-import { RequestError } from '../../utils/request';
+import { logUnlessShown } from '../../utils/request';
 import { RefreshController } from '../../shared_views/refresh_controller';
 import type { CycleArgs, CycleDataSource } from './cycle_args';
-
-function logUnexpected(context: string, error: unknown): void {
-  if (!(error instanceof RequestError)) Log.error(context, error);
-}
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -80,7 +76,7 @@ export class CycleController extends Controller {
     this._cateService = Get.find(CateService);
     this._cycleTaskService = Get.find(CycleTaskService);
     // The category sheet finds its lists filled.
-    this.cateService.getCateList().catch((error: unknown) => logUnexpected('load categories', error));
+    this.cateService.getCateList().catch(logUnlessShown('load categories'));
     super.onInit();
   }
 
@@ -171,16 +167,15 @@ export class CycleController extends Controller {
     return endText(way, end ? DateTime.parse(end) : null, max_run);
   }
 
-  private saving = false;
-
   showToast(text: string): void {
     Overlay.showToast(text, { position: 'center' });
   }
 
-  /** Checks the form, creates the task, reloads the list and closes the editor. */
-  async onSave(): Promise<void> {
-    // A second tap while the first save is on its way would schedule the task twice.
-    if (this.saving) return;
+  /**
+   * Checks the form, creates the task, reloads the list and closes the editor. Once at a time,
+   * until the editor has closed: a second tap meanwhile would schedule the task twice.
+   */
+  readonly onSave = screenAction('create cycle task', async () => {
     const args = this._args;
     const bill = this._bill;
     const checks: [unknown, string][] = [
@@ -196,29 +191,21 @@ export class CycleController extends Controller {
       this.showToast(missing[1]);
       return;
     }
-    let created: boolean;
-    this.saving = true;
-    try {
-      created = await this.cycleTaskService.createCycleTask(
-        bill.account_book_id!,
-        bill.amount!,
-        isEmpty(bill.asset_id) ? undefined : bill.asset_id,
-        bill.cate_id!,
-        args.cron!,
-        args.cron_reg ?? [],
-        isEmpty(args.end) ? undefined : DateTime.parse(args.end!).toServerIso(),
-        bill.genre!,
-        args.max_run,
-        bill.remark ?? '',
-        DateTime.parse(args.start!).toServerIso(),
-        args.way!,
-      );
-    } catch (error) {
-      logUnexpected('create cycle task', error);
-      return;
-    } finally {
-      this.saving = false;
-    }
+    const close = Nav.backFromTop();
+    const created = await this.cycleTaskService.createCycleTask(
+      bill.account_book_id!,
+      bill.amount!,
+      isEmpty(bill.asset_id) ? undefined : bill.asset_id,
+      bill.cate_id!,
+      args.cron!,
+      args.cron_reg ?? [],
+      isEmpty(args.end) ? undefined : DateTime.parse(args.end!).toServerIso(),
+      bill.genre!,
+      args.max_run,
+      bill.remark ?? '',
+      DateTime.parse(args.start!).toServerIso(),
+      args.way!,
+    );
     if (!created) return;
     this.showToast('新增成功');
     try {
@@ -227,6 +214,6 @@ export class CycleController extends Controller {
       // The task exists now: the editor still closes, or a second save would add it twice.
       logUnexpected('reload cycle tasks', error);
     }
-    Nav.back();
-  }
+    close();
+  });
 }

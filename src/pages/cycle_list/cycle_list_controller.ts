@@ -1,15 +1,10 @@
 import { BaseController } from '../../controllers/base_controller';
+import { logUnexpected, screenAction } from '../../controllers/failures';
 import { Get } from '../../framework/container';
-import { Log } from '../../framework/log';
 import { Nav } from '../../framework/routing';
 import { CycleTaskService } from '../../services/cycle_task_service';
-import { RequestError } from '../../utils/request';
+import { logUnlessShown } from '../../utils/request';
 import { RefreshController } from '../../shared_views/refresh_controller';
-
-/** A request whose failure the HTTP layer has already shown; anything else is logged. */
-function logUnexpected(context: string, error: unknown): void {
-  if (!(error instanceof RequestError)) Log.error(context, error);
-}
 
 /**
  * "周期记账": the recurring-bill tasks the server keeps. The list is the service's shared one, so
@@ -18,6 +13,7 @@ function logUnexpected(context: string, error: unknown): void {
 export class CycleListController extends BaseController {
   private _refreshContro?: RefreshController;
   private _cycleTaskService?: CycleTaskService;
+  private readonly taskLoad = this.latest();
 
   get refreshContro(): RefreshController {
     if (!this._refreshContro) throw new Error('CycleListController.refreshContro read before onInit');
@@ -33,9 +29,7 @@ export class CycleListController extends BaseController {
   override onInit(): void {
     this._refreshContro = new RefreshController();
     this._cycleTaskService = Get.find(CycleTaskService);
-    this.cycleTaskService
-      .getCycleTaskList()
-      .catch((error: unknown) => logUnexpected('load cycle tasks', error));
+    this.loadTasks().catch(logUnlessShown('load cycle tasks'));
     super.onInit();
   }
 
@@ -44,8 +38,7 @@ export class CycleListController extends BaseController {
     const refresh = this.refreshContro;
     refresh.requestRefresh();
     try {
-      await this.cycleTaskService.getCycleTaskList();
-      refresh.refreshCompleted();
+      if (await this.loadTasks()) refresh.refreshCompleted();
     } catch (error) {
       logUnexpected('refresh cycle tasks', error);
       refresh.refreshFailed();
@@ -53,24 +46,21 @@ export class CycleListController extends BaseController {
   }
 
   /** `isPause` 1 pauses, 0 resumes; the card flips when the server agrees. */
-  onPauseTask(isPause: number, taskId: string): void {
-    this.cycleTaskService
-      .pauseCycleTask(isPause, taskId)
-      .catch((error: unknown) => logUnexpected('pause cycle task', error));
-  }
+  readonly onPauseTask = screenAction('pause cycle task', (isPause: number, taskId: string) =>
+    this.cycleTaskService.pauseCycleTask(isPause, taskId),
+  );
 
   /**
    * Runs after the confirmation has closed itself; a removed task then closes this screen too,
    * back to the one that opened it.
    */
-  async onRemoveTask(taskId: string): Promise<void> {
-    let removed: boolean;
-    try {
-      removed = await this.cycleTaskService.removeCycleTask(taskId);
-    } catch (error) {
-      logUnexpected('remove cycle task', error);
-      return;
-    }
-    if (removed) Nav.back();
+  readonly onRemoveTask = screenAction('remove cycle task', async (taskId: string) => {
+    const close = Nav.backFromTop();
+    if (await this.cycleTaskService.removeCycleTask(taskId)) close();
+  });
+
+  /** Start-up and pull-down can overlap; the newest answer shows. */
+  private loadTasks(): Promise<boolean> {
+    return this.taskLoad.run((signal) => this.cycleTaskService.getCycleTaskList({ signal }));
   }
 }

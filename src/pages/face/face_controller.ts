@@ -1,4 +1,5 @@
 import { Controller } from '../../framework/controller';
+import { singleFlight } from '../../framework/flight';
 import { Nav } from '../../framework/routing';
 import { Routes } from '../../routes/names';
 import { Service } from '../../services/service';
@@ -10,8 +11,9 @@ export class FaceController extends Controller {
     void this.onBiometricAuthentication();
   }
 
-  async onBiometricAuthentication(): Promise<void> {
+  /** One check at a time: a second tap while the prompt is up asks nothing more. */
+  readonly onBiometricAuthentication = singleFlight(async () => {
     // A failed, cancelled or impossible check answers false and leaves the screen up.
     if (await Service.to.biometric.authenticate()) Nav.offAllNamed(Routes.root);
-  }
+  });
 }

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { Get } from '../../framework/container';
+import { screenAction } from '../../controllers/failures';
 import { Controller } from '../../framework/controller';
-import { Log } from '../../framework/log';
+import { pause } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { FeedbackService } from '../../services/feedback_service';
 import { FileService } from '../../services/file_service';
-import { RequestError } from '../../utils/request';
 
 export const TITLE_HINT = '请输入标题';
 export const NO_COVER_TOAST = '请上传相关截图';
@@ -90,10 +90,10 @@ export class FeedbackController extends Controller {
   }
 
   /** Picks and uploads a screenshot; a failed or cancelled pick keeps what was there. */
-  async onPickImage(): Promise<void> {
+  readonly onPickImage = screenAction('pick screenshot', async () => {
     const address = await this.fileService.pickImage();
     if (address !== '') this.setCover(address);
-  }
+  });
 
   /** Forgets the screenshot; the uploaded file stays on the server. */
   onRemoveCover(): void {
@@ -104,7 +104,8 @@ export class FeedbackController extends Controller {
     return text == null || text.trim() === '' ? TITLE_HINT : null;
   }
 
-  async onSaveAction(): Promise<void> {
+  /** "提交": once at a time, until the screen has closed after it (a failure keeps the form). */
+  readonly onSaveAction = screenAction('send feedback', async () => {
     if (!this.formKey.validate()) return;
     const cover = this.cover;
     if (cover === null) {
@@ -112,18 +113,12 @@ export class FeedbackController extends Controller {
       return;
     }
     this.saveForm();
-    let sent: boolean;
-    try {
-      sent = await this.feedbackService.createFeedback(cover, this.description ?? '', this.title ?? '');
-    } catch (failure) {
-      // The HTTP client has told the user; the form stays as it is.
-      if (!(failure instanceof RequestError)) Log.error('send feedback', failure);
-      return;
-    }
-    if (!sent) return;
+    const close = Nav.backFromTop();
+    if (!(await this.feedbackService.createFeedback(cover, this.description ?? '', this.title ?? ''))) return;
     Overlay.showToast(SENT_TOAST, { position: 'center', durationMs: SENT_BACK_DELAY_MS });
-    setTimeout(() => Nav.back(), SENT_BACK_DELAY_MS);
-  }
+    await pause(SENT_BACK_DELAY_MS);
+    close();
+  });
 
   setCover(address: string): void {
     this.cover = address;

@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
+import { screenAction } from '../../controllers/failures';
 import { Log } from '../../framework/log';
 import { Nav } from '../../framework/routing';
 import { BillGenre } from '../../models/bill_genre';
@@ -10,13 +11,10 @@ import type { StaticsHomeBarChartEntity } from '../../models/statics_home_bar_ch
 import type { BarSeries } from '../../varnelo_ui/src/charts/chart_series';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { RefreshController } from '../../shared_views/refresh_controller';
+import { logUnlessShown } from '../../utils/request';
 
 export const HOME_CHART_SERIES_ID = '本月支出';
 const BAR_COLOR = '#000000';
-
-function logged(context: string): (error: unknown) => void {
-  return (error) => Log.error(context, error);
-}
 
 /**
  * The home (bills) tab: the chosen month, the default book with its month totals, the book's bills
@@ -33,6 +31,11 @@ export class HomeController extends BaseController {
   /** The latest reload of the month after a change to bills, and whether it failed. */
   private monthReload: Promise<void> = Promise.resolve();
   private monthReloadFailed = false;
+  // The month can change while its loads are out (the wheel, a pull-down, a removal): of each
+  // load only the answer to the latest request shows.
+  private readonly bookLoad = this.latest();
+  private readonly billsLoad = this.latest();
+  private readonly barsLoad = this.latest();
 
   constructor() {
     super();
@@ -57,10 +60,12 @@ export class HomeController extends BaseController {
   override onInit(): void {
     super.onInit();
     this._homeRefreshContro = new RefreshController();
-    this.accountBookService.getDefaultAccountBook().catch(logged('load default book'));
-    this.staticService.fetchHomeStaticsList(this.selectedDateText).catch(logged('load home bars'));
+    this.bookLoad
+      .run((signal) => this.accountBookService.getDefaultAccountBook({ signal }))
+      .catch(logUnlessShown('load default book'));
+    this.loadBars().catch(logUnlessShown('load home bars'));
     this._bindEvents();
-    this.billsWatch = this.billService.onBillsChanged(() => void this.reloadMonth().catch(logged('reload home month')));
+    this.billsWatch = this.billService.onBillsChanged(() => void this.reloadMonth().catch(logUnlessShown('reload home month')));
   }
 
   override onClose(): void {
@@ -89,14 +94,10 @@ export class HomeController extends BaseController {
   }
 
   private async loadMonth(): Promise<void> {
-    const start = this.selectedDateText;
-    this.staticService.fetchHomeStaticsList(start).catch(logged('reload home bars'));
-    await this.accountBookService.getDefaultAccountBook({ timeRange: this.selectedDate });
-    await this.billService.getBillList({
-      accountBookId: this.accountBookService.defaultBook.id,
-      refresh: true,
-      start,
-    });
+    this.loadBars().catch(logUnlessShown('reload home bars'));
+    // A newer load of the month (the wheel, a pull-down) brings its own bills.
+    if (!(await this.loadBook())) return;
+    await this.loadBills(this.accountBookService.defaultBook.id);
   }
 
   /** The first default book with an id loads the first bill page, once. */
@@ -106,9 +107,7 @@ export class HomeController extends BaseController {
       (book) => {
         if (book.id == null) return;
         dispose();
-        this.billService
-          .getBillList({ refresh: true, accountBookId: book.id, start: this.selectedDateText })
-          .catch(logged('load bills'));
+        this.loadBills(book.id).catch(logUnlessShown('load bills'));
       },
     );
     this.firstBookWatch = dispose;
@@ -119,8 +118,7 @@ export class HomeController extends BaseController {
     const refresh = this.homeRefreshContro;
     refresh.requestRefresh();
     try {
-      await this.accountBookService.getDefaultAccountBook({ timeRange: this.selectedDate });
-      void this.reloadBillsAndBars();
+      if (await this.loadBook()) void this.reloadBillsAndBars();
       refresh.refreshCompleted();
     } catch (error) {
       Log.error('refresh home', error);
@@ -136,10 +134,12 @@ export class HomeController extends BaseController {
     refresh.requestLoading();
     if (this.billService.bookPaging.hasMore) {
       try {
+        // The next page belongs to the month of the latest first page; a new month drops it.
         await this.billService.getBillList({
           accountBookId: this.accountBookService.defaultBook.id,
           billId: this.billService.bookPaging.lastBill.id,
           start: this.selectedDateText,
+          signal: this.billsLoad.signal,
         });
       } catch (error) {
         Log.error('load more bills', error);
@@ -154,17 +154,21 @@ export class HomeController extends BaseController {
     this.setSelectedDate(picked.toUtc());
     this.setLoadingMonth(true);
     try {
-      await this.accountBookService.getDefaultAccountBook({ timeRange: picked });
-      await this.reloadBillsAndBars();
+      if (await this.loadBook()) await this.reloadBillsAndBars();
     } finally {
       this.setLoadingMonth(false);
     }
   }
 
-  /** Asks first; the removal and its reload run after the dialog has closed itself. */
+  /**
+   * Asks first; the removal and its reload run after the dialog has closed itself. The second
+   * back closes the route that was on top when the removal was asked for, and only while it is
+   * still on top (on the home tab that is the dashboard, so nothing closes).
+   */
   onRemoveBill(billId: string): void {
+    const back = Nav.backFromTop();
     VarneloModal.confirm('提示', '确认要删除此账单吗?', () => {
-      this.removeConfirmed(billId).catch(logged('remove bill'));
+      void this.removeConfirmed(billId, back);
     });
   }
 
@@ -208,21 +212,33 @@ export class HomeController extends BaseController {
   }
 
   /** The month reloads through the bill service's change signal. */
-  private async removeConfirmed(billId: string): Promise<void> {
+  private readonly removeConfirmed = screenAction('remove bill', async (billId: string, back: () => void) => {
     if (!(await this.billService.removeBill(billId))) return;
-    Nav.back();
+    back();
+  });
+
+  /** The default book with its totals for the shown month; answers whether this load still counts. */
+  private loadBook(): Promise<boolean> {
+    const timeRange = this.selectedDate;
+    return this.bookLoad.run((signal) => this.accountBookService.getDefaultAccountBook({ timeRange, signal }));
+  }
+
+  private loadBills(accountBookId: string | null): Promise<boolean> {
+    const start = this.selectedDateText;
+    return this.billsLoad.run((signal) =>
+      this.billService.getBillList({ accountBookId, refresh: true, start, signal }),
+    );
+  }
+
+  private loadBars(): Promise<boolean> {
+    const month = this.selectedDateText;
+    return this.barsLoad.run((signal) => this.staticService.fetchHomeStaticsList(month, { signal }));
   }
 
   /** Settles when the bills have answered (a failure is logged); the bars are not waited for. */
   private async reloadBillsAndBars(): Promise<void> {
-    const bills = this.billService
-      .getBillList({
-        accountBookId: this.accountBookService.defaultBook.id,
-        refresh: true,
-        start: this.selectedDateText,
-      })
-      .catch(logged('reload bills'));
-    this.staticService.fetchHomeStaticsList(this.selectedDateText).catch(logged('reload home bars'));
+    const bills = this.loadBills(this.accountBookService.defaultBook.id).catch(logUnlessShown('reload bills'));
+    this.loadBars().catch(logUnlessShown('reload home bars'));
     await bills;
   }
 

@@ -2,6 +2,7 @@ import { createRef, type RefObject } from 'react';
 
 import { Get } from '../../framework/container';
 import { Controller } from '../../framework/controller';
+import { singleFlight } from '../../framework/flight';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
@@ -40,26 +41,28 @@ export class ImageEditorController extends Controller {
     super.onInit();
   }
 
-  async onCropImage(): Promise<void> {
+  /** The check mark: once at a time; going back closes the cropper only while it is on top. */
+  readonly onCropImage = singleFlight(async () => {
+    const close = Nav.backFromTop();
+    let loading: number | null = null;
     try {
       const state = this.editorKey.current;
       const rect = state?.cropRect() ?? null;
       if (!state || !rect) throw new Error('no crop result');
       const { cropImage } = await loadImageCrop();
       const bytes = await cropImage(state.uri, rect);
-      Overlay.showLoading('上传中,请稍候');
+      loading = Overlay.showLoading('上传中,请稍候');
       const address = await this.fileService.uploadImageByBytes(bytes);
       // A refused upload has no message of its own; the cropper stays open.
       if (address) {
         this.userSettingController.setAvatar(address);
-        Nav.back();
+        close();
       }
     } catch (error) {
       Log.error('onCropImage error', error);
       Overlay.showToast('上传失败');
     } finally {
-      // Only the loading text: nothing else of the overlay belongs to this screen.
-      Overlay.hideLoading();
+      Overlay.hideLoading(loading);
     }
-  }
+  });
 }

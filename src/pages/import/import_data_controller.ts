@@ -2,6 +2,8 @@ import { action, makeObservable, observable, runInAction, type IObservableArray,
 
 import { IFilePickerEnum } from '../../common/enums';
 import { BaseController } from '../../controllers/base_controller';
+import { screenAction } from '../../controllers/failures';
+import { pause, singleFlight } from '../../framework/flight';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav, type Params } from '../../framework/routing';
@@ -56,9 +58,6 @@ export class ImportDataController extends BaseController {
   /** Ids of the parsed bills that will be imported. */
   readonly selected: ObservableSet<string> = observable.set();
   private routeParams: Params = {};
-  /** Set while an import is on its way and until the sheet closes after it. */
-  private importing = false;
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly pickDocument: () => Promise<PickedDocument | null> = pickCsvFile) {
     super();
@@ -74,12 +73,6 @@ export class ImportDataController extends BaseController {
   override onInit(): void {
     super.onInit();
     this.routeParams = { ...Nav.parameters };
-  }
-
-  override onClose(): void {
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
-    this.closeTimer = null;
-    super.onClose();
   }
 
   get ready(): boolean {
@@ -108,14 +101,14 @@ export class ImportDataController extends BaseController {
   }
 
   /** Uploads the file for the server to read and offers the bills found, all selected. */
-  async analyze(): Promise<void> {
+  readonly analyze = singleFlight(async () => {
     const { file, source } = this;
     if (file === null || source === null) return;
-    Overlay.showLoading(ImportDataTexts.analyzing);
+    const loading = Overlay.showLoading(ImportDataTexts.analyzing);
     try {
       const reply = await this.fileService.analyzeFile(source, file.path, file.name || undefined);
       if (reply.code === 0) {
-        Overlay.hideLoading();
+        Overlay.hideLoading(loading);
         const bookId = this.routeParams.account_book_id;
         if (!bookId) throw new Error('no account_book_id');
         // Read every row first: a malformed reply leaves the earlier result as it was.
@@ -132,9 +125,9 @@ export class ImportDataController extends BaseController {
       Overlay.showToast(ImportDataTexts.analyzeFailed);
     } finally {
       // Only the loading text: the toast and the result sheet stay.
-      Overlay.hideLoading();
+      Overlay.hideLoading(loading);
     }
-  }
+  });
 
   handleOnCheck(id: string): void {
     if (this.selected.has(id)) this.selected.delete(id);
@@ -142,28 +135,19 @@ export class ImportDataController extends BaseController {
   }
 
   /** Stores the selected bills, in the list's order, in the screen's book. */
-  async handleImportData(): Promise<void> {
-    if (this.selected.size === 0 || this.importing) return;
+  /**
+   * Once at a time, until the sheet has closed after it; a failure leaves the sheet and the
+   * selection as they were (the HTTP client has told the user).
+   */
+  readonly handleImportData = screenAction('import bills', async () => {
+    if (this.selected.size === 0) return;
     const rows = this.bills.filter((bill) => this.selected.has(bill.id));
-    this.importing = true;
-    let stored = false;
-    try {
-      stored = await this.billService.importBill(rows);
-    } catch (error) {
-      // The HTTP client has told the user; the sheet and the selection stay.
-      Log.error('import bills', error);
-    }
-    if (!stored) {
-      this.importing = false;
-      return;
-    }
+    const closeSheet = Nav.backFromTop();
+    if (!(await this.billService.importBill(rows))) return;
     Overlay.showToast(ImportDataTexts.imported);
-    this.closeTimer = setTimeout(() => {
-      this.closeTimer = null;
-      this.importing = false;
-      Nav.back();
-    }, CLOSE_AFTER_IMPORT_MS);
-  }
+    await pause(CLOSE_AFTER_IMPORT_MS);
+    closeSheet();
+  });
 
   private replaceBills(bills: BillEntity[]): void {
     runInAction(() => {

@@ -2,7 +2,7 @@ import { Decimal } from 'decimal.js';
 import { makeObservable, observable, type IReactionDisposer } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
-import { Log } from '../../framework/log';
+
 import type { StaticsBillMonthEntity } from '../../models/statics_bill_month_entity';
 import { Common } from '../../utils/common';
 import { logUnlessShown } from '../../utils/request';
@@ -17,6 +17,9 @@ export class MineController extends BaseController {
   /** 1 to 12. */
   month: number;
   private billsWatch?: IReactionDisposer;
+  /** The month summaries of one year: of overlapping loads only the latest answer shows. */
+  private readonly yearLoad = this.latest();
+  private readonly budgetLoad = this.latest();
 
   constructor() {
     super();
@@ -42,10 +45,18 @@ export class MineController extends BaseController {
   }
 
   private loadFigures(): void {
-    this.staticService
-      .getBillMonthStatics(this.year)
-      .catch((error: unknown) => Log.error('load month statics', error));
-    this.budgetService.getBudgetList().catch((error: unknown) => Log.error('load budgets', error));
+    this.loadYear();
+    this.budgetLoad
+      .run((signal) => this.budgetService.getBudgetList({ signal }))
+      .catch(logUnlessShown('load budgets'));
+  }
+
+  /** The month summaries of `year`. */
+  protected loadYear(): void {
+    const year = this.year;
+    this.yearLoad
+      .run((signal) => this.staticService.getBillMonthStatics(year, { signal }))
+      .catch(logUnlessShown('load month statics'));
   }
 
   /** The summary row of `year` and `month`, keyed yyyyMM, or undefined without one. */

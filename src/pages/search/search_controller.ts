@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 
 import { Get } from '../../framework/container';
+import { logUnexpected } from '../../controllers/failures';
 import { Controller } from '../../framework/controller';
-import { Log } from '../../framework/log';
+import { singleFlight } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
 import type { BillEntity } from '../../models/bill_entity';
 import { BillService } from '../../services/bill_service';
-import { RequestError } from '../../utils/request';
 import { TextInputState } from '../../varnelo_ui/src/input_form_field/text_input_state';
 import { RefreshController } from '../../shared_views/refresh_controller';
 import { FocusNode } from './focus_node';
@@ -29,6 +29,8 @@ export class SearchController extends Controller {
   private _billService?: BillService;
   /** The search text, trimmed. */
   keyword = '';
+  /** The latest search; its next pages belong to it, and a newer search or closing drops them. */
+  private readonly results = this.latest();
 
   constructor() {
     super();
@@ -76,39 +78,35 @@ export class SearchController extends Controller {
   /** The keyboard's search key: the first page for `keyword`, empty or not. */
   async onCompleted(): Promise<void> {
     this.focusNode.unfocus();
-    Overlay.showLoading(SEARCH_LOADING_TEXT);
+    const loading = Overlay.showLoading(SEARCH_LOADING_TEXT);
     try {
-      await this.billService.searchBill(this.keyword, true);
-      this.dropIfLeft();
+      await this.results.run((signal) => this.billService.searchBill(this.keyword, true, { signal }));
     } catch (error) {
       // The request layer has shown why; the earlier results stay.
-      if (!(error instanceof RequestError)) Log.error('search bills', error);
+      logUnexpected('search bills', error);
     } finally {
-      Overlay.hideLoading();
+      Overlay.hideLoading(loading);
     }
   }
 
   /** Pull-up: the next page while the server reported one. */
-  async onLoadMore(): Promise<void> {
+  readonly onLoadMore = singleFlight(async () => {
     const refresh = this.refreshController;
     refresh.requestLoading();
     const last = this.billService.lastSearchBill;
     if (last !== null) {
       try {
-        await this.billService.searchBill(this.keyword, false, { billId: last.id });
-        this.dropIfLeft();
+        await this.billService.searchBill(this.keyword, false, {
+          billId: last.id,
+          signal: this.results.signal,
+        });
       } catch (error) {
-        if (!(error instanceof RequestError)) Log.error('load more search results', error);
+        logUnexpected('load more search results', error);
         // Left failed: pulling up again retries.
         refresh.loadFailed();
         return;
       }
     }
     refresh.loadComplete();
-  }
-
-  /** A reply that lands after the screen has closed must not be shown at the next opening. */
-  private dropIfLeft(): void {
-    if (this.isClosed) this.billService.clearSearchResult();
-  }
+  });
 }

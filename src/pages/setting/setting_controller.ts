@@ -2,11 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { getSettings } from '../../config/settings';
 import { BaseController } from '../../controllers/base_controller';
+import { screenAction } from '../../controllers/failures';
 import { Nav } from '../../framework/routing';
 import { StoreReview } from '../../platform/store_review';
 import { openWebAddress } from '../../platform/url_launcher';
 import { Routes } from '../../routes/names';
-import { RequestError } from '../../utils/request';
 
 /** The app settings: the device switches, the about links, the version and sign-out. */
 export class SettingController extends BaseController {
@@ -37,17 +37,9 @@ export class SettingController extends BaseController {
   }
 
   /** Signs out at once, without asking; a refusal leaves the user signed in on this screen. */
-  async signoutAction(): Promise<void> {
-    let signedOut: boolean;
-    try {
-      signedOut = await this.authService.signout();
-    } catch (error) {
-      // The HTTP layer has shown the failure already.
-      if (error instanceof RequestError) return;
-      throw error;
-    }
-    if (signedOut) Nav.offAllNamed(Routes.noAuthHome);
-  }
+  readonly signoutAction = screenAction('sign out', async () => {
+    if (await this.authService.signout()) Nav.offAllNamed(Routes.noAuthHome);
+  });
 
   private setVersion(version: string): void {
     this.version = version;

@@ -20,8 +20,7 @@ export function showConfirmBox(): void {
     <ConfirmBox
       onCancel={() => Overlay.closeDialog(id)}
       onConfirm={() => {
-        Overlay.closeDialog(id);
-        Nav.toNamed(Routes.logout);
+        if (Overlay.closeDialog(id)) Nav.toNamed(Routes.logout);
       }}
     />
   ));

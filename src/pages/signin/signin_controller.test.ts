@@ -1,5 +1,6 @@
 import AxiosMockAdapter from 'axios-mock-adapter';
 
+import { settleReplies } from '../../../test/deferred';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Log } from '../../framework/log';
@@ -147,11 +148,16 @@ describe('mobile number sign-in', () => {
       .onPost('/v2/auth/signin')
       .reply(200, '{"code":0,"message":"","data":{"token":"tok","next":"/user/setting"}}');
     fakeClock();
-    await controller.signinAction('13812345678', 'secret');
+    const signin = controller.signinAction('13812345678', 'secret');
+    await settleReplies();
     expect(Service.to.prefs.getString('token')).toBe('tok');
+    // Until the stack is replaced, a second tap signs in no second time.
+    await controller.signinAction('13812345678', 'secret');
+    expect(mock.history.post).toHaveLength(1);
     jest.advanceTimersByTime(159);
     expect(offAll).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
+    await signin;
     expect(offAll).toHaveBeenCalledWith('/');
   });
 

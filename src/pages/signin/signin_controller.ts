@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Get } from '../../framework/container';
 import { Controller } from '../../framework/controller';
+import { pause, singleFlight } from '../../framework/flight';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
@@ -91,7 +92,8 @@ export class SigninController extends Controller {
     return this.agreementAccepted;
   }
 
-  async signinAction(mobile: string, password: string): Promise<void> {
+  /** Once at a time, until the stack has been replaced: a second tap would sign in twice. */
+  readonly signinAction = singleFlight(async (mobile: string, password: string) => {
     if (!this.agreed()) return;
     if (!Utils.isMobile(mobile)) {
       VarneloToast.normal(BAD_MOBILE);
@@ -99,9 +101,10 @@ export class SigninController extends Controller {
     }
     // The password is not checked here: the server answers an empty one.
     if (await quietly(this.authService.signin(mobile, password))) {
-      setTimeout(() => Nav.offAllNamed(Routes.root), LANDING_DELAY_MS);
+      await pause(LANDING_DELAY_MS);
+      Nav.offAllNamed(Routes.root);
     }
-  }
+  });
 
   async onSigninWithQQ(): Promise<void> {
     if (!this.agreed()) return;
@@ -114,7 +117,7 @@ export class SigninController extends Controller {
   }
 
   /** The Apple button: the platform's credential, then the exchange with the server. */
-  async onAppleButtonTap(): Promise<void> {
+  readonly onAppleButtonTap = singleFlight(async () => {
     if (!this.agreed()) return;
     let identityToken: string | null;
     try {
@@ -126,13 +129,13 @@ export class SigninController extends Controller {
       }
       return;
     }
-    if (identityToken) void this.onSigninWithApple(identityToken);
-  }
+    if (identityToken) await this.onSigninWithApple(identityToken);
+  });
 
-  async onSigninWithApple(token: string): Promise<void> {
+  readonly onSigninWithApple = singleFlight(async (token: string) => {
     const reply = await quietly(this.authService.signinWithApple(token));
     if (reply && reply.code === 0) landAfterSignin(reply.data, 'signin_with_apple');
-  }
+  });
 
   async openURLWithSafariReaderMode(address: string): Promise<void> {
     await openWebAddress(address);

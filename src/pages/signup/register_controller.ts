@@ -1,5 +1,6 @@
 import { Get } from '../../framework/container';
 import { Controller } from '../../framework/controller';
+import { singleFlight } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
 import { AuthService, landAfterSignin } from '../../services/auth_service';
 import { VerificationForm } from '../../shared_views/verification_form';
@@ -47,8 +48,8 @@ export class RegisterController extends Controller {
     this.form.setCode(text);
   }
 
-  onSendCode(): Promise<void> {
-    return this.form.sendCode();
+  async onSendCode(): Promise<void> {
+    await this.form.sendCode();
   }
 
   _onTimerCountdown(): void {
@@ -59,11 +60,16 @@ export class RegisterController extends Controller {
    * Creates the account; the reply's token signs the user in, and its `next` names where to go.
    * Without `next` the screen stays.
    */
-  async onRegisterAction(): Promise<void> {
+  readonly onRegisterAction = singleFlight(async () => {
     if (!this.form.checked()) return;
     const reply = await quietly(this.authService.registor(this.code, this.mobile, this.password));
     if (!reply || reply.code !== 0) return;
     Overlay.showToast(REGISTERED);
     if (reply.data?.next != null) landAfterSignin(reply.data, 'register');
+  });
+
+  override onClose(): void {
+    this.form.stopCountdown();
+    super.onClose();
   }
 }

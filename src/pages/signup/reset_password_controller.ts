@@ -1,4 +1,5 @@
 import { BaseController } from '../../controllers/base_controller';
+import { pause, singleFlight } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { VerificationForm } from '../../shared_views/verification_form';
@@ -37,22 +38,27 @@ export class ResetPasswordController extends BaseController {
     this.form.setCode(text);
   }
 
-  onSendCode(): Promise<void> {
-    return this.form.sendCode();
+  async onSendCode(): Promise<void> {
+    await this.form.sendCode();
   }
 
   _onTimerCountdown(): void {
     this.form.startCountdown();
   }
 
-  async onResetAction(): Promise<void> {
+  /** Once per code: further taps wait until the screen has gone back (or the reset failed). */
+  readonly onResetAction = singleFlight(async () => {
     if (!this.form.checked()) return;
+    const close = Nav.backFromTop();
     const done = await quietly(this.authService.resetPassword(this.code, this.mobile, this.password));
     if (!done) return;
     Overlay.showToast(RESET_DONE);
-    setTimeout(() => {
-      Overlay.dismiss();
-      Nav.back();
-    }, RESET_BACK_DELAY_MS);
+    await pause(RESET_BACK_DELAY_MS);
+    close();
+  });
+
+  override onClose(): void {
+    this.form.stopCountdown();
+    super.onClose();
   }
 }

@@ -1,5 +1,6 @@
 import AxiosMockAdapter from 'axios-mock-adapter';
 
+import { settleReplies } from '../../../test/deferred';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
@@ -43,7 +44,18 @@ function openReset(): ResetPasswordController {
 /** The two screens drive the same form; `submit` is each one's button. */
 const screens = [
   { name: 'registration', open: openRegister, path: REGISTER, submit: (c: RegisterController) => c.onRegisterAction() },
-  { name: 'password reset', open: openReset, path: RESET, submit: (c: ResetPasswordController) => c.onResetAction() },
+  {
+    name: 'password reset',
+    open: openReset,
+    path: RESET,
+    // The action ends once the screen has gone back, a moment after the reply.
+    submit: async (c: ResetPasswordController) => {
+      const done = c.onResetAction();
+      await settleReplies();
+      jest.advanceTimersByTime(RESET_BACK_DELAY_MS);
+      await done;
+    },
+  },
 ] as {
   name: string;
   open: () => RegisterController | ResetPasswordController;
@@ -147,18 +159,19 @@ describe.each(screens)('$name', ({ open, path, submit }) => {
       expect(c.countdown).toBe(60);
     });
 
-    it('two taps before the reply send twice and count twice as fast until the first timer resets', async () => {
+    it('two taps before the reply send one code and count once a second', async () => {
       const c = open();
       c.onMobileChange(MOBILE);
       await Promise.all([c.onSendCode(), c.onSendCode()]);
-      expect(sentBodies(mock, SEND)).toHaveLength(2);
-      jest.advanceTimersByTime(1000);
-      expect(c.countdown).toBe(58);
-      jest.advanceTimersByTime(29_000);
-      expect(c.countdown).toBe(0);
-      // One timer finds 0 and resets; the other carries on from 60.
+      expect(sentBodies(mock, SEND)).toHaveLength(1);
+      // A tap in the countdown's first second (it still reads 60) sends nothing either.
+      await c.onSendCode();
+      expect(sentBodies(mock, SEND)).toHaveLength(1);
       jest.advanceTimersByTime(1000);
       expect(c.countdown).toBe(59);
+      jest.advanceTimersByTime(30_000);
+      expect(c.countdown).toBe(29);
+      expect(jest.getTimerCount()).toBe(1);
     });
   });
 
@@ -250,7 +263,9 @@ describe('password reset', () => {
     replies.set(RESET, () => reply);
     const c = openReset();
     fill(c, MOBILE, 'newpass1', '123456');
-    await c.onResetAction();
+    // Not awaited: after a success the action lasts until the screen has gone back.
+    void c.onResetAction();
+    await settleReplies();
   }
 
   it('uses the shared account service of the base controller', () => {
@@ -265,6 +280,7 @@ describe('password reset', () => {
     jest.advanceTimersByTime(RESET_BACK_DELAY_MS - 1);
     expect(back).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
+    await settleReplies();
     expect(back).toHaveBeenCalledTimes(1);
   });
 

@@ -8,10 +8,12 @@ import {
   pieSeries,
   SLICE_PALETTE,
 } from './statics_chart_data';
-import { StaticsViewController, unattended } from './statics_view_controller';
+import { StaticsViewController } from './statics_view_controller';
 
 /** The asset distribution: each asset type's share of what the user holds. */
 export class StaticsAssetViewController extends StaticsViewController {
+  private readonly shareLoad = this.latest();
+
   override onInit(): void {
     super.onInit();
     this.load();
@@ -33,6 +35,8 @@ export class StaticsAssetViewController extends StaticsViewController {
   }
 
   private load(): void {
-    unattended('load asset shares', this.staticService.getAssetStaticsWithMonth());
+    this.unattended('load asset shares', this.shareLoad, (signal) =>
+      this.staticService.getAssetStaticsWithMonth({ signal }),
+    );
   }
 }

@@ -13,11 +13,15 @@ import {
   pieSeries,
   SLICE_PALETTE,
 } from './statics_chart_data';
-import { StaticsViewController, unattended } from './statics_view_controller';
+import { StaticsViewController } from './statics_view_controller';
 
 /** The bill charts: the week and month trends and the month's expense share per category. */
 export class StaticsBillViewController extends StaticsViewController {
   private billsWatch?: IReactionDisposer;
+  // Pull-downs can overlap: of each figure only the newest answer shows.
+  private readonly weekLoad = this.latest();
+  private readonly monthLoad = this.latest();
+  private readonly shareLoad = this.latest();
 
   override onInit(): void {
     super.onInit();
@@ -70,8 +74,14 @@ export class StaticsBillViewController extends StaticsViewController {
 
   private load(): void {
     const statics = this.staticService;
-    unattended('load week statistics', statics.getStaticsBillData(StaticRange.week));
-    unattended('load month statistics', statics.getStaticsBillData(StaticRange.month));
-    unattended('load category shares', statics.getStaticsBillByCate());
+    this.unattended('load week statistics', this.weekLoad, (signal) =>
+      statics.getStaticsBillData(StaticRange.week, { signal }),
+    );
+    this.unattended('load month statistics', this.monthLoad, (signal) =>
+      statics.getStaticsBillData(StaticRange.month, { signal }),
+    );
+    this.unattended('load category shares', this.shareLoad, (signal) =>
+      statics.getStaticsBillByCate({ signal }),
+    );
   }
 }

@@ -1,20 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
+
+import type { Latest } from '../../framework/flight';
 import { Log } from '../../framework/log';
-import { RequestError } from '../../utils/request';
 import { RefreshController } from '../../shared_views/refresh_controller';
 import { TabController } from '../../shared_views/tab_controller';
+import { logUnlessShown } from '../../utils/request';
 
 /** The statistics tab's sub-tabs: "账单" and "资产". */
 export const STATICS_TAB_COUNT = 2;
-
-/** A load whose failure the HTTP layer has already shown; anything else is logged. */
-export function unattended(context: string, call: Promise<unknown>): void {
-  call.catch((error: unknown) => {
-    if (!(error instanceof RequestError)) Log.error(context, error);
-  });
-}
 
 /**
  * The statistics tab: which sub-tab shows, and a pull-to-refresh state for the page it drives.
@@ -48,6 +43,11 @@ export class StaticsViewController extends BaseController {
   override onClose(): void {
     this._tabContro?.dispose();
     super.onClose();
+  }
+
+  /** Starts a latest-wins load, not waited for; a failure the user has not seen is logged. */
+  protected unattended(context: string, load: Latest, call: (signal: AbortSignal) => Promise<unknown>): void {
+    load.run(call).catch(logUnlessShown(context));
   }
 
   /**

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { Log } from '../../framework/log';
 import { MineController } from '../mine/mine_controller';
 
 export type ArrowIcon = 'arrow_drop_down' | 'arrow_drop_up';
@@ -71,6 +70,7 @@ export class StaticsMonthBillController extends MineController {
     this.pickedYear = currentYear();
   }
 
+  /** Closing drops every year still on its way; this year's load then comes last and stays. */
   override onClose(): void {
     super.onClose();
     // The "me" tab reads the same list: give it this year's months back.
@@ -78,11 +78,5 @@ export class StaticsMonthBillController extends MineController {
       this.year = currentYear();
     });
     this.loadYear();
-  }
-
-  private loadYear(): void {
-    this.staticService
-      .getBillMonthStatics(this.year)
-      .catch((error: unknown) => Log.error('load month statics', error));
   }
 }

@@ -1,14 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
+import { screenAction } from '../../controllers/failures';
+import { singleFlight } from '../../framework/flight';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import type { TagEntity } from '../../models/tag_entity';
-import { RequestError } from '../../utils/request';
 import { TextInputState } from '../../varnelo_ui/src/input_form_field/text_input_state';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { RefreshController } from '../../shared_views/refresh_controller';
+import { logUnlessShown } from '../../utils/request';
 
 /** Opaque amber: the colour a fresh screen starts with. */
 export const DEFAULT_TAG_COLOR = 0xffffc107;
@@ -38,6 +40,7 @@ export class TagManageController extends BaseController {
   /** Whether a save changes the tag last opened with "编辑" rather than creating one. */
   private editing = false;
   private editingTagId = '';
+  private readonly tagLoad = this.latest();
 
   constructor() {
     super();
@@ -95,11 +98,12 @@ export class TagManageController extends BaseController {
   }
 
   /** The form's "保存". The form keeps its values afterwards; only the editing state ends. */
-  async onSaveAction(): Promise<void> {
+  readonly onSaveAction = singleFlight(async () => {
     if (this.name === '') {
       Overlay.showToast(TagManageTexts.noName);
       return;
     }
+    const closeSheet = Nav.backFromTop();
     Overlay.showLoading(TagManageTexts.saving);
     try {
       const editedId = this.editing ? this.editingTagId : null;
@@ -110,7 +114,7 @@ export class TagManageController extends BaseController {
       if (saved) {
         // The chips of the bills already listed elsewhere follow the edit.
         if (editedId !== null) this.billService.followTagEdit(editedId, this.name, this.color);
-        Nav.back();
+        closeSheet();
         Overlay.showToast(TagManageTexts.saved);
       }
     } catch (error) {
@@ -120,7 +124,7 @@ export class TagManageController extends BaseController {
       this.editing = false;
       this.editingTagId = '';
     }
-  }
+  });
 
   /** A card's "删除": asks first, then removes the tag once the dialog has closed. */
   onRemoveItem(tag: TagEntity): void {
@@ -129,26 +133,16 @@ export class TagManageController extends BaseController {
     });
   }
 
-  private async removeTag(tag: TagEntity): Promise<void> {
+  /** The end of the request closes the loading text; on a failure the card stays. */
+  private readonly removeTag = screenAction('remove tag', async (tag: TagEntity) => {
     Overlay.showLoading(TagManageTexts.removing);
-    let removed: boolean;
-    try {
-      removed = await this.tagService.removeTag(tag.id ?? '');
-    } catch (error) {
-      // The request layer has shown its text and dismissed the loading one; the card stays.
-      if (!(error instanceof RequestError)) Log.error('remove tag', error);
-      return;
-    }
-    if (!removed) return;
-    Overlay.dismiss();
+    if (!(await this.tagService.removeTag(tag.id ?? ''))) return;
     Overlay.showToast(TagManageTexts.removed, { position: 'center' });
-  }
+  });
 
+  /** The cards on screen stay on a failure; of two overlapping loads the newer one shows. */
   private loadTags(): void {
-    this.tagService.getTagList().catch((error: unknown) => {
-      // Shown by the request layer; the cards on screen stay.
-      if (!(error instanceof RequestError)) Log.error('load tags', error);
-    });
+    this.tagLoad.run((signal) => this.tagService.getTagList({ signal })).catch(logUnlessShown('load tags'));
   }
 
   private required<T>(value: T | undefined, name: string): T {

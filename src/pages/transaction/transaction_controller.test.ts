@@ -552,7 +552,9 @@ describe('TransactionController save', () => {
     const controller = await open({ bill_id: 'bill-9' });
     const books = held();
     replies.set(BOOKS, books.reply);
-    await save(controller);
+    // An edit's save lasts until its reload has closed the screen.
+    void save(controller);
+    await settle();
     Get.disposeOwner(routeKey);
     books.release(ok({ rows: [DEFAULT_BOOK] }));
     await settle();

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction, when, type IReactionDisposer } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
+import { screenAction } from '../../controllers/failures';
 import { Get } from '../../framework/container';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
@@ -11,10 +12,10 @@ import type { BillEntity } from '../../models/bill_entity';
 import { DateTime } from '../../models/date_time';
 import { AssetService } from '../../services/asset_service';
 import { CateService } from '../../services/cate_service';
-import { RequestError } from '../../utils/request';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { HomeController } from '../home/home_controller';
 import { TabController } from '../../shared_views/tab_controller';
+import { logUnlessShown } from '../../utils/request';
 
 export const BILL_ID_PARAM = 'bill_id';
 export const TODAY_LABEL = '今天';
@@ -36,9 +37,7 @@ function late<T>(value: T | undefined, name: string): T {
 
 /** A request whose failure the HTTP layer has already shown; anything else is logged. */
 function unattended(context: string, call: Promise<unknown>): void {
-  call.catch((error: unknown) => {
-    if (!(error instanceof RequestError)) Log.error(context, error);
-  });
+  call.catch(logUnlessShown(context));
 }
 
 /**
@@ -69,8 +68,6 @@ export class TransactionController extends BaseController {
   private readonly disposers: IReactionDisposer[] = [];
   /** The book, asset and tag lists have answered (or failed); the form fill matches against them. */
   private listsSettled: Promise<void> = Promise.resolve();
-  private saving = false;
-  private reloading = false;
 
   constructor() {
     super();
@@ -257,11 +254,11 @@ export class TransactionController extends BaseController {
     }
   }
 
-  async onPickImage(slot: number): Promise<void> {
+  readonly onPickImage = screenAction('pick picture', async (slot: number) => {
     const address = await this.fileService.pickImage();
     if (address === '') return;
     this.setPicture(slot, address);
-  }
+  });
 
   removePickImage(slot: number): void {
     this.setPicture(slot, '');
@@ -275,9 +272,7 @@ export class TransactionController extends BaseController {
   }
 
   /** The keypad's 保存. */
-  async onSaveBill(amount: number, remark: string): Promise<void> {
-    // A second tap while the first save is on its way would record the bill twice.
-    if (this.saving) return;
+  readonly onSaveBill = screenAction('save bill', async (amount: number, remark: string) => {
     // 保存 with nothing typed hands in 0: a bill of nothing is refused, not recorded.
     if (!(amount > 0)) {
       Overlay.showToast(NO_AMOUNT_TOAST);
@@ -292,9 +287,8 @@ export class TransactionController extends BaseController {
       Overlay.showToast(NO_BOOK_TOAST);
       return;
     }
-    this.saving = true;
+    const loading = Overlay.showLoading(SAVING_TEXT);
     let saved: boolean;
-    Overlay.showLoading(SAVING_TEXT);
     try {
       saved = await this.billService.createNewBill(
         bookId,
@@ -308,43 +302,36 @@ export class TransactionController extends BaseController {
         remark,
         [...this.tagIds],
       );
-    } catch (error) {
-      // The request layer has shown why; the form stays for another try.
-      if (!(error instanceof RequestError)) Log.error('save bill', error);
-      return;
     } finally {
-      this.saving = false;
-      Overlay.hideLoading();
+      Overlay.hideLoading(loading);
     }
+    // A failure or refusal has been shown; the form stays for another try.
     if (!saved) return;
     if (this.isEditMode) {
       Overlay.showToast(EDITED_TOAST, { position: 'center' });
-      unattended('reload after edit', this._onReloadData());
+      // Saving stays busy until the screen has closed: a second tap would save and go back again.
+      await this._onReloadData();
       return;
     }
     VarneloModal.confirm('添加成功', '是否继续添加新账单?', () => {}, {
       cancelText: '否',
       confirmText: '是',
-      onCancel: () => unattended('reload after save', this._onReloadData()),
+      onCancel: () => void this._onReloadData(),
     });
-  }
+  });
 
   /**
-   * Waits for the home month, which reloads itself after the save; then the dialog and this
-   * screen close. A failed reload leaves both open. A second "否" while the first waits is
-   * ignored: each would go back twice and close more than this screen.
+   * Waits for the home month, which reloads itself after the save; then the dialog (if any) and
+   * this screen close. A failed reload leaves both open. Runs once at a time: a second "否" is
+   * ignored, as each would go back twice and close more than this screen.
    */
-  async _onReloadData(): Promise<void> {
-    if (this.reloading) return;
-    this.reloading = true;
-    try {
-      await this.homeContro.monthReloaded();
-    } finally {
-      this.reloading = false;
-    }
-    // The user may have left the screen meanwhile; going back now would close another one.
-    if (this.isClosed) return;
+  readonly _onReloadData = screenAction('reload after save', async () => {
+    // The dialog after a new bill, this screen after an edit.
+    const top = Nav.topKey;
+    await this.homeContro.monthReloaded();
+    // Only what was open when the reload started: the user may have left or opened something.
+    if (this.isClosed || Nav.topKey !== top) return;
     if (Nav.isModalOpen) Nav.back();
     Nav.back();
-  }
+  });
 }

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
-import { Log } from '../../framework/log';
+import { screenAction } from '../../controllers/failures';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { Routes } from '../../routes/names';
-import { RequestError } from '../../utils/request';
+import { logUnlessShown } from '../../utils/request';
 
 export const AVATAR_TAB = '本地头像';
 export const COLOR_TAB = '背景颜色';
@@ -84,33 +84,28 @@ export class UserSettingController extends BaseController {
     this.nickname = text.trim();
   };
 
-  async onPickLocalImage(): Promise<void> {
+  readonly onPickLocalImage = screenAction('pick avatar', async () => {
     const path = await this.fileService.pickImage({ isAutoUpload: false });
     if (path !== '') Nav.toNamed(Routes.imageEditor, { uri: path });
-  }
+  });
 
-  async onSaveAction(): Promise<void> {
+  /** The end of the request closes the loading text; a failure has been shown there. */
+  readonly onSaveAction = screenAction('save profile', async () => {
     if (this.nickname === '') {
       Overlay.showToast('请输入用户昵称');
       return;
     }
+    // Going back closes this screen only while it is still on top when the reply comes.
+    const top = Nav.topKey;
     Overlay.showLoading('保存中...');
-    let saved: boolean;
-    try {
-      saved = await this.authService.updateUserInfo(this.avatar, this.nickname);
-    } catch (error) {
-      // The HTTP layer has shown the failure and dismissed the loading text.
-      if (error instanceof RequestError) return;
-      throw error;
-    }
+    const saved = await this.authService.updateUserInfo(this.avatar, this.nickname);
     // A refusal has been shown by the HTTP layer; the colour is kept only with a saved profile.
     if (!saved) return;
     if (this.avatarColor !== null) this.service.basic.changeAvatarColor(this.avatarColor);
-    Overlay.dismiss();
     Overlay.showToast('保存成功');
     if (this.from === undefined || LAND_ON_ROOT.has(this.from)) Nav.offAllNamed(Routes.root);
-    else this.onBackAction();
-  }
+    else if (Nav.topKey === top) this.onBackAction();
+  });
 
   /**
    * Goes back; reached with the stack replaced (a QQ or Weibo sign-in), there is nothing beneath,
@@ -122,6 +117,6 @@ export class UserSettingController extends BaseController {
   }
 
   private _initAvatars(): void {
-    this.configService.fetchAvatarList().catch((error: unknown) => Log.error('fetch avatars', error));
+    this.configService.fetchAvatarList().catch(logUnlessShown('fetch avatars'));
   }
 }

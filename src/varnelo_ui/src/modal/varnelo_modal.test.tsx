@@ -61,6 +61,27 @@ describe('VarneloModal.confirm', () => {
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
   });
 
+  it.each([
+    ['确认 twice', ['确认', '确认'], { confirmed: 1, cancelled: 0, backs: 1 }],
+    ['确认 then 取消', ['确认', '取消'], { confirmed: 1, cancelled: 0, backs: 1 }],
+    ['取消 twice', ['取消', '取消'], { confirmed: 0, cancelled: 0, backs: 1 }],
+    ['取消 (own action) twice', ['取消', '取消'], { confirmed: 0, cancelled: 1, backs: 0 }, true],
+  ])('%s before the dialog re-renders acts once', async (_label, taps, expected, ownCancel = false) => {
+    await mount();
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    await act(async () => VarneloModal.confirm('t', 'c', onConfirm, ownCancel ? { onCancel } : {}));
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => {});
+    const buttons = { 确认: screen.getByTestId('confirm-ok'), 取消: screen.getByTestId('confirm-cancel') };
+    for (const label of taps) fireEvent.press(buttons[label as keyof typeof buttons]);
+    expect({
+      confirmed: onConfirm.mock.calls.length,
+      cancelled: onCancel.mock.calls.length,
+      backs: back.mock.calls.length,
+    }).toEqual(expected);
+    back.mockRestore();
+  });
+
   it('a tap outside closes it and runs neither action', async () => {
     await mount();
     const onConfirm = jest.fn();

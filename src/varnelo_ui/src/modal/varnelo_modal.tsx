@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '../../../framework/routing';
@@ -25,6 +25,26 @@ export function ConfirmDialog({
   confirmText,
   onCancel,
 }: ConfirmProps) {
+  // Each button acts once: a second press before the dialog has gone would run the action again
+  // and go back a second time, closing the screen below. Once the dialog closes, neither acts.
+  const closed = useRef(false);
+  const cancelled = useRef(false);
+  const confirm = () => {
+    if (closed.current) return;
+    closed.current = true;
+    Nav.back();
+    onConfirm?.();
+  };
+  const cancel = () => {
+    if (closed.current || cancelled.current) return;
+    if (onCancel) {
+      cancelled.current = true;
+      onCancel();
+    } else {
+      closed.current = true;
+      Nav.back();
+    }
+  };
   return (
     <View style={styles.box} testID="confirm-dialog">
       <Text style={styles.title}>{title}</Text>
@@ -33,21 +53,10 @@ export function ConfirmDialog({
           {content}
         </Text>
         <View style={styles.buttons}>
-          <Pressable
-            testID="confirm-cancel"
-            style={[styles.button, styles.cancel]}
-            onPress={() => (onCancel ? onCancel() : Nav.back())}
-          >
+          <Pressable testID="confirm-cancel" style={[styles.button, styles.cancel]} onPress={cancel}>
             <Text style={styles.cancelLabel}>{cancelText}</Text>
           </Pressable>
-          <Pressable
-            testID="confirm-ok"
-            style={[styles.button, styles.confirm]}
-            onPress={() => {
-              Nav.back();
-              onConfirm?.();
-            }}
-          >
+          <Pressable testID="confirm-ok" style={[styles.button, styles.confirm]} onPress={confirm}>
             <Text style={styles.confirmLabel}>{confirmText}</Text>
           </Pressable>
         </View>

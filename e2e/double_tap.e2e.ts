@@ -1,0 +1,152 @@
+// "保存" double-clicked on a slow network records one row: the second click lands while the first
+// save is still on its way.
+import type { Page } from 'playwright-core';
+
+import type { E2eContext, E2eTest } from './harness';
+import { byId, demoApi as api, expectText, signIn } from './support';
+
+/** Long enough that both clicks of a double click land before the first answer. */
+const SLOW_MS = 400;
+
+async function slowly(ctx: E2eContext, run: () => Promise<void>): Promise<void> {
+  ctx.setServerDelay(SLOW_MS);
+  try {
+    await run();
+  } finally {
+    ctx.setServerDelay(0);
+  }
+}
+
+async function count<T>(read: () => Promise<T[]>, pick: (row: T) => boolean): Promise<number> {
+  return (await read()).filter(pick).length;
+}
+
+/** Waits until the last save has had time to arrive twice, then counts. */
+async function settledCount<T>(
+  page: Page,
+  read: () => Promise<T[]>,
+  pick: (row: T) => boolean,
+): Promise<number> {
+  await page.waitForTimeout(SLOW_MS * 3);
+  return count(read, pick);
+}
+
+export const tests: E2eTest[] = [
+  {
+    name: 'double-clicking 保存 on the bill entry records one bill',
+    async run(ctx) {
+      const client = await api(ctx);
+      const remark = `e2e 双击 ${Date.now()}`;
+      const bills = async () => {
+        const books = await client.post<{ rows: { id: string; is_default: number }[] }>(
+          '/account_book/get_account_book_list',
+          {},
+        );
+        const book = books.data.rows.find((row) => row.is_default === 1) ?? books.data.rows[0];
+        const page = await client.post<{ rows: { remark: string }[] }>('/bill/get_bill_list', {
+          account_book_id: book.id,
+        });
+        return page.data.rows;
+      };
+      await signIn(ctx);
+      const { page } = ctx;
+      await byId(page, 'home-add-bill').click();
+      await byId(page, 'page-transaction').waitFor();
+      const first = byId(page, 'transaction-grid-1')
+        .locator('[data-testid^="transaction-category-"]:not([data-testid$="-disc"])')
+        .first();
+      await first.waitFor();
+      await first.click();
+      for (const key of ['one', 'two']) await byId(page, `transaction-keyboard-${key}`).click();
+      await byId(page, 'transaction-keyboard-remark').fill(remark);
+      await slowly(ctx, async () => {
+        await byId(page, 'transaction-keyboard-save').dblclick();
+        await expectText(page, '是否继续添加新账单?');
+      });
+      const saved = await settledCount(page, bills, (row) => row.remark === remark);
+      if (saved !== 1) throw new Error(`${saved} bills were recorded`);
+      await byId(page, 'confirm-cancel').click();
+      await byId(page, 'page-transaction').waitFor({ state: 'detached' });
+      await byId(page, 'page-dashboard').waitFor();
+    },
+  },
+  {
+    name: 'double-clicking 保存 on the asset form records one asset and closes the form only',
+    async run(ctx) {
+      const client = await api(ctx);
+      const name = `e2e 双击 ${Date.now() % 100000}`;
+      const assets = async () =>
+        (await client.post<{ rows: { name: string }[] }>('/asset/get_asset_list', {})).data.rows;
+      await signIn(ctx);
+      const { page } = ctx;
+      await byId(page, 'dashboard-tab-asset').click();
+      await byId(page, 'page-asset').waitFor();
+      await byId(page, 'asset-add').click();
+      await byId(page, 'page-asset-form').waitFor();
+      await byId(page, 'asset-form-type').click();
+      await byId(page, 'asset-form-type-item-ac_debit').click();
+      await byId(page, 'asset-form-type-sheet').waitFor({ state: 'detached' });
+      await byId(page, 'asset-form-name-input').fill(name);
+      await byId(page, 'asset-form-amount-input').fill('88');
+      await byId(page, 'asset-form-save-enabled').waitFor();
+      await slowly(ctx, async () => {
+        await byId(page, 'asset-form-save').dblclick();
+        await byId(page, 'page-asset-form').waitFor({ state: 'detached' });
+      });
+      const saved = await settledCount(page, assets, (row) => row.name === name);
+      if (saved !== 1) throw new Error(`${saved} assets were recorded`);
+      // One step back: the asset tab, not the welcome screen or an empty stack.
+      await byId(page, 'page-asset').waitFor();
+    },
+  },
+  {
+    name: 'double-clicking 保存 in the recurring editor schedules one task',
+    async run(ctx) {
+      const client = await api(ctx);
+      const remark = `e2e 双击 ${Date.now()}`;
+      const tasks = async () =>
+        (await client.post<{ rows: { id: string; remark: string }[] }>('/cycle/get_cycle_list', {})).data
+          .rows;
+      const cates = await client.post<{ incomes: { id: string }[] }>('/cate/get_cate_list', {});
+      const books = await client.post<{ rows: { id: string; is_default: number }[] }>(
+        '/account_book/get_account_book_list',
+        {},
+      );
+      const book = books.data.rows.find((row) => row.is_default === 1) ?? books.data.rows[0];
+      await signIn(ctx);
+      const { page } = ctx;
+      await byId(page, 'home-avatar').click();
+      await byId(page, 'home-drawer-cycle_list').click();
+      await byId(page, 'page-cycle-list').waitFor();
+      await byId(page, 'cycle-list-add').click();
+      await byId(page, 'page-cycle').waitFor();
+      await byId(page, 'cycle-start').click();
+      await byId(page, 'date-sheet-confirm').click();
+      await byId(page, 'cycle-repeat-row').click();
+      await byId(page, 'cycle-repeat-save').click();
+      await byId(page, 'cycle-end-row').click();
+      await byId(page, 'cycle-way-never').click();
+      await byId(page, 'cycle-cate').click();
+      await byId(page, `cate-chooser-${cates.data.incomes[0].id}`).click();
+      await byId(page, 'cate-chooser-confirm').click();
+      await byId(page, 'cycle-book').click();
+      await byId(page, `book-chooser-${book.id}`).click();
+      await byId(page, 'book-chooser-confirm').click();
+      await byId(page, 'cycle-amount-input').fill('9');
+      await byId(page, 'cycle-remark-input').fill(remark);
+      try {
+        await slowly(ctx, async () => {
+          await byId(page, 'cycle-save').dblclick();
+          await byId(page, 'page-cycle').waitFor({ state: 'detached' });
+        });
+        const saved = await settledCount(page, tasks, (row) => row.remark === remark);
+        if (saved !== 1) throw new Error(`${saved} tasks were scheduled`);
+        await byId(page, 'page-cycle-list').waitFor();
+      } finally {
+        for (const task of (await tasks()).filter((row) => row.remark === remark)) {
+          await client.post('/cycle/remove_cycle_task', { task_id: task.id });
+        }
+      }
+    },
+  },
+];
