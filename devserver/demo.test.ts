@@ -1,13 +1,17 @@
 import { seedDemo } from './demo';
 import { startServer, type RunningServer } from './server';
 import { TestClient } from './test_client';
+import { isoTime, localDate, localMidnight } from './time';
+
+// Mid-month, mid-day in the users' zone: the demo holds bills of this month and the last one.
+const NOW = Date.parse('2024-05-15T12:00:00+08:00');
 
 describe('the demo account', () => {
   let server: RunningServer;
   let client: TestClient;
 
   beforeAll(async () => {
-    server = await startServer({ log: () => {}, passwordHashCost: 'cheap' });
+    server = await startServer({ log: () => {}, passwordHashCost: 'cheap', clock: () => NOW });
     client = new TestClient(server.url);
     await client.signIn(server.demo?.mobile ?? '', server.demo?.password ?? '');
   });
@@ -20,9 +24,9 @@ describe('the demo account', () => {
         { is_default: true },
       )
     ).data.rows;
-    const now = new Date();
-    const lastMonth = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1, 15)).toISOString();
-    for (const start of [now.toISOString(), lastMonth]) {
+    const today = localDate(NOW);
+    const lastMonth = isoTime(localMidnight(today.year, today.month - 1, 15));
+    for (const start of [isoTime(NOW), lastMonth]) {
       const page = await client.post<{ rows: unknown[] }>('/bill/get_bill_list', {
         account_book_id: book.id,
         start,
@@ -45,7 +49,7 @@ describe('the demo account', () => {
   it('is seeded once: seeding the same database again adds nothing', () => {
     const count = () => server.db.prepare('SELECT COUNT(*) AS n FROM bills').get();
     const before = count();
-    seedDemo(server.db, server.passwords, 'other', Date.now());
+    seedDemo(server.db, server.passwords, 'other', NOW);
     expect(count()).toEqual(before);
   });
 });

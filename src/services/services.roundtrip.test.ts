@@ -102,11 +102,9 @@ afterEach(() => {
 it('AccountBookSerivce: lists, reads the default with its totals, creates and renames a book', async () => {
   const books = find(AccountBookSerivce, () => new AccountBookSerivce());
   await books.getAccountBookList();
-  // The demo data fills last month whole; this month may not have a bill yet on its first morning.
-  const now = new Date();
-  await books.getDefaultAccountBook({
-    timeRange: DateTime.fromDate(new Date(now.getFullYear(), now.getMonth() - 1, 15, 12)),
-  });
+  // The demo data fills the stand-in's last month and this month up to today; twenty days back is in
+  // a month with bills in any zone, while this month may have none yet on its first morning.
+  await books.getDefaultAccountBook({ timeRange: DateTime.fromDate(new Date(Date.now() - 20 * 86_400_000)) });
   expect(books.books.length).toBeGreaterThanOrEqual(2);
   expect(books.defaultBook.is_default).toBe(1);
   expect(books.defaultBook.disburse).toBeGreaterThan(0);
