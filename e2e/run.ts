@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core';
 
 import { delaySetting, startServer } from '../devserver/server';
 import { exportWeb, findChromium, ROOT, runTests, serveStatic, type E2eTest } from './harness';
+import { tests as a11y } from './a11y.e2e';
 import { tests as account_book } from './account_book.e2e';
 import { tests as account_book_setting } from './account_book_setting.e2e';
 import { tests as asset } from './asset.e2e';
@@ -30,7 +31,7 @@ import { tests as tag_manage } from './tag_manage.e2e';
 import { tests as transaction } from './transaction.e2e';
 import { tests as user_setting } from './user_setting.e2e';
 
-const all: Record<string, E2eTest[]> = { signin, transaction, home, account_book, account_book_setting, asset, asset_form, asset_info, mine, statics, statics_bill_month, signup, cycle_list, cycle, budget, tag_manage, search, setting, user_setting, feedback, import: importTests, binding, first_run, double_tap };
+const all: Record<string, E2eTest[]> = { a11y, signin, transaction, home, account_book, account_book_setting, asset, asset_form, asset_info, mine, statics, statics_bill_month, signup, cycle_list, cycle, budget, tag_manage, search, setting, user_setting, feedback, import: importTests, binding, first_run, double_tap };
 
 // E2E_ONLY=signin,home runs only those files' tests; E2E_DIST picks another export folder.
 const only = process.env.E2E_ONLY?.split(',').filter(Boolean);

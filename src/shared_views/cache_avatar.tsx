@@ -35,6 +35,7 @@ export function CacheAvatar({ address, radius, backgroundColor, placeholder, tes
   return (
     <View testID={testID} style={[styles.clip, circle]}>
       <Image
+        accessibilityLabel=""
         testID={testID && `${testID}-bitmap`}
         source={{ uri: address }}
         cachePolicy="memory-disk"

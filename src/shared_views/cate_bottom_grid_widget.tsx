@@ -72,6 +72,7 @@ const CateTabBar = observer(function CateTabBar({ controller }: { controller: Ca
             testID={tab.testID}
             accessibilityRole="tab"
             accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => controller.tabContro.animateTo(index)}
             {...NO_INK}
             style={styles.tab}

@@ -60,7 +60,7 @@ export function CycleListPage() {
             hitSlop={10}
             style={styles.action}
           >
-            <Image source={PLANE} contentFit="contain" style={styles.plane} accessible={false} />
+            <Image accessibilityLabel="" source={PLANE} contentFit="contain" style={styles.plane} accessible={false} />
           </Pressable>
         </View>
       </View>

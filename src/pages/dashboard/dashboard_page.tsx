@@ -96,6 +96,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Dash
             testID={`dashboard-tab-${tab.label}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => controller.onBottomItemTap(i)}
             android_ripple={null}
             android_disableSound
@@ -114,6 +115,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Dash
 function BottomBarIcon({ source }: { source: number }) {
   return (
     <Image
+      accessibilityLabel=""
       source={source}
       contentFit="contain"
       transition={0}

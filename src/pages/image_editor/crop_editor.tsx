@@ -204,6 +204,7 @@ export function CropEditor({ uri, editor }: { uri: string; editor: (state: CropE
             testID="image-editor-picture"
             // Takes no pointer itself: a browser drops a drag whose target element is replaced.
             pointerEvents="none"
+            accessibilityLabel="图片"
             source={{ uri }}
             contentFit="fill"
             style={{
@@ -219,6 +220,7 @@ export function CropEditor({ uri, editor }: { uri: string; editor: (state: CropE
         {/* Measures the picture before it is placed. */}
         {!picture && (
           <Image
+            accessibilityLabel=""
             source={{ uri }}
             style={styles.probe}
             onLoad={(e) => setPicture({ width: e.source.width, height: e.source.height })}

@@ -109,6 +109,7 @@ export function ImageViewerPage() {
             <Image
               key={attempt}
               testID="image-viewer-image"
+              accessibilityLabel="图片"
               source={{ uri }}
               cachePolicy="disk"
               contentFit="contain"

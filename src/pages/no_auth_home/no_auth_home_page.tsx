@@ -60,7 +60,7 @@ export const NoAuthHomePage = observer(function NoAuthHomePage() {
 function AppBarLeading() {
   return (
     <View style={styles.logoCircle}>
-      <Image testID="no-auth-home-logo" source={LOGO} style={styles.logo} contentFit="cover" />
+      <Image testID="no-auth-home-logo" accessibilityLabel="Kelvora" source={LOGO} style={styles.logo} contentFit="cover" />
     </View>
   );
 }
@@ -93,6 +93,7 @@ function Cover() {
   return (
     <View testID="no-auth-home-cover" style={styles.cover}>
       <Image
+        accessibilityLabel=""
         source={{ uri: getSettings().placeholderImageUrl }}
         transition={COVER_FADE_MS}
         contentFit="cover"
@@ -129,7 +130,7 @@ function Desc({ onSignin }: { onSignin: () => void }) {
         <VarneloListItem
           key={feature.title}
           testID={`no-auth-home-feature-${index}`}
-          leading={<Image source={feature.icon} style={styles.featureIcon} contentFit="contain" />}
+          leading={<Image accessibilityLabel="" source={feature.icon} style={styles.featureIcon} contentFit="contain" />}
           hideLeading={false}
           title={feature.title}
           titleSize={15}

@@ -121,7 +121,7 @@ const PasswordField = observer(function PasswordField({ controller }: { controll
           {...NO_INK}
           style={styles.eye}
         >
-          <Image source={hidden ? EYE : EYE_CLOSED} style={styles.eyeIcon} contentFit="contain" />
+          <Image accessibilityLabel="" source={hidden ? EYE : EYE_CLOSED} style={styles.eyeIcon} contentFit="contain" />
         </Pressable>
       }
     />
@@ -155,6 +155,7 @@ const Agreement = observer(function Agreement({
     <View style={[styles.agreement, { bottom }]}>
       <VarneloCheckBox
         testID="signin-agreement"
+        label="已阅读并同意《用户服务协议》《用户隐私政策》"
         initialValue={controller.agreementAccepted}
         onChanged={(value) => controller.setAgreementAccepted(value)}
       />

@@ -57,6 +57,7 @@ const StaticsTabBar = observer(function StaticsTabBar({ controller }: { controll
             testID={tab.testID}
             accessibilityRole="tab"
             accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => controller.tabContro.animateTo(index)}
             {...NO_INK}
             style={styles.tab}

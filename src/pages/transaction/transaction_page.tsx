@@ -70,7 +70,7 @@ const TitleTabBar = observer(function TitleTabBar({ controller }: { controller: 
   ];
   const indicator = controller.tabIndex === 0 ? EXPENSE_RED : INCOME_GREEN;
   return (
-    <View style={styles.tabBar}>
+    <View accessibilityRole="tablist" style={styles.tabBar}>
       {tabs.map((tab, index) => {
         const chosen = controller.tabIndex === index;
         return (
@@ -79,6 +79,7 @@ const TitleTabBar = observer(function TitleTabBar({ controller }: { controller: 
             testID={tab.testID}
             accessibilityRole="tab"
             accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => controller.tabContro.animateTo(index)}
             {...NO_INK}
             style={styles.tab}

@@ -49,7 +49,7 @@ export function UserSettingPage() {
       <View style={styles.body}>
         <UserAvatar controller={controller} onTap={() => openAvatarPanel(controller)} />
         <View style={styles.nicknameRow}>
-          <Image source={USER_ROUND} contentFit="contain" style={styles.userIcon} accessible={false} />
+          <Image accessibilityLabel="" source={USER_ROUND} contentFit="contain" style={styles.userIcon} accessible={false} />
           <View style={styles.fieldGap} />
           <UserSettingFormField
             testID="user-setting-nickname"

@@ -51,7 +51,7 @@ function UploadCell({ controller, width, height }: { controller: AccountBookCont
       {...NO_INK}
       style={[styles.cell, { width, height }]}
     >
-      <Image source={UPLOAD_BACKGROUND} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image accessibilityLabel="" source={UPLOAD_BACKGROUND} contentFit="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.uploadVeil}>
         <VarneloNotoSansSCText text="上传图片" fontSize={16} color="#FFFFFF" weight={700} />
       </View>

@@ -28,6 +28,7 @@ export const AssetSpaceBar = observer(function AssetSpaceBar({
   return (
     <View testID="asset-banner" style={[styles.banner, { height }]}>
       <Image
+        accessibilityLabel=""
         source={require('../../../../assets/images/asset_banner.png') as number}
         contentFit="cover"
         transition={0}

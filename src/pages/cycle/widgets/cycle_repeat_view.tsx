@@ -46,7 +46,7 @@ export function CycleRepeatView({ onChange }: CycleRepeatViewProps) {
   const [days, setDays] = useState<number[]>([]);
   return (
     <View testID="cycle-repeat" style={[styles.sheet, { height: HEIGHTS[cron] }]}>
-      <View style={styles.kinds}>
+      <View accessibilityRole="tablist" style={styles.kinds}>
         {KINDS.map((kind) => {
           const shown = kind.cron === cron;
           return (
@@ -55,6 +55,7 @@ export function CycleRepeatView({ onChange }: CycleRepeatViewProps) {
               testID={`cycle-repeat-${kind.cron}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: shown }}
+              aria-selected={shown}
               onPress={() => setCron(kind.cron)}
               {...NO_INK}
               style={[styles.kind, shown ? styles.kindShown : styles.kindOther]}

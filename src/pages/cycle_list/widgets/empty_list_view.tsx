@@ -14,7 +14,7 @@ const PICTURE_HEIGHT = (PICTURE_WIDTH * 480) / 660;
 export function EmptyListView() {
   return (
     <View testID="cycle-list-empty" style={styles.box}>
-      <Image source={EMPTY_CART} contentFit="contain" style={styles.picture} accessible={false} />
+      <Image accessibilityLabel="" source={EMPTY_CART} contentFit="contain" style={styles.picture} accessible={false} />
       <View style={styles.gap} />
       <VarneloButton
         testID="cycle-list-empty-add"

@@ -111,7 +111,7 @@ export const HomeDrawer = observer(function HomeDrawer({
             {...NO_INK}
             style={[styles.action, i > 0 && styles.actionGap]}
           >
-            <Image source={action.icon} contentFit="contain" style={styles.actionIcon} accessible={false} />
+            <Image accessibilityLabel="" source={action.icon} contentFit="contain" style={styles.actionIcon} accessible={false} />
             <View style={styles.actionIconGap} />
             <VarneloNotoSansSCText text={action.label} fontSize={15} color={VarneloColors.ink} weight={700} />
           </Pressable>

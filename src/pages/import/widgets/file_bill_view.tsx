@@ -64,6 +64,7 @@ const BillRow = observer(function BillRow({ controller, bill }: { controller: Im
       testID={`import-bill-${bill.id}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => controller.handleOnCheck(bill.id)}
       {...NO_INK}
       style={styles.row}

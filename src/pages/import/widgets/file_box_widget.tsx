@@ -23,7 +23,7 @@ export const FileBoxWidget = observer(function FileBoxWidget({ controller }: { c
       {...NO_INK}
       style={[styles.box, { width: Math.max(0, window.width - 24) }]}
     >
-      <Image source={FILE_ICON} contentFit="contain" style={styles.icon} />
+      <Image accessibilityLabel="" source={FILE_ICON} contentFit="contain" style={styles.icon} />
       <View style={styles.gap} />
       <VarneloNotoSansSCText
         testID="import-file-name"

@@ -32,7 +32,7 @@ export const FileListConfigView = observer(function FileListConfigView({
             {...NO_INK}
             style={styles.row}
           >
-            <Image source={source.icon ? { uri: source.icon } : null} contentFit="cover" style={styles.icon} />
+            <Image accessibilityLabel="" source={source.icon ? { uri: source.icon } : null} contentFit="cover" style={styles.icon} />
             <View style={styles.gap} />
             <VarneloNotoSansSCText text={source.name ?? ''} fontSize={14} weight={700} color={MaterialColors.black} />
           </Pressable>

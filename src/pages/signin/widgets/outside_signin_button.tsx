@@ -7,16 +7,19 @@ import { NO_INK } from '../../../theme/theme';
 /** A white circle holding a sign-in provider's mark. */
 export function OutsideSigninButton({
   icon,
+  label,
   onTap,
   testID,
 }: {
   icon: ImageSource;
+  /** What screen readers call the button. */
+  label: string;
   onTap: () => void;
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} {...NO_INK} style={styles.circle}>
-      <Image source={icon} style={styles.icon} contentFit="contain" />
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onTap} {...NO_INK} style={styles.circle}>
+      <Image accessibilityLabel="" source={icon} style={styles.icon} contentFit="contain" />
     </Pressable>
   );
 }

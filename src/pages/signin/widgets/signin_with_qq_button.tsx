@@ -15,5 +15,5 @@ export const SigninWithQQButton = observer(function SigninWithQQButton({
   onTap: () => void;
 }) {
   if (!service.isInstallQQ) return null;
-  return <OutsideSigninButton testID="signin-with-qq" icon={QQ} onTap={onTap} />;
+  return <OutsideSigninButton testID="signin-with-qq" icon={QQ} label="QQ登录" onTap={onTap} />;
 });

@@ -15,5 +15,5 @@ export const SigninWithWeiboButton = observer(function SigninWithWeiboButton({
   onTap: () => void;
 }) {
   if (!service.isInstallWeibo) return null;
-  return <OutsideSigninButton testID="signin-with-weibo" icon={WEIBO} onTap={onTap} />;
+  return <OutsideSigninButton testID="signin-with-weibo" icon={WEIBO} label="微博登录" onTap={onTap} />;
 });

@@ -80,7 +80,7 @@ export const TransactionKeyboardWithAction = observer(function TransactionKeyboa
           marginRight={0}
           onTap={() => openTagSheet(controller)}
         >
-          <Image testID="transaction-pill-tags-icon" source={TAG_ICON} contentFit="contain" style={styles.tagIcon} />
+          <Image testID="transaction-pill-tags-icon" accessibilityLabel="" source={TAG_ICON} contentFit="contain" style={styles.tagIcon} />
           <View style={styles.iconGap} />
           <VarneloNotoSansSCText text="标签" fontSize={12} color="#FFFFFF" weight={700} />
         </ActionBox>,

@@ -49,6 +49,7 @@ export const AvatarPanel = observer(function AvatarPanel({ controller }: { contr
             testID={`avatar-panel-tab-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === selected }}
+            aria-selected={i === selected}
             onPress={() => controller.tabContro.animateTo(i)}
             {...NO_INK}
             style={[styles.tab, i === selected && styles.tabSelected]}
@@ -92,7 +93,7 @@ function AvatarItem({ avatar, index, onTap }: { avatar: AvatarEntity; index: num
         address={avatar.uri}
         radius={32}
         backgroundColor="#FFFFFF"
-        placeholder={() => <Image source={{ uri: placeholder }} style={styles.placeholder} />}
+        placeholder={() => <Image accessibilityLabel="" source={{ uri: placeholder }} style={styles.placeholder} />}
       />
     </Pressable>
   );

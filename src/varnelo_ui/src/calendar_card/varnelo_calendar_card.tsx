@@ -63,7 +63,7 @@ function CalendarCardHeader({
 }) {
   return (
     <View style={styles.header}>
-      <Image source={CALENDAR_ICON} contentFit="contain" style={styles.icon} />
+      <Image accessibilityLabel="" source={CALENDAR_ICON} contentFit="contain" style={styles.icon} />
       <Text
         testID={partId(testID, 'title')}
         numberOfLines={1}

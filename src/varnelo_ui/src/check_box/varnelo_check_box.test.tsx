@@ -31,4 +31,9 @@ describe('VarneloCheckBox', () => {
     fireEvent.press(screen.getByTestId('cb'));
     expect(onChanged).toHaveBeenCalledWith(false);
   });
+
+  it('is named for screen readers by its label', () => {
+    render(<VarneloCheckBox initialValue={false} onChanged={() => {}} label="已阅读并同意" />);
+    expect(screen.getByRole('checkbox', { name: '已阅读并同意' })).toBeTruthy();
+  });
 });

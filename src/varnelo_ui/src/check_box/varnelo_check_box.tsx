@@ -10,12 +10,14 @@ export interface VarneloCheckBoxProps {
   /** Read once when the box first shows; later changes are not taken over. */
   initialValue: boolean;
   onChanged: (value: boolean) => void;
+  /** What screen readers call the box. */
+  label?: string;
   /** The check mark gets "<testID>-mark". */
   testID?: string;
 }
 
 /** A round check box that keeps its own state. */
-export function VarneloCheckBox({ initialValue, onChanged, testID }: VarneloCheckBoxProps) {
+export function VarneloCheckBox({ initialValue, onChanged, label, testID }: VarneloCheckBoxProps) {
   const [checked, setChecked] = useState(initialValue);
   const flip = () => {
     const next = !checked;
@@ -26,7 +28,9 @@ export function VarneloCheckBox({ initialValue, onChanged, testID }: VarneloChec
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
+      accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={flip}
       {...NO_INK}
       style={[styles.circle, checked ? styles.checked : styles.unchecked]}

@@ -11,7 +11,7 @@ export interface VarneloEmptyPaneProps {
 /** The empty-state picture of lists. */
 export function VarneloEmptyPane({ testID }: VarneloEmptyPaneProps) {
   // expo-image keeps the old picture until a new source has been drawn.
-  return <Image testID={testID} source={EMPTY_BOX} contentFit="contain" style={styles.picture} />;
+  return <Image testID={testID} accessibilityLabel="暂无数据" source={EMPTY_BOX} contentFit="contain" style={styles.picture} />;
 }
 
 const styles = StyleSheet.create({

@@ -31,6 +31,7 @@ export function VarneloImage({
   const placeholder = getSettings().placeholderImageUrl;
   return (
     <Image
+      accessibilityLabel=""
       testID={testID}
       source={{ uri: address || placeholder }}
       placeholder={{ uri: placeholder }}

@@ -1,0 +1,70 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { ROOT, type E2eTest } from './harness';
+import { byId, openApp, signIn } from './support';
+
+interface Violation {
+  id: string;
+  help: string;
+  nodes: { target: string[]; html: string }[];
+}
+
+const AXE = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
+// The screens' colours are drawn as the design gives them, and the browser tab's title is left
+// empty as the start-up gives it; both are judged there, not here.
+const NOT_AUDITED = new Set(['color-contrast', 'document-title']);
+
+/** Runs axe-core's WCAG 2 A and AA rules over the page as it stands; fails on any violation. */
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await page.addScriptTag({ path: AXE });
+  const violations = (await page.evaluate(
+    "axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } }).then((r) => r.violations.map((v) => ({ id: v.id, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160) })) })))",
+  )) as Violation[];
+  const found = violations.filter((v) => !NOT_AUDITED.has(v.id));
+  if (found.length > 0) {
+    const lines = found.flatMap((v) => [
+      `${v.id} (${v.nodes.length}): ${v.help}`,
+      ...v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.html}`),
+    ]);
+    throw new Error(`${screen}: accessibility violations\n${lines.join('\n')}`);
+  }
+}
+
+/** Lets entrance animations and late pictures settle before the audit. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+}
+
+export const tests: E2eTest[] = [
+  {
+    name: 'the welcome and sign-in screens pass the WCAG 2 A and AA audit',
+    async run(ctx) {
+      const { page } = ctx;
+      await openApp(ctx);
+      await byId(page, 'page-no-auth-home').waitFor();
+      await settled(page);
+      await expectAccessible(page, 'welcome');
+      await byId(page, 'no-auth-home-signin').click();
+      await byId(page, 'page-signin').waitFor();
+      await settled(page);
+      await expectAccessible(page, 'sign-in');
+    },
+  },
+  {
+    name: 'the home tab and the bill entry pass the WCAG 2 A and AA audit',
+    async run(ctx) {
+      const { page } = ctx;
+      await signIn(ctx);
+      await page.locator('[data-testid^="home-bill-"]').first().waitFor();
+      await settled(page);
+      await expectAccessible(page, 'home');
+      await byId(page, 'home-add-bill').click();
+      await byId(page, 'page-transaction').waitFor();
+      await page.locator('[data-testid^="transaction-category-"]').first().waitFor();
+      await settled(page);
+      await expectAccessible(page, 'bill entry');
+    },
+  },
+];
