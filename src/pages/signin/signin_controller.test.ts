@@ -127,8 +127,6 @@ describe('mobile number sign-in', () => {
 
   it('stores the typed texts trimmed and sends the password as MD5', async () => {
     mock.onPost('/v2/auth/signin').reply(200, '{"code":0,"message":"","data":{"token":"tok"}}');
-    // A success lands 160 ms later: on the real clock that would land in whichever test runs then.
-    fakeClock();
     controller.onMobileChange(' 13812345678 ');
     controller.onPasswordChange('  secret\t');
     expect([controller.mobile, controller.password]).toEqual(['13812345678', 'secret']);
