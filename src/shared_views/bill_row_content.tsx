@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BillEntity } from '../models/bill_entity';
-import { Tag } from './tag';
+import { NO_TAG_COLOR, Tag } from './tag';
 import { MaterialColors } from '../theme/colors';
 import { notoSansSCWeightStyle, type FontWeight } from '../theme/fonts';
 import { VarneloColors } from '../theme/theme';
@@ -12,8 +12,6 @@ import { amountColor, signedAmount } from './bill_text';
 import { partId } from '../varnelo_ui/src/shared/layout';
 
 const GREY_500 = MaterialColors.grey500;
-/** A tag without a stored colour is drawn grey rather than failing the row. */
-const NO_TAG_COLOR = 0xff9e9e9e;
 
 /** The sizes that differ between the screens listing bills in day cards. */
 export interface BillRowLook {

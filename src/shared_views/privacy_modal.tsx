@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { getSettings } from '../config/settings';
-import { openWebAddress } from '../platform/url_launcher';
+import { openURLWithSafariReaderMode } from '../platform/reader_mode';
 import { notoSansSCStyle } from '../theme/fonts';
 import { NO_INK } from '../theme/theme';
 import { VarneloNotoSansSCText } from '../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
@@ -48,11 +48,6 @@ function Header({ title }: { title: string }) {
   return <VarneloNotoSansSCText text={title} fontSize={18} color="#000000" weight={700} />;
 }
 
-/** Opens the address with the platform's handler when it can; otherwise nothing happens. */
-export function openURLWithSafariReaderMode(address: string): void {
-  void openWebAddress(address);
-}
-
 function Content() {
   const { agreementUrl, privacyUrl } = getSettings();
   return (
@@ -62,7 +57,7 @@ function Content() {
         <Text
           testID="privacy-agreement-link"
           style={styles.link}
-          onPress={() => openURLWithSafariReaderMode(agreementUrl)}
+          onPress={() => void openURLWithSafariReaderMode(agreementUrl)}
         >
           《用户服务协议》
         </Text>
@@ -70,7 +65,7 @@ function Content() {
         <Text
           testID="privacy-policy-link"
           style={styles.link}
-          onPress={() => openURLWithSafariReaderMode(privacyUrl)}
+          onPress={() => void openURLWithSafariReaderMode(privacyUrl)}
         >
           《用户隐私政策》
         </Text>

@@ -57,3 +57,20 @@ export class RefreshController {
     this.loadStatus = 'idle';
   }
 }
+
+/**
+ * The pull-down header's text for the pull's state; `failedTitle` where a screen names a failed
+ * pull. The platform indicator has no "release to refresh" moment of its own.
+ */
+export function refreshTitle(status: RefreshStatus, failedTitle = '下拉刷新'): string {
+  switch (status) {
+    case 'refreshing':
+      return '加载中...';
+    case 'completed':
+      return '加载完成';
+    case 'failed':
+      return failedTitle;
+    default:
+      return '下拉刷新';
+  }
+}

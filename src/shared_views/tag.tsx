@@ -4,6 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { argbToColor } from '../theme/colors';
 import { VarneloNotoSansSCText } from '../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 
+/** A tag without a stored colour is drawn grey rather than failing the row. */
+export const NO_TAG_COLOR = 0xff9e9e9e;
+
 export interface TagProps {
   name: string;
   /** 0xAARRGGBB, as a tag stores it. */

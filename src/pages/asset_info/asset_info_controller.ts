@@ -5,19 +5,13 @@ import { Get } from '../../framework/container';
 import { Log } from '../../framework/log';
 import { Nav } from '../../framework/routing';
 import { AssetEntity } from '../../models/asset_entity';
-import { BillGenre } from '../../models/bill_genre';
 import { AssetService } from '../../services/asset_service';
+import { daySums, type DaySums } from '../../services/bill_days';
 import { BillService } from '../../services/bill_service';
 import { RefreshController } from '../../shared_views/refresh_controller';
 import { logUnlessShown } from '../../utils/request';
 
 export const ASSET_ID_PARAM = 'asset_id';
-
-/** A day's income and expense, added up in list order. */
-export interface DaySums {
-  income: number;
-  disburse: number;
-}
 
 /**
  * The bills booked against one asset, by day. The day map and its paging cursor belong to the
@@ -111,15 +105,4 @@ export class AssetInfoController extends Controller {
   private setCurrentAsset(asset: AssetEntity): void {
     this.currentAsset = asset;
   }
-}
-
-/** Other kinds (transfers and the like) count in neither sum. */
-export function daySums(bills: readonly { genre: number; amount: number }[]): DaySums {
-  let income = 0;
-  let disburse = 0;
-  for (const bill of bills) {
-    if (bill.genre === BillGenre.expense) disburse += bill.amount;
-    else if (bill.genre === BillGenre.income) income += bill.amount;
-  }
-  return { income, disburse };
 }

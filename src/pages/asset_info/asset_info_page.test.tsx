@@ -13,7 +13,8 @@ import { AssetService } from '../../services/asset_service';
 import { BillService } from '../../services/bill_service';
 import { mockServer, ok, refused, sentBodies, type MockReply } from '../../services/service_test_support';
 import { AssetInfoBinding } from './asset_info_binding';
-import { AssetInfoController, daySums } from './asset_info_controller';
+import { daySums } from '../../services/bill_days';
+import { AssetInfoController } from './asset_info_controller';
 import { AssetInfoPage } from './asset_info_page';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
@@ -91,7 +92,7 @@ describe('daySums', () => {
   it.each([
     ['an expense and an income', [{ genre: 1, amount: 12.5 }, { genre: 2, amount: 100 }], { income: 100, disburse: 12.5 }],
     ['kinds other than 1 and 2 count in neither', [{ genre: 3, amount: 40 }, { genre: 0, amount: 1 }], { income: 0, disburse: 0 }],
-    ['floating-point sums in list order', [{ genre: 1, amount: 0.1 }, { genre: 1, amount: 0.2 }], { income: 0, disburse: 0.1 + 0.2 }],
+    ['sums in decimals, not floats', [{ genre: 1, amount: 0.1 }, { genre: 1, amount: 0.2 }], { income: 0, disburse: 0.3 }],
     ['no bills', [], { income: 0, disburse: 0 }],
   ])('%s', (_name, bills, expected) => {
     expect(daySums(bills)).toEqual(expected);

@@ -27,6 +27,7 @@ import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sa
 import { BackArrowIcon } from '../../shared_views/back_arrow_icon';
 import { BillRowContent, type BillRowLook } from '../../shared_views/bill_row_content';
 import { ListLoadingFooter } from '../../shared_views/list_loading_footer';
+import { twoDecimals } from '../../utils/amount_text';
 import { AssetInfoController } from './asset_info_controller';
 
 const GREY_500 = MaterialColors.grey500;
@@ -156,11 +157,11 @@ const AssetDayCard = observer(function AssetDayCard({ day, controller }: { day: 
       title={weekOfMonth(day)}
       headerActions={[
         <Text key="income" testID={`asset-info-day-${day}-income`} style={styles.sum}>
-          {`收入: ${sums.income.toFixed(2)}`}
+          {`收入: ${twoDecimals(sums.income)}`}
         </Text>,
         <View key="gap" style={styles.sumGap} />,
         <Text key="disburse" testID={`asset-info-day-${day}-disburse`} style={styles.sum}>
-          {`支出: ${sums.disburse.toFixed(2)}`}
+          {`支出: ${twoDecimals(sums.disburse)}`}
         </Text>,
       ]}
       margin={{ horizontal: 12 }}

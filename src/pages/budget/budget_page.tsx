@@ -9,7 +9,7 @@ import { MaterialColors } from '../../theme/colors';
 import { NO_INK, VarneloColors } from '../../theme/theme';
 import { sliableListProps } from '../../varnelo_ui/src/action_sliable/open_rows';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import type { RefreshStatus } from '../../shared_views/refresh_controller';
+import { refreshTitle } from '../../shared_views/refresh_controller';
 import { BudgetController } from './budget_controller';
 import { BudgetCateListView } from './widgets/budget_cate_list_view';
 import { BudgetForm } from './widgets/budget_form';
@@ -22,18 +22,6 @@ const FAB_MARGIN = 16;
 /** Opens the form; closing it keeps the chosen category and the typed amount. */
 export function openBudgetForm(controller: BudgetController): void {
   void Nav.openModal(() => <BudgetForm controller={controller} />, { kind: 'sheet' });
-}
-
-/** The pull-down header's text for the pull's state. */
-export function budgetRefreshTitle(status: RefreshStatus): string {
-  switch (status) {
-    case 'refreshing':
-      return '加载中...';
-    case 'completed':
-      return '加载完成';
-    default:
-      return '下拉刷新';
-  }
 }
 
 /** "预算管理": the month's totals over the budget of each category, and the button that sets one. */
@@ -92,7 +80,7 @@ const BudgetBody = observer(function BudgetBody({
           colors={[VarneloColors.ink]}
           tintColor={VarneloColors.ink}
           progressBackgroundColor="#FFFFFF"
-          title={budgetRefreshTitle(refresh.refreshStatus)}
+          title={refreshTitle(refresh.refreshStatus)}
           titleColor={MaterialColors.grey500}
         />
       }

@@ -11,7 +11,7 @@ import { Routes } from '../../routes/names';
 import { MaterialColors } from '../../theme/colors';
 import { NO_INK, VarneloColors } from '../../theme/theme';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import type { RefreshStatus } from '../../shared_views/refresh_controller';
+import { refreshTitle } from '../../shared_views/refresh_controller';
 import { CycleListController } from './cycle_list_controller';
 import { BackArrowIcon } from '../../shared_views/back_arrow_icon';
 import { CycleTaskPanel } from './widgets/cycle_task_panel';
@@ -19,18 +19,6 @@ import { EmptyListView } from './widgets/empty_list_view';
 
 const PLANE = require('../../../assets/icons/plane.png') as number;
 const GAP = 12;
-
-/** The pull-down header's text. The platform indicator has no "release to refresh" moment of its own. */
-export function refreshTitle(status: RefreshStatus): string {
-  switch (status) {
-    case 'refreshing':
-      return '加载中...';
-    case 'completed':
-      return '加载完成';
-    default:
-      return '下拉刷新';
-  }
-}
 
 /** "周期记账": one card per recurring task, pull down to reload, and the way to add one. */
 export function CycleListPage() {

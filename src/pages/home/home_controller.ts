@@ -5,11 +5,11 @@ import { BaseController } from '../../controllers/base_controller';
 import { screenAction } from '../../controllers/failures';
 import { Log } from '../../framework/log';
 import { Nav } from '../../framework/routing';
-import { BillGenre } from '../../models/bill_genre';
 import { DateTime } from '../../models/date_time';
 import type { StaticsHomeBarChartEntity } from '../../models/statics_home_bar_chart_entity';
 import type { BarSeries } from '../../varnelo_ui/src/charts/chart_series';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
+import { daySums } from '../../services/bill_days';
 import { RefreshController } from '../../shared_views/refresh_controller';
 import { logUnlessShown } from '../../utils/request';
 
@@ -174,13 +174,8 @@ export class HomeController extends BaseController {
 
   /** The day's income and expense of `bookBills`, each in the currency format. */
   getSalaryByKey(dayKey: string): { income: string; disburse: string } {
-    let income = new Decimal(0);
-    let disburse = new Decimal(0);
-    for (const bill of this.billService.bookBills.get(dayKey) ?? []) {
-      if (bill.genre === BillGenre.expense) disburse = disburse.plus(bill.amount);
-      else if (bill.genre === BillGenre.income) income = income.plus(bill.amount);
-    }
-    return { income: this.money(income.toNumber()), disburse: this.money(disburse.toNumber()) };
+    const { income, disburse } = daySums(this.billService.bookBills.get(dayKey) ?? []);
+    return { income: this.money(income), disburse: this.money(disburse) };
   }
 
   /** Month balance of the default book. */

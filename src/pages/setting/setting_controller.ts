@@ -5,7 +5,7 @@ import { BaseController } from '../../controllers/base_controller';
 import { screenAction } from '../../controllers/failures';
 import { Nav } from '../../framework/routing';
 import { StoreReview } from '../../platform/store_review';
-import { openWebAddress } from '../../platform/url_launcher';
+import { openURLWithSafariReaderMode } from '../../platform/reader_mode';
 import { Routes } from '../../routes/names';
 
 /** The app settings: the device switches, the about links, the version and sign-out. */
@@ -33,7 +33,7 @@ export class SettingController extends BaseController {
 
   /** Opens an outside page with the platform's default handler; an address it cannot open does nothing. */
   async openURLWithSafariReaderMode(address: string): Promise<void> {
-    await openWebAddress(address);
+    await openURLWithSafariReaderMode(address);
   }
 
   /** Signs out at once, without asking; a refusal leaves the user signed in on this screen. */

@@ -7,7 +7,7 @@ import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { AppleSignInError, requestAppleCredential } from '../../platform/apple_sign_in';
-import { openWebAddress } from '../../platform/url_launcher';
+import { openURLWithSafariReaderMode } from '../../platform/reader_mode';
 import { Routes } from '../../routes/names';
 import { AuthService, landAfterSignin } from '../../services/auth_service';
 import { QQService } from '../../services/qq_service';
@@ -138,6 +138,6 @@ export class SigninController extends Controller {
   });
 
   async openURLWithSafariReaderMode(address: string): Promise<void> {
-    await openWebAddress(address);
+    await openURLWithSafariReaderMode(address);
   }
 }

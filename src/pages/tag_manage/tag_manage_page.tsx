@@ -8,7 +8,7 @@ import { useFind } from '../../framework/use_find';
 import type { TagEntity } from '../../models/tag_entity';
 import { NO_INK } from '../../theme/theme';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import type { RefreshStatus } from '../../shared_views/refresh_controller';
+import { refreshTitle } from '../../shared_views/refresh_controller';
 import { TagManageController } from './tag_manage_controller';
 import { TagManageColors } from './widgets/tag_colors';
 import { openTagFormPanel } from './widgets/tag_form_panel';
@@ -17,20 +17,6 @@ import { BackArrowIcon, NewLabelIcon } from './widgets/tag_manage_icons';
 
 const FAB_SIZE = 56;
 const FAB_MARGIN = 16;
-
-/** The pull-down header's text for the pull's state. */
-export function tagRefreshTitle(status: RefreshStatus): string {
-  switch (status) {
-    case 'refreshing':
-      return '加载中...';
-    case 'completed':
-      return '加载完成';
-    case 'failed':
-      return '下拉刷新失败';
-    default:
-      return '下拉刷新';
-  }
-}
 
 /** "标签管理": one card per tag, and the button that opens the form for a new one. */
 export function TagManagePage() {
@@ -98,7 +84,7 @@ const TagList = observer(function TagList({
           colors={['#000000']}
           tintColor={TagManageColors.grey500}
           progressBackgroundColor="#FFFFFF"
-          title={tagRefreshTitle(refresh.refreshStatus)}
+          title={refreshTitle(refresh.refreshStatus, '下拉刷新失败')}
           titleColor={TagManageColors.grey500}
         />
       }

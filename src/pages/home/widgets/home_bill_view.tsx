@@ -6,7 +6,7 @@ import { timeToYYMMDD } from '../../../extensions/date_time_string';
 import { Nav } from '../../../framework/routing';
 import type { BillEntity } from '../../../models/bill_entity';
 import { Routes } from '../../../routes/names';
-import { Tag } from '../../../shared_views/tag';
+import { NO_TAG_COLOR, Tag } from '../../../shared_views/tag';
 import { NO_INK } from '../../../theme/theme';
 import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
 import { VarneloListItem } from '../../../varnelo_ui/src/list_item/varnelo_list_item';
@@ -14,7 +14,6 @@ import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto
 import { amountColor, signedAmount } from '../../../shared_views/bill_text';
 
 const GREY_700 = '#616161';
-const NO_TAG_COLOR = 0xff9e9e9e;
 const SHEET_PADDING = 12;
 const GRID_GAP = 12;
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { NO_TAG_COLOR } from '../../../shared_views/tag';
 import { argbToColor } from '../../../theme/colors';
 import { NO_INK } from '../../../theme/theme';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
@@ -13,7 +14,6 @@ const COLUMN_GAP = 20;
 const ROW_GAP = 16;
 const CELL_ASPECT = 3.571428571428571;
 const CHANGE_MS = 160;
-const FALLBACK_COLOUR = 0xff9e9e9e;
 
 /** The tag sheet: every tag as a chip; up to three can be chosen. */
 export const TagBoxView = observer(function TagBoxView({ controller }: { controller: TransactionController }) {
@@ -32,7 +32,7 @@ export const TagBoxView = observer(function TagBoxView({ controller }: { control
                   controller={controller}
                   id={id}
                   name={tag.tag ?? ''}
-                  color={tag.color ?? FALLBACK_COLOUR}
+                  color={tag.color ?? NO_TAG_COLOR}
                   onChange={(selected) => controller.onTagChange(id, selected)}
                 />
               </View>
