@@ -1,21 +1,33 @@
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../framework/routing';
+import type { FontWeight } from '../theme/fonts';
 import { NO_INK, VarneloColors } from '../theme/theme';
 import { BackArrowIcon } from './back_arrow_icon';
 import { VarneloNotoSansSCText } from '../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 
-/** White bar with a back arrow ("<testID>-back") and a centred bold title; `shadow` gives it a faint edge. */
+/**
+ * The white bar over a pushed screen: a back arrow ("<testID>-back"), a centred bold title (or a
+ * view of the screen's own in its place) and an optional action the screen positions itself;
+ * `shadow` gives the bar a faint edge.
+ */
 export function TitleAppBar({
   title,
   shadow = false,
   titleSize = 18,
+  titleWeight = 700,
+  color = VarneloColors.ink,
+  trailing,
   testID,
 }: {
-  title: string;
+  title: string | ReactElement;
   shadow?: boolean;
   titleSize?: number;
+  titleWeight?: FontWeight;
+  color?: string;
+  trailing?: ReactNode;
   testID: string;
 }) {
   const { top } = useSafeAreaInsets();
@@ -30,9 +42,14 @@ export function TitleAppBar({
           {...NO_INK}
           style={styles.back}
         >
-          <BackArrowIcon size={24} color={VarneloColors.ink} />
+          <BackArrowIcon size={24} color={color} />
         </Pressable>
-        <VarneloNotoSansSCText text={title} fontSize={titleSize} color={VarneloColors.ink} weight={700} />
+        {typeof title === 'string' ? (
+          <VarneloNotoSansSCText text={title} fontSize={titleSize} color={color} weight={titleWeight} />
+        ) : (
+          title
+        )}
+        {trailing}
       </View>
     </View>
   );

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -13,18 +12,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { weekOfMonth } from '../../extensions/date_time_string';
 import { Log } from '../../framework/log';
-import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
 import type { BillEntity } from '../../models/bill_entity';
+import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { MaterialColors } from '../../theme/colors';
 import { notoSansSCWeightStyle } from '../../theme/fonts';
-import { NO_INK, VarneloColors } from '../../theme/theme';
+import { VarneloColors } from '../../theme/theme';
 import { VarneloActionSliable } from '../../varnelo_ui/src/action_sliable/varnelo_action_sliable';
 import { VarneloCalendarCard } from '../../varnelo_ui/src/calendar_card/varnelo_calendar_card';
 import { VarneloEmptyPane } from '../../varnelo_ui/src/empty_pane/varnelo_empty_pane';
 import { VarneloImage } from '../../varnelo_ui/src/image/varnelo_image';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import { BackArrowIcon } from '../../shared_views/back_arrow_icon';
 import { BillRowContent, type BillRowLook } from '../../shared_views/bill_row_content';
 import { ListLoadingFooter } from '../../shared_views/list_loading_footer';
 import { twoDecimals } from '../../utils/amount_text';
@@ -50,21 +48,7 @@ export function AssetInfoPage() {
   const insets = useSafeAreaInsets();
   return (
     <View testID="page-asset-info" style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.toolbar}>
-          <Pressable
-            testID="asset-info-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => Nav.back()}
-            {...NO_INK}
-            style={styles.back}
-          >
-            <BackArrowIcon size={24} color={VarneloColors.ink} />
-          </Pressable>
-          <AssetInfoTitle controller={controller} />
-        </View>
-      </View>
+      <TitleAppBar testID="asset-info" title={<AssetInfoTitle controller={controller} />} shadow />
       <AssetBillList controller={controller} bottom={insets.bottom} />
     </View>
   );
@@ -199,25 +183,6 @@ function AssetBillRow({ bill }: { bill: BillEntity }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  appBar: {
-    backgroundColor: '#FFFFFF',
-    zIndex: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 0.5 },
-    elevation: 0.3,
-  },
-  toolbar: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '70%' },
   list: { flex: 1 },
   content: { paddingTop: 12 },

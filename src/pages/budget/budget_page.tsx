@@ -5,16 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
+import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { MaterialColors } from '../../theme/colors';
 import { NO_INK, VarneloColors } from '../../theme/theme';
 import { sliableListProps } from '../../varnelo_ui/src/action_sliable/open_rows';
-import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { refreshTitle } from '../../shared_views/refresh_controller';
 import { BudgetController } from './budget_controller';
 import { BudgetCateListView } from './widgets/budget_cate_list_view';
 import { BudgetForm } from './widgets/budget_form';
 import { BudgetHeader } from './widgets/budget_header';
-import { AddLinkIcon, BackArrowIcon } from './widgets/budget_icons';
+import { AddLinkIcon } from './widgets/budget_icons';
 
 const FAB_SIZE = 56;
 const FAB_MARGIN = 16;
@@ -30,21 +30,7 @@ export function BudgetPage() {
   const insets = useSafeAreaInsets();
   return (
     <View testID="page-budget" style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.toolbar}>
-          <Pressable
-            testID="budget-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => Nav.back()}
-            {...NO_INK}
-            style={styles.back}
-          >
-            <BackArrowIcon size={24} color={VarneloColors.ink} />
-          </Pressable>
-          <VarneloNotoSansSCText text="预算管理" fontSize={16} color={VarneloColors.ink} weight={600} />
-        </View>
-      </View>
+      <TitleAppBar testID="budget" title="预算管理" titleSize={16} titleWeight={600} />
       <BudgetBody controller={controller} bottomSpace={FAB_SIZE + FAB_MARGIN * 2 + insets.bottom} />
       <Pressable
         testID="budget-add"
@@ -97,17 +83,6 @@ const BudgetBody = observer(function BudgetBody({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VarneloColors.background },
   // White and flat: no shadow under the bar.
-  appBar: { backgroundColor: '#FFFFFF', zIndex: 1 },
-  toolbar: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { flex: 1 },
   gap: { height: 12 },
   fab: {

@@ -2,18 +2,16 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
 import type { CycleTaskEntity } from '../../models/cycle_task_entity';
 import { Routes } from '../../routes/names';
+import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { MaterialColors } from '../../theme/colors';
 import { NO_INK, VarneloColors } from '../../theme/theme';
-import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { refreshTitle } from '../../shared_views/refresh_controller';
 import { CycleListController } from './cycle_list_controller';
-import { BackArrowIcon } from '../../shared_views/back_arrow_icon';
 import { CycleTaskPanel } from './widgets/cycle_task_panel';
 import { EmptyListView } from './widgets/empty_list_view';
 
@@ -23,22 +21,13 @@ const GAP = 12;
 /** "周期记账": one card per recurring task, pull down to reload, and the way to add one. */
 export function CycleListPage() {
   const controller = useFind(CycleListController);
-  const insets = useSafeAreaInsets();
   return (
     <View testID="page-cycle-list" style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.toolbar}>
-          <Pressable
-            testID="cycle-list-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => Nav.back()}
-            {...NO_INK}
-            style={styles.back}
-          >
-            <BackArrowIcon size={24} color={VarneloColors.ink} />
-          </Pressable>
-          <VarneloNotoSansSCText text="周期记账" fontSize={17} color={VarneloColors.ink} weight={700} />
+      <TitleAppBar
+        testID="cycle-list"
+        title="周期记账"
+        titleSize={17}
+        trailing={
           <Pressable
             testID="cycle-list-add"
             accessibilityRole="button"
@@ -50,8 +39,8 @@ export function CycleListPage() {
           >
             <Image accessibilityLabel="" source={PLANE} contentFit="contain" style={styles.plane} accessible={false} />
           </Pressable>
-        </View>
-      </View>
+        }
+      />
       <CycleTaskList controller={controller} />
     </View>
   );
@@ -99,18 +88,6 @@ function Gap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MaterialColors.grey100 },
-  // White and flat: no shadow under the bar.
-  appBar: { backgroundColor: '#FFFFFF' },
-  toolbar: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   action: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
   plane: { width: 22, height: 22 },
   list: { flex: 1 },

@@ -1,19 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IFilePickerEnumLabel } from '../../common/enums';
-import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
+import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { MaterialColors } from '../../theme/colors';
-import { NO_INK, VarneloColors } from '../../theme/theme';
 import { VarneloButton } from '../../varnelo_ui/src/button/varnelo_button';
 import { VarneloListItem } from '../../varnelo_ui/src/list_item/varnelo_list_item';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { ImportDataController } from './import_data_controller';
 import { FileBoxWidget } from './widgets/file_box_widget';
 import { openFileListConfigView } from './widgets/file_list_config_view';
-import { BackArrowIcon, ForwardArrowIcon } from './widgets/import_icons';
+import { ForwardArrowIcon } from './widgets/import_icons';
 
 /** "账单导入": the bill file, its source and "开始解析". */
 export function ImportDataPage() {
@@ -21,21 +20,7 @@ export function ImportDataPage() {
   const insets = useSafeAreaInsets();
   return (
     <View testID="page-import-data" style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.toolbar}>
-          <Pressable
-            testID="import-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => Nav.back()}
-            {...NO_INK}
-            style={styles.back}
-          >
-            <BackArrowIcon size={24} color={VarneloColors.ink} />
-          </Pressable>
-          <VarneloNotoSansSCText text="账单导入" fontSize={17} color={VarneloColors.ink} weight={700} />
-        </View>
-      </View>
+      <TitleAppBar testID="import" title="账单导入" titleSize={17} shadow />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 12 }]}>
         <FileBoxWidget controller={controller} />
         <View style={{ height: 40 }} />
@@ -95,25 +80,6 @@ const AnalyzeButton = observer(function AnalyzeButton({ controller }: { controll
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MaterialColors.white },
-  appBar: {
-    backgroundColor: '#FFFFFF',
-    zIndex: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 0.5 },
-    elevation: 0.3,
-  },
-  toolbar: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { padding: 12 },
   center: { alignItems: 'center' },
 });

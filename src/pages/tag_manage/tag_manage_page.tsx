@@ -3,17 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
 import type { TagEntity } from '../../models/tag_entity';
+import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { NO_INK } from '../../theme/theme';
-import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { refreshTitle } from '../../shared_views/refresh_controller';
 import { TagManageController } from './tag_manage_controller';
 import { TagManageColors } from './widgets/tag_colors';
 import { openTagFormPanel } from './widgets/tag_form_panel';
 import { TagItem } from './widgets/tag_item';
-import { BackArrowIcon, NewLabelIcon } from './widgets/tag_manage_icons';
+import { NewLabelIcon } from './widgets/tag_manage_icons';
 
 const FAB_SIZE = 56;
 const FAB_MARGIN = 16;
@@ -25,21 +24,7 @@ export function TagManagePage() {
   return (
     <View testID="page-tag-manage" style={styles.page}>
       <StatusBar style="dark" />
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.toolbar}>
-          <Pressable
-            testID="tag-manage-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => Nav.back()}
-            {...NO_INK}
-            style={styles.back}
-          >
-            <BackArrowIcon size={24} color="#000000" />
-          </Pressable>
-          <VarneloNotoSansSCText text="标签管理" fontSize={16} color="#000000" weight={600} />
-        </View>
-      </View>
+      <TitleAppBar testID="tag-manage" title="标签管理" titleSize={16} titleWeight={600} color="#000000" />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <TagList controller={controller} bottomSpace={FAB_SIZE + FAB_MARGIN} />
       </SafeAreaView>
@@ -97,17 +82,6 @@ const TagList = observer(function TagList({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TagManageColors.grey100 },
-  appBar: { backgroundColor: '#FFFFFF' },
-  toolbar: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { flex: 1 },
   fab: {
     position: 'absolute',
