@@ -67,4 +67,22 @@ export const tests: E2eTest[] = [
       await expectAccessible(page, 'bill entry');
     },
   },
+  {
+    name: 'the asset, statistics and me tabs pass the WCAG 2 A and AA audit',
+    async run(ctx) {
+      const { page } = ctx;
+      await signIn(ctx);
+      for (const [tab, screen, ready] of [
+        ['asset', 'page-asset', '[data-testid^="asset-card-"]'],
+        ['statics', 'page-statics', '[data-testid^="statics-cate-row-"]'],
+        ['me', 'page-mine', '[data-testid="mine-nickname"]'],
+      ]) {
+        await byId(page, `dashboard-tab-${tab}`).click();
+        await byId(page, screen).waitFor();
+        await page.locator(ready).first().waitFor();
+        await settled(page);
+        await expectAccessible(page, tab);
+      }
+    },
+  },
 ];

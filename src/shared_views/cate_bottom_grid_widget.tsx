@@ -63,7 +63,7 @@ export function CateBottomGridWidget({ onCancel, onConfirm }: CateBottomGridWidg
 
 const CateTabBar = observer(function CateTabBar({ controller }: { controller: CateBottomGridController }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar}>
+    <ScrollView accessibilityRole="tablist" horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar}>
       {TABS.map((tab, index) => {
         const chosen = controller.tabIndex === index;
         return (

@@ -59,7 +59,7 @@ export function ContactPage() {
           titleWeight={600}
           bottomDivider={false}
         />
-        <Image testID="contact-feishu-image" source={FEISHU} style={styles.feishu} resizeMode="contain" />
+        <Image testID="contact-feishu-image" accessibilityLabel="飞书" source={FEISHU} style={styles.feishu} resizeMode="contain" />
       </ScrollView>
     </View>
   );
@@ -68,7 +68,7 @@ export function ContactPage() {
 function ContactHeader() {
   return (
     <View style={styles.header}>
-      <Image testID="contact-logo" source={LOGO} style={styles.logo} />
+      <Image testID="contact-logo" accessibilityLabel="" source={LOGO} style={styles.logo} />
     </View>
   );
 }

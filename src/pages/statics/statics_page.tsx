@@ -44,6 +44,7 @@ export const StaticsPage = observer(function StaticsPage() {
 const StaticsTabBar = observer(function StaticsTabBar({ controller }: { controller: StaticsViewController }) {
   return (
     <ScrollView
+      accessibilityRole="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.tabBar}

@@ -99,6 +99,7 @@ function PictureGrid({ pics }: { pics: readonly string[] }) {
           {address !== '' && (
             <Pressable
               accessibilityRole="imagebutton"
+              accessibilityLabel={`查看图片${i + 1}`}
               onPress={() => Nav.toNamed(Routes.imageViewer, { uri: address })}
               {...NO_INK}
             >

@@ -88,6 +88,7 @@ export const HomeDrawer = observer(function HomeDrawer({
       <Pressable
         testID="home-drawer-avatar"
         accessibilityRole="button"
+        accessibilityLabel="个人资料"
         onPress={() => open(Routes.userSetting, { nickname: user.nickname })}
         {...NO_INK}
         // The circle keeps its size without a picture, so a user who has none can still open the profile.

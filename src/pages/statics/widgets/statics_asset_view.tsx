@@ -17,6 +17,8 @@ export const StaticsAssetView = observer(function StaticsAssetView() {
   return (
     <ScrollView
       testID="statics-asset-view"
+      // Keyboard users can focus the page to scroll it: nothing on it takes focus of its own.
+      focusable
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
       alwaysBounceVertical

@@ -22,6 +22,8 @@ export const StaticsBillView = observer(function StaticsBillView() {
   return (
     <ScrollView
       testID="statics-bill-view"
+      // Keyboard users can focus the page to scroll it: nothing on it takes focus of its own.
+      focusable
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
       alwaysBounceVertical

@@ -42,7 +42,7 @@ export const AvatarPanel = observer(function AvatarPanel({ controller }: { contr
       <View style={styles.preview}>
         <AvatarPreview controller={controller} testID="avatar-panel-preview" />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBarScroll} contentContainerStyle={styles.tabBar}>
+      <ScrollView accessibilityRole="tablist" horizontal showsHorizontalScrollIndicator={false} style={styles.tabBarScroll} contentContainerStyle={styles.tabBar}>
         {tabs.map((tab, i) => (
           <Pressable
             key={tab}
@@ -88,7 +88,14 @@ const AvatarTabbarView = observer(function AvatarTabbarView({ controller }: { co
 function AvatarItem({ avatar, index, onTap }: { avatar: AvatarEntity; index: number; onTap: () => void }) {
   const placeholder = getSettings().placeholderImageUrl;
   return (
-    <Pressable testID={`avatar-item-${index}`} accessibilityRole="imagebutton" onPress={onTap} {...NO_INK} style={styles.avatarCell}>
+    <Pressable
+      testID={`avatar-item-${index}`}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={`头像${index + 1}`}
+      onPress={onTap}
+      {...NO_INK}
+      style={styles.avatarCell}
+    >
       <CacheAvatar
         address={avatar.uri}
         radius={32}
