@@ -19,10 +19,21 @@ jest.mock('./platform/splash', () => ({
   Splash: { keep: jest.fn(async () => true), hide: jest.fn(async () => {}) },
 }));
 jest.mock('./platform/system_ui', () => ({ SystemUi: { enableEdgeToEdge: jest.fn(async () => {}) } }));
+// The faces iOS loads; a test may hold or fail the load.
+const mockFonts: { load?: (faces: object) => Promise<void> } = {};
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: (faces: object) => mockFonts.load?.(faces) ?? Promise.resolve(),
+}));
 jest.mock('./platform/crash_reporter', () => ({ CrashReporter: { start: jest.fn(async () => {}) } }));
 
 // Start-up's last steps run on promises it does not wait for: one turn of the event loop runs them.
 const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+interface Settle {
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
 
 describe('App.run', () => {
   const calls: string[] = [];
@@ -40,7 +51,10 @@ describe('App.run', () => {
       return this;
     });
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete mockFonts.load;
+  });
 
   it('brings up settings before anything else and mounts the root after the crash reporter', async () => {
     EnvConfig.env = Env.Development;
@@ -72,12 +86,29 @@ describe('App.run', () => {
     expect(rootHolder.root).toBeNull();
   });
 
-  it('keeps the splash until the first screen has drawn, then hides it', async () => {
+  it.each([
+    ['the fonts load', (settle: Settle) => settle.resolve()],
+    [
+      'the fonts fail: the system font draws',
+      (settle: Settle) => settle.reject(new Error('font file unreadable')),
+    ],
+  ])('keeps the splash until the first screen can draw (%s), then hides it', async (_case, finish) => {
     EnvConfig.env = Env.Local;
     overrideSettingsForTest({ appEnv: 'local' });
     jest.mocked(Service.prototype.init).mockRestore();
+    let fonts: Settle = { resolve: () => {}, reject: () => {} };
+    let faces: object = {};
+    mockFonts.load = (asked) => {
+      faces = asked;
+      return new Promise<void>((resolve, reject) => (fonts = { resolve, reject }));
+    };
     await seedPrefs({});
     await App.run();
+    await settle();
+    // iOS bundles the faces: nothing mounts while they load.
+    expect(Object.keys(faces)).toHaveLength(4);
+    expect(rootHolder.root).toBeNull();
+    finish(fonts);
     await waitFor(() => expect(rootHolder.root).not.toBeNull());
     expect(calls).not.toContain('hide splash');
     render(<AppHost />);
