@@ -4,9 +4,16 @@
 
 /**
  * "timeout": the body went out (upload progress to its full length, load, loadend) and no answer
- * came before the deadline; "timeout unsent": the deadline passed before the body could go out.
+ * came before the deadline; "timeout unsent": the deadline passed before the body could go out;
+ * "hold": nothing happens until the test calls `end` on the request (or it is aborted).
  */
-export type XhrEnding = 'timeout' | 'timeout unsent' | 'error' | 'abort' | { status: number; body: string };
+export type XhrEnding =
+  | 'timeout'
+  | 'timeout unsent'
+  | 'error'
+  | 'abort'
+  | 'hold'
+  | { status: number; body: string };
 
 type Listener = (event: unknown) => void;
 
@@ -38,6 +45,8 @@ export class FakeXhr {
   timeout = 0;
   method = '';
   url = '';
+  aborted = false;
+  private length = 0;
   onloadend: ((event?: unknown) => void) | null = null;
   onerror: ((event?: unknown) => void) | null = null;
   ontimeout: (() => void) | null = null;
@@ -57,29 +66,33 @@ export class FakeXhr {
   addEventListener(): void {}
   removeEventListener(): void {}
   abort(): void {
+    this.aborted = true;
     this.onabort?.();
   }
 
   send(body?: unknown): void {
     FakeXhr.sent.push(this);
+    this.length = typeof body === 'string' ? body.length : 1;
     const ending = FakeXhr.next;
-    const length = typeof body === 'string' ? body.length : 1;
-    queueMicrotask(() => {
-      if (ending !== 'timeout unsent' && ending !== 'error') {
-        const progress = { lengthComputable: true, loaded: length, total: length };
-        for (const type of ['progress', 'load', 'loadend']) this.upload.fire(type, progress);
-      }
-      this.readyState = 4;
-      if (ending === 'timeout' || ending === 'timeout unsent') this.ontimeout?.();
-      else if (ending === 'error') this.onerror?.({ type: 'error' });
-      else if (ending === 'abort') this.onabort?.();
-      else {
-        this.status = ending.status;
-        this.responseText = ending.body;
-        this.response = ending.body;
-        this.onloadend?.({ type: 'loadend' });
-      }
-    });
+    if (ending !== 'hold') queueMicrotask(() => this.end(ending));
+  }
+
+  /** Ends a request sent while `next` was "hold", as `ending` says. */
+  end(ending: Exclude<XhrEnding, 'hold'>): void {
+    if (ending !== 'timeout unsent' && ending !== 'error') {
+      const progress = { lengthComputable: true, loaded: this.length, total: this.length };
+      for (const type of ['progress', 'load', 'loadend']) this.upload.fire(type, progress);
+    }
+    this.readyState = 4;
+    if (ending === 'timeout' || ending === 'timeout unsent') this.ontimeout?.();
+    else if (ending === 'error') this.onerror?.({ type: 'error' });
+    else if (ending === 'abort') this.onabort?.();
+    else {
+      this.status = ending.status;
+      this.responseText = ending.body;
+      this.response = ending.body;
+      this.onloadend?.({ type: 'loadend' });
+    }
   }
 }
 

@@ -63,7 +63,11 @@ export class StaticService extends UserService {
     const current = this.replyCheck(options);
     let reply: Envelope;
     try {
-      reply = await this.post(BILL_PATH, { range: StaticRange.current_month, consum_time: selectedDate });
+      reply = await this.post(
+        BILL_PATH,
+        { range: StaticRange.current_month, consum_time: selectedDate },
+        { signal: options.signal },
+      );
     } catch (error) {
       if (current()) this.replace(this.homeBars, []);
       throw error;

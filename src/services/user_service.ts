@@ -3,7 +3,10 @@ import { runInAction } from 'mobx';
 import type { Envelope, JsonObject } from '../utils/request';
 import { Service } from './service';
 
-/** What a cache write may also depend on: a newer load of the same data aborts the older one. */
+/**
+ * What a cache write may also depend on: a newer load of the same data aborts the older one, which
+ * also stops its request.
+ */
 export interface UserCallOptions {
   signal?: AbortSignal;
 }
@@ -45,7 +48,7 @@ export abstract class UserService extends Service {
     options: UserCallOptions = {},
   ): Promise<Envelope<T>> {
     const current = this.replyCheck(options);
-    const reply = await this.post<T>(path, data);
+    const reply = await this.post<T>(path, data, { signal: options.signal });
     if (reply.code === 0 && current()) runInAction(() => apply(reply));
     return reply;
   }

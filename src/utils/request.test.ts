@@ -1,18 +1,28 @@
 // First, so that axios finds a browser transport to load.
-import { FakeXhr } from '../../test/browser_xhr';
+import { FakeXhr, type XhrEnding } from '../../test/browser_xhr';
 
 import { createHash } from 'node:crypto';
 
 import AxiosMockAdapter from 'axios-mock-adapter';
 import { CanceledError } from 'axios';
 
+import { settleReplies } from '../../test/deferred';
 import { startService } from '../../test/services';
 import { getSettings } from '../config/settings';
+import { Log } from '../framework/log';
 import { Overlay } from '../framework/overlay_store';
 import { Nav } from '../framework/routing';
 import { getDeviceId } from '../platform/device_info';
 import { writeCacheFile } from '../platform/files';
-import { httpClient, RECEIVE_TIMEOUT_MS, Request, RequestError, TRANSFER_TIMEOUT_MS } from './request';
+import {
+  httpClient,
+  logUnlessShown,
+  RECEIVE_TIMEOUT_MS,
+  Request,
+  RequestCancelled,
+  RequestError,
+  TRANSFER_TIMEOUT_MS,
+} from './request';
 import { mockServer } from '../services/service_test_support';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
@@ -195,6 +205,69 @@ describe('post answers', () => {
         expect(Overlay.toasts).toEqual([]);
       },
     );
+
+    /** When the test aborts the call's signal, if it does. */
+    type Abort = 'before the call' | 'while its headers are built' | 'while it waits' | 'after the answer';
+    /** How the call ends: given up silently, answered, or failed with the toast shown. */
+    type Outcome = { cancelled: true } | { answered: object } | { failed: string };
+    const signingOut = { status: 200, body: '{"code":10001,"message":"登录已过期"}' };
+
+    it.each<[string, Abort | null, XhrEnding, Outcome]>([
+      ['aborted before the call: nothing is sent', 'before the call', 'hold', { cancelled: true }],
+      ['aborted before the request goes out', 'while its headers are built', 'hold', { cancelled: true }],
+      ['aborted while the answer is awaited', 'while it waits', 'hold', { cancelled: true }],
+      // The late answer would sign out and toast; nobody reads it.
+      ['aborted, then an answer that signs out arrives', 'while it waits', signingOut, { cancelled: true }],
+      ['aborted once answered: the answer stands', 'after the answer', { status: 200, body: '{"code":0}' }, {
+        answered: { code: 0 },
+      }],
+      ['never aborted, answered', null, { status: 200, body: '{"code":0,"data":1}' }, {
+        answered: { code: 0, data: 1 },
+      }],
+      ['never aborted, no network', null, 'error', { failed: '网络异常,请稍后重试' }],
+      // A cancel the user did not cause through the signal keeps its text.
+      ['never aborted, given up by the browser', null, 'abort', { failed: '请求已被取消,请重新请求' }],
+    ])('a call with a signal %s', async (_name, abort, ending, outcome) => {
+      const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+      const write = jest.spyOn(Log, 'write');
+      const loads = new AbortController();
+      FakeXhr.next = ending === signingOut ? 'hold' : ending;
+      Overlay.showLoading('加载中...');
+      if (abort === 'before the call') loads.abort();
+      const call = request.post('/x', {}, { signal: loads.signal });
+      const settled = call.then(
+        (envelope) => ({ answered: envelope }),
+        (error: unknown) => ({ error }),
+      );
+      if (abort === 'while its headers are built') loads.abort();
+      if (abort === 'while it waits') {
+        await settleReplies();
+        expect(FakeXhr.sent).toHaveLength(1);
+        loads.abort();
+        expect(FakeXhr.sent[0].aborted).toBe(true);
+        if (ending === signingOut) FakeXhr.sent[0].end(signingOut);
+      }
+      const result = await settled;
+      if (abort === 'after the answer') loads.abort();
+
+      if ('cancelled' in outcome) {
+        const { error } = result as { error: unknown };
+        expect(error).toBeInstanceOf(RequestCancelled);
+        // Handled as a failure already dealt with: nothing logged.
+        expect(error).toBeInstanceOf(RequestError);
+        logUnlessShown('load')(error);
+        expect(write).not.toHaveBeenCalled();
+        if (abort !== 'while it waits') expect(FakeXhr.sent).toHaveLength(0);
+      } else if ('answered' in outcome) {
+        expect(result).toEqual(outcome);
+      } else {
+        expect((result as { error: unknown }).error).toEqual(new RequestError(outcome.failed));
+      }
+      expect(Overlay.toasts.map((t) => t.text)).toEqual('failed' in outcome ? [outcome.failed] : []);
+      expect(Overlay.loading).toBeNull();
+      expect(offAll).not.toHaveBeenCalled();
+      expect(Request.environment().prefs.getString('token')).toBe('tok-1');
+    });
 
     it('answers an envelope it delivers', async () => {
       FakeXhr.next = { status: 200, body: '{"code":0,"message":"","data":{"id":1}}' };

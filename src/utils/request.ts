@@ -36,7 +36,10 @@ export interface RequestEnvironment {
   readonly packageInfo: PackageInfo;
 }
 
-/** A failed call; the message is the text the user saw (or "请求异常", which is not shown). */
+/**
+ * A failed call; the message is the text the user saw (or "请求异常", which is not shown). A
+ * `RequestCancelled` showed nothing: its caller gave it up.
+ */
 export class RequestError extends Error {
   constructor(message: string) {
     super(message);
@@ -44,11 +47,31 @@ export class RequestError extends Error {
   }
 }
 
-/** A catch for a request nobody waits for: the user has seen a RequestError; anything else is logged. */
+/** A call given up through its own signal (a newer load replaced it, its screen closed). */
+export class RequestCancelled extends RequestError {
+  constructor() {
+    super('cancelled by its caller');
+    this.name = 'RequestCancelled';
+  }
+}
+
+export function isCancelled(error: unknown): error is RequestCancelled {
+  return error instanceof RequestCancelled;
+}
+
+/**
+ * A catch for a request nobody waits for: the user has seen a RequestError, a cancelled call has
+ * nothing to report; anything else is logged.
+ */
 export function logUnlessShown(context: string): (error: unknown) => void {
   return (error) => {
     if (!(error instanceof RequestError)) Log.error(context, error);
   };
+}
+
+export interface PostOptions {
+  /** Aborting it gives the call up: the request stops and fails as `RequestCancelled`, shown nowhere. */
+  signal?: AbortSignal;
 }
 
 export const RequestTexts = {
@@ -152,7 +175,8 @@ export class Request {
   }
 
   /** Posts `data` (an empty object when absent) and answers the decoded envelope, whatever its code. */
-  async post<T = unknown>(path: string, data?: JsonObject): Promise<Envelope<T>> {
+  async post<T = unknown>(path: string, data?: JsonObject, options: PostOptions = {}): Promise<Envelope<T>> {
+    const { signal } = options;
     // The loading text the screen showed for this call; the end of the call closes it and nothing else.
     const loading = Overlay.currentLoading;
     const fullPath = this.fullPath(path);
@@ -167,10 +191,13 @@ export class Request {
         transformRequest: [(sent: unknown) => sent],
         transformResponse: [(received: unknown) => received],
         onUploadProgress: progress.onUploadProgress,
+        signal,
       });
       if (response.status !== 200) throw new RequestError(RequestTexts.status);
       return this.answer<T>(response);
     } catch (error) {
+      // Nobody waits for a call its caller gave up, whatever ended it: nothing to show.
+      if (signal?.aborted) throw new RequestCancelled();
       throw this.failure(error, progress.sent);
     } finally {
       Overlay.hideLoading(loading);

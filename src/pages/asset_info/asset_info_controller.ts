@@ -9,7 +9,7 @@ import { AssetService } from '../../services/asset_service';
 import { daySums, type DaySums } from '../../services/bill_days';
 import { BillService } from '../../services/bill_service';
 import { RefreshController } from '../../shared_views/refresh_controller';
-import { logUnlessShown } from '../../utils/request';
+import { isCancelled, logUnlessShown } from '../../utils/request';
 
 export const ASSET_ID_PARAM = 'asset_id';
 
@@ -85,9 +85,12 @@ export class AssetInfoController extends Controller {
     try {
       await this.billService.getBillList({ assetId: id, start, signal: this.billsLoad.signal });
     } catch (error) {
-      Log.error('load more asset bills', error);
-      refresh.loadFailed();
-      return;
+      // A newer refresh gave this page up: the load just ends.
+      if (!isCancelled(error)) {
+        Log.error('load more asset bills', error);
+        refresh.loadFailed();
+        return;
+      }
     }
     refresh.loadComplete();
   }

@@ -11,7 +11,7 @@ import type { BarSeries } from '../../varnelo_ui/src/charts/chart_series';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { daySums } from '../../services/bill_days';
 import { RefreshController } from '../../shared_views/refresh_controller';
-import { logUnlessShown } from '../../utils/request';
+import { isCancelled, logUnlessShown } from '../../utils/request';
 
 export const HOME_CHART_SERIES_ID = '本月支出';
 const BAR_COLOR = '#000000';
@@ -142,8 +142,11 @@ export class HomeController extends BaseController {
           signal: this.billsLoad.signal,
         });
       } catch (error) {
-        Log.error('load more bills', error);
-        refresh.loadFailed();
+        // A newer month gave this page up: nothing failed.
+        if (!isCancelled(error)) {
+          Log.error('load more bills', error);
+          refresh.loadFailed();
+        }
       }
     }
     refresh.loadComplete();

@@ -192,3 +192,31 @@ describe('SearchController closed while searching', () => {
     expect([bills.searchBills.size, bills.lastSearchBill]).toEqual([0, null]);
   });
 });
+
+describe('SearchController superseded', () => {
+  it.each([
+    ['a search', (controller: SearchController) => controller.onCompleted()],
+    ['a next page', (controller: SearchController) => controller.onLoadMore()],
+  ])('%s that fails after a newer search answered shows nothing and leaves the newer results', async (_name, run) => {
+    const controller = open();
+    replies.push(() => page([row('b1', '2024-03-05')], true));
+    await controller.onCompleted();
+    let answer: (reply: MockReply) => void = () => {};
+    replies.push(
+      () => new Promise<MockReply>((resolve) => (answer = resolve)),
+      () => page([row('b9', '2024-03-09')], false),
+    );
+    const older = run(controller);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    controller.onKeywordChanged('地铁');
+    await controller.onCompleted();
+    // The older call's answer comes last, and it is a failure the user would have been shown.
+    answer(failed);
+    await older;
+    expect(Overlay.toasts).toEqual([]);
+    expect(Overlay.loading).toBeNull();
+    expect(shown(controller)).toEqual([['2024-03-09', ['b9']]]);
+    expect(controller.billService.lastSearchBill).toBeNull();
+    expect(controller.refreshController.loadStatus).toBe('idle');
+  });
+});

@@ -7,6 +7,7 @@ import { singleFlight } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
 import type { BillEntity } from '../../models/bill_entity';
 import { BillService } from '../../services/bill_service';
+import { isCancelled } from '../../utils/request';
 import { TextInputState } from '../../varnelo_ui/src/input_form_field/text_input_state';
 import { RefreshController } from '../../shared_views/refresh_controller';
 import { FocusNode } from './focus_node';
@@ -101,10 +102,13 @@ export class SearchController extends Controller {
           signal: this.results.signal,
         });
       } catch (error) {
-        logUnexpected('load more search results', error);
-        // Left failed: pulling up again retries.
-        refresh.loadFailed();
-        return;
+        // A newer search gave this page up: the load just ends.
+        if (!isCancelled(error)) {
+          logUnexpected('load more search results', error);
+          // Left failed: pulling up again retries.
+          refresh.loadFailed();
+          return;
+        }
       }
     }
     refresh.loadComplete();
