@@ -3,6 +3,7 @@ import type AxiosMockAdapter from 'axios-mock-adapter';
 import { deferred } from '../../test/deferred';
 import { startService } from '../../test/services';
 import { Overlay } from '../framework/overlay_store';
+import { RequestCancelled } from '../utils/request';
 import { AccountBookSerivce } from './account_book_service';
 import { AssetService } from './asset_service';
 import { AuthService } from './auth_service';
@@ -219,7 +220,7 @@ describe('a reply sent in an earlier session writes no cache', () => {
   });
 });
 
-it('a load whose signal was aborted writes nothing', async () => {
+it('a load whose signal was aborted writes nothing and fails silently as cancelled', async () => {
   await startService({ token: 'tok-1' });
   const statics = new StaticService();
   statics.onInit();
@@ -228,7 +229,8 @@ it('a load whose signal was aborted writes nothing', async () => {
   const pending = statics.getBillMonthStatics(2020, { signal: aborted.signal });
   aborted.abort();
   release();
-  await pending;
+  await expect(pending).rejects.toBeInstanceOf(RequestCancelled);
   expect(statics.billMonths).toHaveLength(0);
+  expect(Overlay.toasts).toEqual([]);
   statics.onClose();
 });

@@ -166,6 +166,25 @@ describe('AssetInfoController', () => {
     expect(controller.refreshController.loadStatus).toBe('idle');
   });
 
+  it('a page given up by a pull-down that answers first fails silently; the load ends, the new rows stay', async () => {
+    billReplies.push(() => page([bill('b1', 1, 2, '2024-05-03T12:00:00.000Z')], true));
+    const controller = await open();
+    let answer: (reply: MockReply) => void = () => {};
+    billReplies.push(
+      () => new Promise<MockReply>((resolve) => (answer = resolve)),
+      () => page([bill('b9', 1, 4, '2024-05-09T12:00:00.000Z')], true),
+    );
+    const loading = controller.onLoading();
+    await settle();
+    await act(() => controller.onRefresh());
+    answer([500, '']);
+    await act(() => loading);
+    expect(Overlay.toasts).toEqual([]);
+    expect(days()).toEqual(['2024-05-09']);
+    expect(controller.refreshController.loadStatus).toBe('idle');
+    expect(controller.refreshController.refreshStatus).toBe('completed');
+  });
+
   it('a cursor without a time leaves the start out; a failed page ends the load as failed', async () => {
     const controller = await open();
     billReplies.push(() => [500, '']);
