@@ -173,11 +173,14 @@ describe('SearchController lifecycle', () => {
   });
 });
 
-describe('SearchController closed while searching', () => {
-  it.each([
+describe('SearchController calls given up', () => {
+  const calls = [
     ['a search', (controller: SearchController) => controller.onCompleted()],
     ['a next page', (controller: SearchController) => controller.onLoadMore()],
-  ])('%s answered after the screen closed leaves nothing for the next opening', async (_name, run) => {
+  ] as const;
+
+  /** A screen showing a first page, with `run` sent and its answer held for the test to give. */
+  async function waiting(run: (controller: SearchController) => Promise<void>) {
     const controller = open();
     replies.push(() => page([row('b1', '2024-03-05')], true));
     await controller.onCompleted();
@@ -185,34 +188,26 @@ describe('SearchController closed while searching', () => {
     replies.push(() => new Promise<MockReply>((resolve) => (answer = resolve)));
     const pending = run(controller);
     await new Promise((resolve) => setTimeout(resolve, 0));
+    return { controller, pending, answer: (reply: MockReply) => answer(reply) };
+  }
+
+  it.each(calls)('%s answered after the screen closed leaves nothing for the next opening', async (_name, run) => {
+    const { controller, pending, answer } = await waiting(run);
     controller.onClose();
     answer(page([row('b2', '2024-03-04')], true));
     await pending;
     const bills = Get.find(BillService);
     expect([bills.searchBills.size, bills.lastSearchBill]).toEqual([0, null]);
   });
-});
 
-describe('SearchController superseded', () => {
-  it.each([
-    ['a search', (controller: SearchController) => controller.onCompleted()],
-    ['a next page', (controller: SearchController) => controller.onLoadMore()],
-  ])('%s that fails after a newer search answered shows nothing and leaves the newer results', async (_name, run) => {
-    const controller = open();
-    replies.push(() => page([row('b1', '2024-03-05')], true));
-    await controller.onCompleted();
-    let answer: (reply: MockReply) => void = () => {};
-    replies.push(
-      () => new Promise<MockReply>((resolve) => (answer = resolve)),
-      () => page([row('b9', '2024-03-09')], false),
-    );
-    const older = run(controller);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  it.each(calls)('%s that fails after a newer search answered shows nothing and leaves the newer results', async (_name, run) => {
+    const { controller, pending, answer } = await waiting(run);
+    replies.push(() => page([row('b9', '2024-03-09')], false));
     controller.onKeywordChanged('地铁');
     await controller.onCompleted();
     // The older call's answer comes last, and it is a failure the user would have been shown.
     answer(failed);
-    await older;
+    await pending;
     expect(Overlay.toasts).toEqual([]);
     expect(Overlay.loading).toBeNull();
     expect(shown(controller)).toEqual([['2024-03-09', ['b9']]]);
