@@ -25,7 +25,7 @@ export interface VarneloActionSliableProps {
   testID?: string;
 }
 
-/** A row that slides left to reveal "修改" and "删除". Lists close open rows with `closeOpenSliables` on scroll. */
+/** A row that slides left to reveal "修改" and "删除". Its list spreads `sliableListProps()` to close open rows on scroll. */
 export function VarneloActionSliable({
   children,
   onDelete,
