@@ -2,20 +2,12 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { NO_INK, VarneloColors } from '../../../theme/theme';
-import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
+import { CoverCell, coverCellSize, coverGridStyle } from '../../../shared_views/cover_grid';
+import { NO_INK } from '../../../theme/theme';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { AccountBookController } from '../account_book_controller';
 
-const GAP = 12;
-const BORDER = 3;
 const UPLOAD_BACKGROUND = require('../../../../assets/images/asset_bg.jpg') as number;
-
-/** The cell size of the two-column grid: (width − 36) / 2 wide, at a ratio of (width − 36) / 127. */
-export function coverCellSize(screenWidth: number): { width: number; height: number } {
-  const width = (screenWidth - GAP * 3) / 2;
-  return { width, height: width / ((screenWidth - GAP * 3) / 127) };
-}
 
 /** The upload cell, then one cell per cover of the user's gallery. */
 export const AccountBookCoverGridView = observer(function AccountBookCoverGridView({
@@ -27,10 +19,10 @@ export const AccountBookCoverGridView = observer(function AccountBookCoverGridVi
   const cell = coverCellSize(screenWidth);
   const count = controller.bookService.covers.length;
   return (
-    <ScrollView testID="account-book-cover-grid" contentContainerStyle={styles.grid}>
+    <ScrollView testID="account-book-cover-grid" contentContainerStyle={coverGridStyle}>
       <UploadCell controller={controller} width={cell.width} height={cell.height} />
       {Array.from({ length: count }, (_, index) => (
-        <CoverCell
+        <BookCover
           key={controller.bookService.covers[index].id ?? `cover-${index}`}
           controller={controller}
           index={index}
@@ -59,8 +51,7 @@ function UploadCell({ controller, width, height }: { controller: AccountBookCont
   );
 }
 
-/** Framed in ink while it is the chosen cover. */
-const CoverCell = observer(function CoverCell({
+const BookCover = observer(function BookCover({
   controller,
   index,
   width,
@@ -71,31 +62,21 @@ const CoverCell = observer(function CoverCell({
   width: number;
   height: number;
 }) {
-  const chosen = controller.isSameCover(index);
+  const address = controller.getCoverByIndex(index);
   return (
-    <Pressable
+    <CoverCell
       testID={`account-book-cover-${index}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
-      onPress={() => controller.setAvatar(controller.getCoverByIndex(index))}
-      {...NO_INK}
-      style={[styles.cell, styles.frame, { width, height, borderColor: chosen ? VarneloColors.ink : '#FFFFFF' }]}
-    >
-      <VarneloImage
-        address={controller.getCoverByIndex(index)}
-        width={width - BORDER * 2}
-        height={height - BORDER * 2}
-        cornerRadius={0}
-        backgroundColor="#FFFFFF"
-      />
-    </Pressable>
+      address={address}
+      chosen={controller.isSameCover(index)}
+      width={width}
+      height={height}
+      onPress={() => controller.setAvatar(address)}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP, padding: GAP },
   cell: { overflow: 'hidden' },
-  frame: { borderWidth: BORDER, alignItems: 'center', justifyContent: 'center' },
   uploadVeil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.6)',

@@ -1,24 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NO_INK, VarneloColors } from '../../../theme/theme';
+import { CoverCell, coverCellSize, coverGridStyle } from '../../../shared_views/cover_grid';
 import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
-import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
 import type { AccountBookSettingController } from '../account_book_setting_controller';
 
-const GAP = 12;
-const BORDER = 3;
 const SHEET_HEIGHT = 400;
 const IMAGE_HEIGHT = 180;
 const GREY_300 = '#E0E0E0';
 const CANCEL_LABEL = 'rgba(0,0,0,0.54)';
-
-/** The cell size of the two-column grid: (width − 36) / 2 wide, at a ratio of (width − 36) / 127. */
-export function coverCellSize(screenWidth: number): { width: number; height: number } {
-  const width = (screenWidth - GAP * 3) / 2;
-  return { width, height: width / ((screenWidth - GAP * 3) / 127) };
-}
 
 /** The cover sheet: the user's covers, then 取消 / 确认. Nothing is chosen when it opens. */
 export function AccountBookSettingCoverGrid({ controller }: { controller: AccountBookSettingController }) {
@@ -56,9 +47,9 @@ const CoverGrid = observer(function CoverGrid({ controller }: { controller: Acco
   const cell = coverCellSize(screenWidth);
   const covers = controller.accountBookService.covers;
   return (
-    <ScrollView testID="book-setting-cover-grid" style={styles.grid} contentContainerStyle={styles.gridContent}>
+    <ScrollView testID="book-setting-cover-grid" style={styles.grid} contentContainerStyle={coverGridStyle}>
       {covers.map((cover, index) => (
-        <CoverCell
+        <SettingCover
           key={cover.id ?? `cover-${index}`}
           controller={controller}
           index={index}
@@ -70,8 +61,7 @@ const CoverGrid = observer(function CoverGrid({ controller }: { controller: Acco
   );
 });
 
-/** Framed in ink while it is the chosen cover. */
-const CoverCell = observer(function CoverCell({
+const SettingCover = observer(function SettingCover({
   controller,
   index,
   width,
@@ -82,32 +72,23 @@ const CoverCell = observer(function CoverCell({
   width: number;
   height: number;
 }) {
-  const chosen = controller.isSameCover(index);
+  const address = controller.getCoverByIndex(index);
   return (
-    <Pressable
+    <CoverCell
       testID={`book-setting-cover-${index}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
-      onPress={() => controller.setAvatar(controller.getCoverByIndex(index))}
-      {...NO_INK}
-      style={[styles.cell, { width, height, borderColor: chosen ? VarneloColors.ink : '#FFFFFF' }]}
-    >
-      <VarneloImage
-        address={controller.getCoverByIndex(index)}
-        width={width - BORDER * 2}
-        height={IMAGE_HEIGHT}
-        cornerRadius={0}
-        backgroundColor="#FFFFFF"
-      />
-    </Pressable>
+      address={address}
+      chosen={controller.isSameCover(index)}
+      width={width}
+      height={height}
+      imageHeight={IMAGE_HEIGHT}
+      onPress={() => controller.setAvatar(address)}
+    />
   );
 });
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF' },
   grid: { flex: 1 },
-  gridContent: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP, padding: GAP },
-  cell: { overflow: 'hidden', borderWidth: BORDER, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingBottom: 12 },
 });
