@@ -85,4 +85,29 @@ export const tests: E2eTest[] = [
       }
     },
   },
+  {
+    name: 'the drawer and the screens it opens pass the WCAG 2 A and AA audit',
+    async run(ctx) {
+      const { page } = ctx;
+      await signIn(ctx);
+      for (const [route, screen, back] of [
+        ['budget', 'page-budget', 'budget-back'],
+        ['cycle_list', 'page-cycle-list', 'cycle-list-back'],
+        ['search', 'page-search', 'search-cancel'],
+        ['tag_manage', 'page-tag-manage', 'tag-manage-back'],
+        ['setting', 'page-setting', 'setting-back'],
+      ]) {
+        await byId(page, 'home-avatar').click();
+        await byId(page, 'home-drawer').waitFor();
+        await settled(page);
+        await expectAccessible(page, 'drawer');
+        await byId(page, `home-drawer-${route}`).click();
+        await byId(page, screen).waitFor();
+        await settled(page);
+        await expectAccessible(page, route);
+        await byId(page, back).click();
+        await byId(page, screen).waitFor({ state: 'detached' });
+      }
+    },
+  },
 ];

@@ -65,6 +65,7 @@ const HideRow = observer(function HideRow({ controller }: { controller: AssetSet
         <SettingSwitch
           key="switch"
           testID="asset-setting-hide-switch"
+          label="隐藏资产"
           value={controller.hideDigital}
           onChange={(value) => controller.onHideDigitalChange(value)}
         />,

@@ -57,7 +57,7 @@ export function HomeDrawerHost({ controller, onClose }: { controller: HomeContro
   return (
     <View style={StyleSheet.absoluteFill}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: slide }]}>
-        <Pressable testID="home-drawer-barrier" accessibilityLabel="关闭菜单" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable testID="home-drawer-barrier" accessibilityRole="button" accessibilityLabel="关闭菜单" style={StyleSheet.absoluteFill} onPress={onClose} />
       </Animated.View>
       <Animated.View
         testID="home-drawer"

@@ -21,6 +21,7 @@ export const SettingBasicPanel = observer(function SettingBasicPanel({ controlle
         trailing={
           <SettingSwitch
             testID="setting-vibrate-switch"
+            label="按键震动"
             value={basic.useVibrate}
             onChange={(value) => basic.changeViration(value)}
           />
@@ -33,6 +34,7 @@ export const SettingBasicPanel = observer(function SettingBasicPanel({ controlle
         trailing={
           <SettingSwitch
             testID="setting-import-switch"
+            label="账本导入数据"
             value={basic.useImport}
             onChange={(value) => basic.changeImportData(value)}
           />
@@ -54,6 +56,7 @@ export const SettingSafePanel = observer(function SettingSafePanel({ controller 
         trailing={
           <SettingSwitch
             testID="setting-biometric-switch"
+            label="指纹/面部解锁"
             value={biometric.enabled}
             onChange={(value) => void biometric.openBiometric(value)}
           />
