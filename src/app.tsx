@@ -107,7 +107,7 @@ export class App {
 }
 
 /**
- * Resolves once the bundled faces (iOS only, ~11 MB each) are in, or have failed: the system font
+ * Resolves once the bundled faces (iOS only, ~1.3 MB each) are in, or have failed: the system font
  * then draws instead.
  */
 function loadBundledFonts(): Promise<void> {

@@ -1,8 +1,8 @@
 import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 /**
- * Font family names of the Noto Sans SC that iOS bundles, one per weight the screens use.
- * Each face is ~11 MB, so only these four are bundled; other weights map to the nearest.
+ * Font family names of the Noto Sans SC that iOS bundles, one per weight the screens use (each
+ * cut down to ~1.3 MB, see bundled_fonts.ios.ts); other weights map to the nearest.
  */
 export const NotoSansSCFamily = {
   regular: 'NotoSansSC_400Regular',
