@@ -60,14 +60,19 @@ export class RefreshController {
 
 /**
  * The pull-down header's text for the pull's state; `failedTitle` where a screen names a failed
- * pull. The platform indicator has no "release to refresh" moment of its own.
+ * pull, `completedTitle` where a screen does not say the pull is done. The platform indicator has
+ * no "release to refresh" moment of its own.
  */
-export function refreshTitle(status: RefreshStatus, failedTitle = '下拉刷新'): string {
+export function refreshTitle(
+  status: RefreshStatus,
+  failedTitle = '下拉刷新',
+  completedTitle = '加载完成',
+): string {
   switch (status) {
     case 'refreshing':
       return '加载中...';
     case 'completed':
-      return '加载完成';
+      return completedTitle;
     case 'failed':
       return failedTitle;
     default:

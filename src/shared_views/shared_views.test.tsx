@@ -5,7 +5,9 @@ import { StyleSheet, Text } from 'react-native';
 import { overrideSettingsForTest } from '../config/settings';
 import { openWebAddress } from '../platform/url_launcher';
 import { CacheAvatar } from './cache_avatar';
+import { pullDownControl, type PullDownLook } from './list_page';
 import { PrivacyModal } from './privacy_modal';
+import { RefreshController, type RefreshStatus } from './refresh_controller';
 import { Tag } from './tag';
 
 jest.mock('../platform/url_launcher', () => ({ openWebAddress: jest.fn(async () => false) }));
@@ -14,7 +16,9 @@ jest.mock('react-native-svg', () => {
   return {
     ...jest.requireActual('react-native-svg'),
     // No network in tests: the vector picture stays "loading".
-    SvgUri: ({ testID, uri }: { testID?: string; uri: string }) => <View testID={testID} accessibilityLabel={uri} />,
+    SvgUri: ({ testID, uri }: { testID?: string; uri: string }) => (
+      <View testID={testID} accessibilityLabel={uri} />
+    ),
   };
 });
 
@@ -36,7 +40,12 @@ describe('CacheAvatar', () => {
     render(<CacheAvatar testID="avatar" address={address} radius={20} backgroundColor="#123456" />);
     expect(screen.getByTestId(`avatar-${variant}`)).toBeTruthy();
     expect(screen.queryByTestId(`avatar-${variant === 'svg' ? 'bitmap' : 'svg'}`)).toBeNull();
-    expect(flat('avatar')).toMatchObject({ width: 40, height: 40, borderRadius: 20, backgroundColor: '#123456' });
+    expect(flat('avatar')).toMatchObject({
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      backgroundColor: '#123456',
+    });
   });
 
   it('shows the placeholder while a vector picture loads, else a progress ring', () => {
@@ -54,7 +63,10 @@ describe('Tag', () => {
   it('draws an amber chip with white text for 0xFFFFC107', () => {
     render(<Tag testID="tag" name="午饭" color={0xffffc107} />);
     expect(flat('tag')).toMatchObject({ backgroundColor: '#FFC107', borderRadius: 16 });
-    expect(StyleSheet.flatten(screen.getByText('午饭').props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 9 });
+    expect(StyleSheet.flatten(screen.getByText('午饭').props.style)).toMatchObject({
+      color: '#FFFFFF',
+      fontSize: 9,
+    });
   });
 });
 
@@ -69,7 +81,14 @@ describe('PrivacyModal', () => {
       privacyUrl: 'https://example.org/privacy',
     });
     render(
-      <PrivacyModal width={290} height={400} backgroundColor="#FFFFFF" title="欢迎使用" onAgree={onAgree} onDisagree={onDisagree} />,
+      <PrivacyModal
+        width={290}
+        height={400}
+        backgroundColor="#FFFFFF"
+        title="欢迎使用"
+        onAgree={onAgree}
+        onDisagree={onDisagree}
+      />,
     );
   });
 
@@ -101,5 +120,45 @@ describe('PrivacyModal', () => {
     expect([onDisagree.mock.calls.length, onAgree.mock.calls.length]).toEqual([1, 0]);
     fireEvent.press(screen.getByText('同意并继续'));
     expect([onDisagree.mock.calls.length, onAgree.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('pullDownControl', () => {
+  const drive: Record<RefreshStatus, (refresh: RefreshController) => void> = {
+    idle: () => {},
+    refreshing: (refresh) => refresh.requestRefresh(),
+    completed: (refresh) => refresh.refreshCompleted(),
+    failed: (refresh) => refresh.refreshFailed(),
+  };
+  const quiet: PullDownLook = { completedTitle: '下拉刷新' };
+  const named: PullDownLook = { failedTitle: '下拉刷新失败' };
+
+  it.each([
+    ['idle', {}, false, '下拉刷新'],
+    ['refreshing', {}, true, '加载中...'],
+    ['completed', {}, false, '加载完成'],
+    ['failed', {}, false, '下拉刷新'],
+    ['completed', quiet, false, '下拉刷新'],
+    ['refreshing', quiet, true, '加载中...'],
+    ['failed', named, false, '下拉刷新失败'],
+  ] as const)('%s with %j: spinning %s under "%s"', (status, look, refreshing, title) => {
+    const refresh = new RefreshController();
+    drive[status](refresh);
+    const onRefresh = jest.fn();
+    const { props } = pullDownControl(refresh, onRefresh, look);
+    expect([props.refreshing, props.title]).toEqual([refreshing, title]);
+    props.onRefresh?.();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the spinner in ink unless the screen names its colours', () => {
+    const refresh = new RefreshController();
+    expect(pullDownControl(refresh, () => {}).props).toMatchObject({
+      colors: ['#0F172A'],
+      tintColor: '#0F172A',
+    });
+    expect(
+      pullDownControl(refresh, () => {}, { spinnerColor: '#000000', tintColor: '#9E9E9E' }).props,
+    ).toMatchObject({ colors: ['#000000'], tintColor: '#9E9E9E', titleColor: '#9E9E9E' });
   });
 });

@@ -13,6 +13,16 @@ import { VarneloNotoSansSCText } from '../varnelo_ui/src/text/varnelo_noto_sans_
  * view of the screen's own in its place) and an optional action the screen positions itself;
  * `shadow` gives the bar a faint edge.
  */
+export interface TitleAppBarProps {
+  title: string | ReactElement;
+  shadow?: boolean;
+  titleSize?: number;
+  titleWeight?: FontWeight;
+  color?: string;
+  trailing?: ReactNode;
+  testID: string;
+}
+
 export function TitleAppBar({
   title,
   shadow = false,
@@ -21,15 +31,7 @@ export function TitleAppBar({
   color = VarneloColors.ink,
   trailing,
   testID,
-}: {
-  title: string | ReactElement;
-  shadow?: boolean;
-  titleSize?: number;
-  titleWeight?: FontWeight;
-  color?: string;
-  trailing?: ReactNode;
-  testID: string;
-}) {
+}: TitleAppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, shadow && styles.shadow, { paddingTop: top }]}>

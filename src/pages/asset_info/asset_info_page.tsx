@@ -1,26 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { weekOfMonth } from '../../extensions/date_time_string';
 import { Log } from '../../framework/log';
 import { useFind } from '../../framework/use_find';
 import type { BillEntity } from '../../models/bill_entity';
-import { TitleAppBar } from '../../shared_views/title_app_bar';
-import { MaterialColors } from '../../theme/colors';
+import { EmptyListPane, ListPage, pullDownControl } from '../../shared_views/list_page';
 import { notoSansSCWeightStyle } from '../../theme/fonts';
 import { VarneloColors } from '../../theme/theme';
 import { VarneloActionSliable } from '../../varnelo_ui/src/action_sliable/varnelo_action_sliable';
 import { VarneloCalendarCard } from '../../varnelo_ui/src/calendar_card/varnelo_calendar_card';
-import { VarneloEmptyPane } from '../../varnelo_ui/src/empty_pane/varnelo_empty_pane';
 import { VarneloImage } from '../../varnelo_ui/src/image/varnelo_image';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { BillRowContent, type BillRowLook } from '../../shared_views/bill_row_content';
@@ -28,7 +19,6 @@ import { ListLoadingFooter } from '../../shared_views/list_loading_footer';
 import { twoDecimals } from '../../utils/amount_text';
 import { AssetInfoController } from './asset_info_controller';
 
-const GREY_500 = MaterialColors.grey500;
 const PAGE_BACKGROUND = '#F7F7F7';
 
 /** Smaller than the home rows: icon, name and signed amount only. */
@@ -47,10 +37,13 @@ export function AssetInfoPage() {
   const controller = useFind(AssetInfoController);
   const insets = useSafeAreaInsets();
   return (
-    <View testID="page-asset-info" style={styles.page}>
-      <TitleAppBar testID="asset-info" title={<AssetInfoTitle controller={controller} />} shadow />
+    <ListPage
+      testID="page-asset-info"
+      background={PAGE_BACKGROUND}
+      bar={{ testID: 'asset-info', title: <AssetInfoTitle controller={controller} />, shadow: true }}
+    >
       <AssetBillList controller={controller} bottom={insets.bottom} />
-    </View>
+    </ListPage>
   );
 }
 
@@ -91,11 +84,7 @@ const AssetBillList = observer(function AssetBillList({
     controller.onLoading().catch((error: unknown) => Log.error('load more asset bills', error));
   }, [controller, refresh]);
   if (days.length === 0) {
-    return (
-      <View testID="asset-info-empty" style={styles.empty}>
-        <VarneloEmptyPane />
-      </View>
-    );
+    return <EmptyListPane testID="asset-info-empty" />;
   }
   return (
     <FlatList
@@ -107,17 +96,8 @@ const AssetBillList = observer(function AssetBillList({
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
       ListFooterComponent={<ListLoadingFooter loading={refresh.isLoading} testID="asset-info-loading" />}
-      refreshControl={
-        <RefreshControl
-          refreshing={refresh.isRefreshing}
-          onRefresh={() => void controller.onRefresh()}
-          colors={[VarneloColors.ink]}
-          tintColor={VarneloColors.ink}
-          progressBackgroundColor="#FFFFFF"
-          title={refresh.isRefreshing ? '加载中...' : '下拉刷新'}
-          titleColor={GREY_500}
-        />
-      }
+      // The header does not say when a pull is done.
+      refreshControl={pullDownControl(refresh, () => void controller.onRefresh(), { completedTitle: '下拉刷新' })}
       alwaysBounceVertical
       // Pulling up pages only while the server reports a further page.
       onEndReached={bills.assetPaging.hasMore ? loadMore : undefined}
@@ -182,12 +162,10 @@ function AssetBillRow({ bill }: { bill: BillEntity }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   title: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '70%' },
   list: { flex: 1 },
   content: { paddingTop: 12 },
   gap: { height: 12 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sum: { fontSize: 13, color: VarneloColors.ink, ...notoSansSCWeightStyle(600) },
   sumGap: { width: 10 },
 });

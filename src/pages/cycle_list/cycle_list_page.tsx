@@ -1,16 +1,15 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
 import type { CycleTaskEntity } from '../../models/cycle_task_entity';
 import { Routes } from '../../routes/names';
-import { TitleAppBar } from '../../shared_views/title_app_bar';
+import { ListPage, pullDownControl } from '../../shared_views/list_page';
 import { MaterialColors } from '../../theme/colors';
-import { NO_INK, VarneloColors } from '../../theme/theme';
-import { refreshTitle } from '../../shared_views/refresh_controller';
+import { NO_INK } from '../../theme/theme';
 import { CycleListController } from './cycle_list_controller';
 import { CycleTaskPanel } from './widgets/cycle_task_panel';
 import { EmptyListView } from './widgets/empty_list_view';
@@ -22,12 +21,14 @@ const GAP = 12;
 export function CycleListPage() {
   const controller = useFind(CycleListController);
   return (
-    <View testID="page-cycle-list" style={styles.page}>
-      <TitleAppBar
-        testID="cycle-list"
-        title="周期记账"
-        titleSize={17}
-        trailing={
+    <ListPage
+      testID="page-cycle-list"
+      background={MaterialColors.grey100}
+      bar={{
+        testID: 'cycle-list',
+        title: '周期记账',
+        titleSize: 17,
+        trailing: (
           <Pressable
             testID="cycle-list-add"
             accessibilityRole="button"
@@ -37,17 +38,23 @@ export function CycleListPage() {
             hitSlop={10}
             style={styles.action}
           >
-            <Image accessibilityLabel="" source={PLANE} contentFit="contain" style={styles.plane} accessible={false} />
+            <Image
+              accessibilityLabel=""
+              source={PLANE}
+              contentFit="contain"
+              style={styles.plane}
+              accessible={false}
+            />
           </Pressable>
-        }
-      />
+        ),
+      }}
+    >
       <CycleTaskList controller={controller} />
-    </View>
+    </ListPage>
   );
 }
 
 const CycleTaskList = observer(function CycleTaskList({ controller }: { controller: CycleListController }) {
-  const refresh = controller.refreshContro;
   // A fresh array whenever the shared list changes, so the list draws the new state.
   const tasks = controller.cycleTaskService.cycleTasks.slice();
   const renderItem = useCallback(
@@ -67,17 +74,7 @@ const CycleTaskList = observer(function CycleTaskList({ controller }: { controll
       ItemSeparatorComponent={Gap}
       ListEmptyComponent={EmptyListView}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refresh.isRefreshing}
-          onRefresh={() => void controller.onRefresh()}
-          colors={[VarneloColors.ink]}
-          tintColor={VarneloColors.ink}
-          progressBackgroundColor="#FFFFFF"
-          title={refreshTitle(refresh.refreshStatus)}
-          titleColor={MaterialColors.grey500}
-        />
-      }
+      refreshControl={pullDownControl(controller.refreshContro, () => void controller.onRefresh())}
     />
   );
 });
@@ -87,7 +84,6 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MaterialColors.grey100 },
   action: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
   plane: { width: 22, height: 22 },
   list: { flex: 1 },

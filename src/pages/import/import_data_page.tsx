@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IFilePickerEnumLabel } from '../../common/enums';
 import { useFind } from '../../framework/use_find';
-import { TitleAppBar } from '../../shared_views/title_app_bar';
+import { ListPage } from '../../shared_views/list_page';
 import { MaterialColors } from '../../theme/colors';
 import { VarneloButton } from '../../varnelo_ui/src/button/varnelo_button';
 import { VarneloListItem } from '../../varnelo_ui/src/list_item/varnelo_list_item';
@@ -19,8 +19,11 @@ export function ImportDataPage() {
   const controller = useFind(ImportDataController);
   const insets = useSafeAreaInsets();
   return (
-    <View testID="page-import-data" style={styles.page}>
-      <TitleAppBar testID="import" title="账单导入" titleSize={17} shadow />
+    <ListPage
+      testID="page-import-data"
+      background={MaterialColors.white}
+      bar={{ testID: 'import', title: '账单导入', titleSize: 17, shadow: true }}
+    >
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 12 }]}>
         <FileBoxWidget controller={controller} />
         <View style={{ height: 40 }} />
@@ -30,7 +33,7 @@ export function ImportDataPage() {
           <AnalyzeButton controller={controller} />
         </View>
       </ScrollView>
-    </View>
+    </ListPage>
   );
 }
 
@@ -79,7 +82,6 @@ const AnalyzeButton = observer(function AnalyzeButton({ controller }: { controll
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MaterialColors.white },
   body: { padding: 12 },
   center: { alignItems: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../../framework/routing';
 import { Routes } from '../../../routes/names';
+import { EmptyListPane } from '../../../shared_views/list_page';
 import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
 
 const EMPTY_CART = require('../../../../assets/images/empty_cart.png') as number;
@@ -13,8 +14,14 @@ const PICTURE_HEIGHT = (PICTURE_WIDTH * 480) / 660;
 /** No task yet: a picture and the way to add the first one. */
 export function EmptyListView() {
   return (
-    <View testID="cycle-list-empty" style={styles.box}>
-      <Image accessibilityLabel="" source={EMPTY_CART} contentFit="contain" style={styles.picture} accessible={false} />
+    <EmptyListPane testID="cycle-list-empty">
+      <Image
+        accessibilityLabel=""
+        source={EMPTY_CART}
+        contentFit="contain"
+        style={styles.picture}
+        accessible={false}
+      />
       <View style={styles.gap} />
       <VarneloButton
         testID="cycle-list-empty-add"
@@ -23,12 +30,11 @@ export function EmptyListView() {
         padding={{ vertical: 10 }}
         onTap={() => Nav.toNamed(Routes.cycle)}
       />
-    </View>
+    </EmptyListPane>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT },
   gap: { height: 40 },
 });
