@@ -9,11 +9,13 @@ import { pullDownControl, type PullDownLook } from './list_page';
 import { PrivacyModal } from './privacy_modal';
 import { RefreshController, type RefreshStatus } from './refresh_controller';
 import { Tag } from './tag';
+import { TitleAppBar } from './title_app_bar';
 
 jest.mock('../platform/url_launcher', () => ({ openWebAddress: jest.fn(async () => false) }));
 jest.mock('react-native-svg', () => {
   const { View } = require('react-native');
   return {
+    __esModule: true,
     ...jest.requireActual('react-native-svg'),
     // No network in tests: the vector picture stays "loading".
     SvgUri: ({ testID, uri }: { testID?: string; uri: string }) => (
@@ -160,5 +162,24 @@ describe('pullDownControl', () => {
     expect(
       pullDownControl(refresh, () => {}, { spinnerColor: '#000000', tintColor: '#9E9E9E' }).props,
     ).toMatchObject({ colors: ['#000000'], tintColor: '#9E9E9E', titleColor: '#9E9E9E' });
+  });
+});
+
+describe('TitleAppBar', () => {
+  it('draws the bar in the given colour with the title under its id', () => {
+    render(<TitleAppBar testID="bar" title="账单" background="#7C4DFF" color="#FFFFFF" />);
+    expect(flat('bar-app-bar')).toMatchObject({ backgroundColor: '#7C4DFF' });
+    expect(screen.getByTestId('bar-title')).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+  });
+
+  it('hands the arrow to the screen, or leaves it out where there is nowhere to go back to', () => {
+    const onBack = jest.fn();
+    const { rerender } = render(<TitleAppBar testID="bar" title="用户基本信息" onBack={onBack} />);
+    fireEvent.press(screen.getByTestId('bar-back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    rerender(<TitleAppBar testID="bar" title="用户基本信息" onBack={onBack} showsBack={false} />);
+    expect(screen.queryByTestId('bar-back')).toBeNull();
+    expect(flat('bar-app-bar')).toMatchObject({ backgroundColor: '#FFFFFF' });
   });
 });

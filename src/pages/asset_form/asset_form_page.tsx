@@ -1,18 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
+import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { MaterialColors } from '../../theme/colors';
-import { NO_INK, VarneloColors } from '../../theme/theme';
+import { VarneloColors } from '../../theme/theme';
 import { VarneloActionFormField } from '../../varnelo_ui/src/action_form_field/varnelo_action_form_field';
 import { VarneloButton } from '../../varnelo_ui/src/button/varnelo_button';
 import { VarneloInputFormField } from '../../varnelo_ui/src/input_form_field/varnelo_input_form_field';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { AssetFormController } from './asset_form_controller';
 import { AssetBottomSheetListView } from './widgets/asset_bottom_sheet_list_view';
-import { BackArrowIcon, ForwardArrowIcon } from './widgets/asset_form_icons';
+import { ForwardArrowIcon } from './widgets/asset_form_icons';
 
 const ROW_HEIGHT = 56;
 const ROW_PADDING = { horizontal: 16 };
@@ -33,27 +34,7 @@ export function AssetFormPage() {
   const title = `${controller.isEdit ? '修改' : '新增'}资产`;
   return (
     <View testID="page-asset-form" style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.toolbar}>
-          <Pressable
-            testID="asset-form-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => Nav.back()}
-            {...NO_INK}
-            style={styles.back}
-          >
-            <BackArrowIcon size={24} color={VarneloColors.ink} />
-          </Pressable>
-          <VarneloNotoSansSCText
-            testID="asset-form-title"
-            text={title}
-            fontSize={17}
-            color={VarneloColors.ink}
-            weight={700}
-          />
-        </View>
-      </View>
+      <TitleAppBar testID="asset-form" title={title} titleSize={17} shadow />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
@@ -154,25 +135,6 @@ const SaveButton = observer(function SaveButton({ controller }: { controller: As
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VarneloColors.background },
-  appBar: {
-    backgroundColor: '#FFFFFF',
-    zIndex: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 0.5 },
-    elevation: 0.3,
-  },
-  toolbar: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   pill: {
     backgroundColor: MaterialColors.grey200,

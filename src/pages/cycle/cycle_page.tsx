@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { timeToYYMMDD } from '../../extensions/date_time_string';
@@ -11,8 +11,9 @@ import { DateTime } from '../../models/date_time';
 import { AccountBookBottomGridView } from '../../shared_views/account_book_bottom_grid_view';
 import { AssetBottomGridView } from '../../shared_views/asset_bottom_grid_view';
 import { CateBottomGridWidget } from '../../shared_views/cate_bottom_grid_widget';
+import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { MaterialColors } from '../../theme/colors';
-import { NO_INK, VarneloColors } from '../../theme/theme';
+import { VarneloColors } from '../../theme/theme';
 import { VarneloActionFormField } from '../../varnelo_ui/src/action_form_field/varnelo_action_form_field';
 import { VarneloButton } from '../../varnelo_ui/src/button/varnelo_button';
 import { TextInputState } from '../../varnelo_ui/src/input_form_field/text_input_state';
@@ -20,7 +21,7 @@ import { VarneloInputFormField } from '../../varnelo_ui/src/input_form_field/var
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { ICronWay } from './cycle_args';
 import { CycleController } from './cycle_controller';
-import { BackArrowIcon, ForwardArrowIcon } from './widgets/cycle_icons';
+import { ForwardArrowIcon } from './widgets/cycle_icons';
 import { loadDateWheelSheet } from './widgets/cycle_loaders';
 import { CycleRepeatView } from './widgets/cycle_repeat_view';
 import { MaxInputFormWidget } from './widgets/max_input_form_widget';
@@ -40,21 +41,8 @@ export function CyclePage() {
   const insets = useSafeAreaInsets();
   return (
     <View testID="page-cycle" style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.toolbar}>
-          <Pressable
-            testID="cycle-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => Nav.back()}
-            {...NO_INK}
-            style={styles.back}
-          >
-            <BackArrowIcon size={24} color={VarneloColors.ink} />
-          </Pressable>
-          <VarneloNotoSansSCText text="新增周期" fontSize={17} color={VarneloColors.ink} weight={700} />
-        </View>
-      </View>
+      {/* White and flat: no shadow under the bar. */}
+      <TitleAppBar testID="cycle" title="新增周期" titleSize={17} />
       <ScrollView
         testID="cycle-form"
         style={styles.body}
@@ -286,18 +274,6 @@ function openAssetSheet(controller: CycleController): void {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MaterialColors.grey100 },
-  // White and flat: no shadow under the bar.
-  appBar: { backgroundColor: '#FFFFFF' },
-  toolbar: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { flex: 1 },
   content: { paddingTop: 12 },
   block: { backgroundColor: '#FFFFFF' },

@@ -6,11 +6,11 @@ import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
 import { Routes } from '../../routes/names';
 import { MaterialColors } from '../../theme/colors';
-import { NO_INK, VarneloColors } from '../../theme/theme';
+import { TitleAppBar } from '../../shared_views/title_app_bar';
+import { NO_INK } from '../../theme/theme';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { SettingController } from './setting_controller';
 import { ConfirmBox } from './widgets/confirm_box';
-import { BackArrowIcon } from './widgets/setting_icons';
 import { SettingColors } from './widgets/setting_parts';
 import { SettingAboutPanel, SettingBasicPanel, SettingSafePanel } from './widgets/setting_panels';
 
@@ -32,20 +32,12 @@ export function SettingPage() {
   const insets = useSafeAreaInsets();
   return (
     <View testID="page-setting" style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.toolbar}>
-          <Pressable
-            testID="setting-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => Nav.back()}
-            {...NO_INK}
-            style={styles.back}
-          >
-            <BackArrowIcon size={24} color={VarneloColors.ink} />
-          </Pressable>
-          <VarneloNotoSansSCText text="设置" fontSize={17} color={VarneloColors.ink} weight={700} />
-          {Platform.OS === 'ios' && (
+      <TitleAppBar
+        testID="setting"
+        title="设置"
+        titleSize={17}
+        trailing={
+          Platform.OS === 'ios' && (
             <Pressable
               testID="setting-remove-account"
               accessibilityRole="button"
@@ -55,9 +47,9 @@ export function SettingPage() {
             >
               <VarneloNotoSansSCText text="注销" fontSize={14} color={MaterialColors.grey500} weight={500} />
             </Pressable>
-          )}
-        </View>
-      </View>
+          )
+        }
+      />
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
         <SettingBasicPanel controller={controller} />
         <SettingSafePanel controller={controller} />
@@ -84,17 +76,6 @@ export function SettingPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MaterialColors.grey100 },
-  appBar: { backgroundColor: '#FFFFFF', zIndex: 1 },
-  toolbar: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   action: {
     position: 'absolute',
     right: 0,

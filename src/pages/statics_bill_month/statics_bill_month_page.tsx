@@ -2,17 +2,17 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
+import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { NO_INK } from '../../theme/theme';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { StaticsMonthBillController } from './statics_month_bill_controller';
 import { BillTable, TableHead } from './widgets/bill_table';
 import { BAR_PURPLE, Header } from './widgets/header';
 import { SHEET_HEIGHT } from './widgets/sheet_size';
-import { BackArrowIcon, DropArrowIcon } from './widgets/statics_bill_month_icons';
+import { DropArrowIcon } from './widgets/statics_bill_month_icons';
 import { loadPickerView } from './widgets/statics_bill_month_loaders';
 
 const PickerView = lazy(loadPickerView);
@@ -41,32 +41,18 @@ export function StaticsBillMonth() {
   return (
     <View testID="page-statics-bill-month" style={styles.page}>
       <StatusBar style="dark" />
-      <AppBar controller={controller} />
+      <TitleAppBar
+        testID="statics-bill-month"
+        title="账单"
+        titleSize={17}
+        titleWeight={600}
+        color="#FFFFFF"
+        background={BAR_PURPLE}
+        trailing={<YearButton controller={controller} />}
+      />
       <Header controller={controller} />
       <TableHead />
       <BillTable staticService={controller.staticService} />
-    </View>
-  );
-}
-
-function AppBar({ controller }: { controller: StaticsMonthBillController }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View testID="statics-bill-month-app-bar" style={[styles.appBar, { paddingTop: insets.top }]}>
-      <View style={styles.toolbar}>
-        <Pressable
-          testID="statics-bill-month-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => Nav.back()}
-          {...NO_INK}
-          style={styles.back}
-        >
-          <BackArrowIcon size={24} color="#FFFFFF" />
-        </Pressable>
-        <VarneloNotoSansSCText text="账单" fontSize={17} color="#FFFFFF" weight={600} />
-        <YearButton controller={controller} />
-      </View>
     </View>
   );
 }
@@ -113,17 +99,6 @@ function ScaledArrow({ up }: { up: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: BAR_PURPLE },
-  toolbar: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   year: {
     position: 'absolute',
     right: 8,

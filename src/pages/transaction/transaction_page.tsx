@@ -10,14 +10,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
 import { notoSansSCWeightStyle } from '../../theme/fonts';
 import { NO_INK } from '../../theme/theme';
+import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { HomeController } from '../home/home_controller';
 import { TransactionController } from './transaction_controller';
 import { TransactionGridView } from './widgets/transaction_grid_view';
-import { BackArrowIcon } from './widgets/transaction_icons';
 import { TransactionKeyboardWithAction } from './widgets/transaction_keyboard_with_action';
 import { useTabPager } from '../../shared_views/use_tab_pager';
 
@@ -34,21 +33,7 @@ export const TransactionPage = observer(function TransactionPage() {
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   return (
     <View testID="page-transaction" style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.toolbar}>
-          <Pressable
-            testID="transaction-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => Nav.back()}
-            {...NO_INK}
-            style={styles.back}
-          >
-            <BackArrowIcon size={24} color="#000000" />
-          </Pressable>
-          <TitleTabBar controller={controller} />
-        </View>
-      </View>
+      <TitleAppBar testID="transaction" title={<TitleTabBar controller={controller} />} color="#000000" shadow />
       <View style={styles.body}>
         <CategoryPages controller={controller} bottomSpace={keyboardHeight} />
         <View
@@ -150,25 +135,6 @@ const CategoryPages = observer(function CategoryPages({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: {
-    backgroundColor: '#FFFFFF',
-    zIndex: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 0.5 },
-    elevation: 0.3,
-  },
-  toolbar: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   tabBar: { width: 240, height: 54, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { alignItems: 'stretch', height: '100%' },
