@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CoverCell, coverCellSize, coverGridStyle } from '../../../shared_views/cover_grid';
+import { CoverGrid } from '../../../shared_views/cover_grid';
 import { NO_INK } from '../../../theme/theme';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { AccountBookController } from '../account_book_controller';
@@ -15,22 +15,14 @@ export const AccountBookCoverGridView = observer(function AccountBookCoverGridVi
 }: {
   controller: AccountBookController;
 }) {
-  const { width: screenWidth } = useWindowDimensions();
-  const cell = coverCellSize(screenWidth);
-  const count = controller.bookService.covers.length;
   return (
-    <ScrollView testID="account-book-cover-grid" contentContainerStyle={coverGridStyle}>
-      <UploadCell controller={controller} width={cell.width} height={cell.height} />
-      {Array.from({ length: count }, (_, index) => (
-        <BookCover
-          key={controller.bookService.covers[index].id ?? `cover-${index}`}
-          controller={controller}
-          index={index}
-          width={cell.width}
-          height={cell.height}
-        />
-      ))}
-    </ScrollView>
+    <CoverGrid
+      testID="account-book-cover-grid"
+      cellTestID="account-book-cover"
+      covers={controller.bookService.covers}
+      chooser={controller}
+      leading={(cell) => <UploadCell controller={controller} width={cell.width} height={cell.height} />}
+    />
   );
 });
 
@@ -50,30 +42,6 @@ function UploadCell({ controller, width, height }: { controller: AccountBookCont
     </Pressable>
   );
 }
-
-const BookCover = observer(function BookCover({
-  controller,
-  index,
-  width,
-  height,
-}: {
-  controller: AccountBookController;
-  index: number;
-  width: number;
-  height: number;
-}) {
-  const address = controller.getCoverByIndex(index);
-  return (
-    <CoverCell
-      testID={`account-book-cover-${index}`}
-      address={address}
-      chosen={controller.isSameCover(index)}
-      width={width}
-      height={height}
-      onPress={() => controller.setAvatar(address)}
-    />
-  );
-});
 
 const styles = StyleSheet.create({
   cell: { overflow: 'hidden' },

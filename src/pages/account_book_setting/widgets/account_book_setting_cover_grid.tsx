@@ -1,8 +1,7 @@
-import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CoverCell, coverCellSize, coverGridStyle } from '../../../shared_views/cover_grid';
+import { CoverGrid } from '../../../shared_views/cover_grid';
 import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
 import type { AccountBookSettingController } from '../account_book_setting_controller';
 
@@ -16,7 +15,14 @@ export function AccountBookSettingCoverGrid({ controller }: { controller: Accoun
   const insets = useSafeAreaInsets();
   return (
     <View testID="book-setting-cover-sheet" style={[styles.sheet, { height: SHEET_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
-      <CoverGrid controller={controller} />
+      <CoverGrid
+        testID="book-setting-cover-grid"
+        cellTestID="book-setting-cover"
+        covers={controller.accountBookService.covers}
+        chooser={controller}
+        imageHeight={IMAGE_HEIGHT}
+        style={styles.grid}
+      />
       <View style={styles.gap} />
       <View style={styles.buttons}>
         <VarneloButton
@@ -41,50 +47,6 @@ export function AccountBookSettingCoverGrid({ controller }: { controller: Accoun
     </View>
   );
 }
-
-const CoverGrid = observer(function CoverGrid({ controller }: { controller: AccountBookSettingController }) {
-  const { width: screenWidth } = useWindowDimensions();
-  const cell = coverCellSize(screenWidth);
-  const covers = controller.accountBookService.covers;
-  return (
-    <ScrollView testID="book-setting-cover-grid" style={styles.grid} contentContainerStyle={coverGridStyle}>
-      {covers.map((cover, index) => (
-        <SettingCover
-          key={cover.id ?? `cover-${index}`}
-          controller={controller}
-          index={index}
-          width={cell.width}
-          height={cell.height}
-        />
-      ))}
-    </ScrollView>
-  );
-});
-
-const SettingCover = observer(function SettingCover({
-  controller,
-  index,
-  width,
-  height,
-}: {
-  controller: AccountBookSettingController;
-  index: number;
-  width: number;
-  height: number;
-}) {
-  const address = controller.getCoverByIndex(index);
-  return (
-    <CoverCell
-      testID={`book-setting-cover-${index}`}
-      address={address}
-      chosen={controller.isSameCover(index)}
-      width={width}
-      height={height}
-      imageHeight={IMAGE_HEIGHT}
-      onPress={() => controller.setAvatar(address)}
-    />
-  );
-});
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF' },
