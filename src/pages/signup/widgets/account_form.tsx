@@ -5,18 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../../framework/routing';
 import { NO_INK } from '../../../theme/theme';
 import { BackArrowIcon } from '../../../shared_views/back_arrow_icon';
-import { CODE_KEYBOARD, FIELD_UNDERLINE, RegisterFormField } from '../../../shared_views/register_form_field';
-import { SendCodeButton } from '../../../shared_views/send_code_button';
+import { CodeRow, type CodeRowController } from '../../../shared_views/code_row';
+import { FIELD_UNDERLINE, RegisterFormField } from '../../../shared_views/register_form_field';
 import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 
 /** What the form reads and calls on its screen's controller. */
-export interface AccountFormController {
-  readonly countdown: number;
+export interface AccountFormController extends CodeRowController {
   onMobileChange(text: string): void;
   onPasswordChange(text: string): void;
-  onCodeChange(text: string): void;
-  onSendCode(): Promise<void>;
 }
 
 export interface AccountFormProps {
@@ -68,23 +65,7 @@ export function AccountForm({ id, title, controller, submitLabel, onSubmit, foot
           underlineColor={FIELD_UNDERLINE}
           onChanged={(text) => controller.onPasswordChange(text)}
         />
-        <View style={styles.codeRow}>
-          <View style={styles.codeField}>
-            <RegisterFormField
-              testID={`${id}-code`}
-              hint="请输入验证码"
-              keyboardType={CODE_KEYBOARD}
-              obscureText={false}
-              underlineColor={FIELD_UNDERLINE}
-              onChanged={(text) => controller.onCodeChange(text)}
-            />
-          </View>
-          <SendCodeButton
-            testID={`${id}-send-code`}
-            countdown={() => controller.countdown}
-            onTap={() => void controller.onSendCode()}
-          />
-        </View>
+        <CodeRow id={id} controller={controller} />
         {footer}
         <View style={styles.submit}>
           <VarneloButton
@@ -105,7 +86,5 @@ const styles = StyleSheet.create({
   appBar: { height: 50, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 8 },
   body: { paddingHorizontal: 25, paddingTop: 20 },
-  codeRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  codeField: { flex: 1, marginRight: 12 },
   submit: { alignItems: 'center', marginTop: 40 },
 });
