@@ -10,6 +10,7 @@ import { overrideSettingsForTest } from './config/settings';
 import { Get } from './framework/container';
 import { Nav } from './framework/routing';
 import { CrashReporter } from './platform/crash_reporter';
+import { Preferences } from './platform/preferences';
 import { Splash } from './platform/splash';
 import { SystemUi } from './platform/system_ui';
 import { Service } from './services/service';
@@ -47,7 +48,7 @@ describe('App.run', () => {
     jest.mocked(CrashReporter.start).mockImplementation(async () => void calls.push('crash reporter'));
     jest.spyOn(Service.prototype, 'init').mockImplementation(async function (this: Service) {
       calls.push('settings');
-      Object.assign(this, { _packageInfo: { version: '1.0.0' } });
+      Object.assign(this, { _packageInfo: { version: '1.0.0' }, _prefs: await Preferences.load() });
       return this;
     });
   });
@@ -126,6 +127,7 @@ describe('crash reporting', () => {
     jest.spyOn(Service.prototype, 'init').mockImplementation(async function (this: Service) {
       Object.assign(this, {
         _packageInfo: { version: '2.3.4' },
+        _prefs: await Preferences.load(),
         _basic: observable({ privacyAccepted: false }),
       });
       return this;

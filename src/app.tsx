@@ -1,6 +1,5 @@
 import type { Locale } from 'date-fns';
 import { zhCN } from 'date-fns/locale/zh-CN';
-import { loadAsync as loadFonts } from 'expo-font';
 import { action, makeObservable, observableRef, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState, type ComponentType } from 'react';
@@ -10,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Env, EnvConfig, envToString } from './config/env';
 import { getSettings } from './config/settings';
+import { StorageKeys } from './config/storage_keys';
 import { Get } from './framework/container';
 import { Log } from './framework/log';
 import { ModalView } from './framework/modal_view';
@@ -25,6 +25,7 @@ import { Pages } from './routes/pages';
 import { Service } from './services/service';
 import { bundledFonts } from './theme/bundled_fonts';
 import { VarneloThemeData } from './theme/theme';
+import { Request } from './utils/request';
 // Not the kit's index: that would put every widget in the first bundle.
 import { VarneloCustomToastWidget } from './varnelo_ui/src/toast/varnelo_custom_toast_widget';
 
@@ -90,6 +91,8 @@ export class App {
     // The first screen's code and the fonts load while the rest starts, so the root's first frame
     // is that screen; the root hides the splash once it has drawn.
     Nav.setRoutes(Pages.pages);
+    // A signed-in start asks the server at once: the HTTP code loads beside the first screen's.
+    if (Service.to.prefs.getString(StorageKeys.token) !== null) Request.preload();
     const firstScreen = Promise.all([Nav.preload('/'), loadBundledFonts()]);
     void loadDateData()
       .then(() => firstScreen)
@@ -112,7 +115,10 @@ export class App {
  */
 function loadBundledFonts(): Promise<void> {
   if (Object.keys(bundledFonts).length === 0) return Promise.resolve();
-  return loadFonts(bundledFonts).catch((error: unknown) => Log.error('fonts failed to load', error));
+  // Required only where there are faces to load: the browser's first bundle goes without it.
+  return import('expo-font')
+    .then(({ loadAsync }) => loadAsync(bundledFonts))
+    .catch((error: unknown) => Log.error('fonts failed to load', error));
 }
 
 /** The app root: overlay, theme, translations, the route table and the initial binding. */

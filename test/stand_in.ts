@@ -1,7 +1,7 @@
 import { startServer, type RunningServer } from '../devserver/server';
 import { Env, EnvConfig } from '../src/config/env';
 import { overrideSettingsForTest } from '../src/config/settings';
-import { httpClient } from '../src/utils/request';
+import { httpClient } from '../src/utils/http_client';
 import { nodeHttpAdapter } from './node_http_adapter';
 
 /**

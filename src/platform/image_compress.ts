@@ -1,5 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import { removeCacheFile } from './files';
 
 /** Pictures go up no larger than this on their longest side, as JPEG of this quality. */
@@ -20,6 +18,8 @@ export interface CompressedImage {
  * larger: a full-size gallery photo is many megabytes, which a slow link cannot carry in time.
  */
 export async function compressForUpload(uri: string): Promise<CompressedImage> {
+  // The manipulator's code loads with the first picture, not with the first screen.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const original = await ImageManipulator.manipulate(uri).renderAsync();
   const { width, height } = original;
   const longest = Math.max(width, height);

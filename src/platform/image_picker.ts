@@ -1,4 +1,4 @@
-import * as ExpoImagePicker from 'expo-image-picker';
+import type * as ExpoImagePicker from 'expo-image-picker';
 
 /** One image the user chose. */
 export interface PickedImage {
@@ -30,14 +30,13 @@ export class ImagePicker {
   async pickFromGallery(options: PickImageOptions): Promise<PickedImage | null> {
     let result: ExpoImagePicker.ImagePickerResult;
     try {
-      result = await ExpoImagePicker.launchImageLibraryAsync({
+      // The picker's code loads with its first use, not with the first screen.
+      const picker = await import('expo-image-picker');
+      result = await picker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsMultipleSelection: false,
         quality: Math.min(Math.max(options.imageQuality, 0), 100) / 100,
-        cameraType:
-          options.preferredCamera === 'front'
-            ? ExpoImagePicker.CameraType.front
-            : ExpoImagePicker.CameraType.back,
+        cameraType: options.preferredCamera === 'front' ? picker.CameraType.front : picker.CameraType.back,
       });
     } catch (error) {
       throw new ImagePickerPlatformError(error);

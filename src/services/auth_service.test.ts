@@ -1,5 +1,6 @@
 import AxiosMockAdapter from 'axios-mock-adapter';
 
+import { deferred } from '../../test/deferred';
 import { startService } from '../../test/services';
 import { Overlay } from '../framework/overlay_store';
 import { Nav } from '../framework/routing';
@@ -261,18 +262,12 @@ describe('effects on success and on a refusal', () => {
 
   it('forgets the user when the token is removed, and drops a reply that arrives after it', async () => {
     auth.onInit();
-    let answer!: () => void;
-    mock.onPost().reply(
-      () =>
-        new Promise((resolve) => {
-          answer = () =>
-            resolve([200, JSON.stringify({ code: 0, message: '', data: { id: '9', nickname: '新' } })]);
-        }),
-    );
+    const reply = deferred<[number, string]>();
+    mock.onPost().reply(() => reply.promise);
     const late = auth.getUserInfo();
     await Service.to.prefs.remove('token');
     expect(auth.user).toMatchObject({ id: null, nickname: '', mobile: '' });
-    answer();
+    reply.resolve([200, JSON.stringify({ code: 0, message: '', data: { id: '9', nickname: '新' } })]);
     await late;
     expect(auth.user.nickname).toBe('');
     auth.onClose();

@@ -48,8 +48,9 @@ export class AuthService extends UserService {
   }
 
   async signin(mobile: string, password: string): Promise<boolean> {
+    const digest = await Utils.md5(password);
     const loading = Overlay.showLoading(SIGNIN_LOADING);
-    const reply = await this.post<SigninData>('/auth/signin', { mobile, password: Utils.md5(password) });
+    const reply = await this.post<SigninData>('/auth/signin', { mobile, password: digest });
     Overlay.hideLoading(loading);
     if (reply.code !== 0) return false;
     storeSigninToken(reply.data);
@@ -67,7 +68,7 @@ export class AuthService extends UserService {
   async registor(code: string, mobile: string, password: string): Promise<Envelope<SigninData>> {
     const reply = await this.post<SigninData>('/auth/register', {
       mobile,
-      password: Utils.md5(password),
+      password: await Utils.md5(password),
       code,
     });
     if (reply.code === 0) storeSigninToken(reply.data);
@@ -83,7 +84,7 @@ export class AuthService extends UserService {
   }
 
   async resetPassword(code: string, mobile: string, password: string): Promise<boolean> {
-    const reply = await this.post('/auth/reset_pwd', { mobile, code, password: Utils.md5(password) });
+    const reply = await this.post('/auth/reset_pwd', { mobile, code, password: await Utils.md5(password) });
     return reply.code === 0;
   }
 

@@ -1,7 +1,4 @@
-import { Decimal } from 'decimal.js';
-
 import type { BillEntity } from '../models/bill_entity';
-import { BillGenre } from '../models/bill_genre';
 import type { DateTime } from '../models/date_time';
 import { JsonReadError } from '../models/json';
 
@@ -74,21 +71,4 @@ export function mergeBillDays(
   bills: readonly BillEntity[],
 ): void {
   applyDayMerge(days, planDayMerge(days, bills));
-}
-
-/** A day's income and expense. */
-export interface DaySums {
-  income: number;
-  disburse: number;
-}
-
-/** Income and expense of one day's bills, summed in decimals; other kinds (transfers and the like) count in neither. */
-export function daySums(bills: readonly { genre: number; amount: number }[]): DaySums {
-  let income = new Decimal(0);
-  let disburse = new Decimal(0);
-  for (const bill of bills) {
-    if (bill.genre === BillGenre.expense) disburse = disburse.plus(bill.amount);
-    else if (bill.genre === BillGenre.income) income = income.plus(bill.amount);
-  }
-  return { income: income.toNumber(), disburse: disburse.toNumber() };
 }

@@ -1,5 +1,3 @@
-import { AxiosError } from 'axios';
-
 import { showShortToast } from '../framework/toast';
 import { readSmallFile } from '../platform/downloaded_file';
 import { removeCacheFile } from '../platform/files';
@@ -40,11 +38,11 @@ export async function downloadExport(
   try {
     saved = await request.download(body, fileName, path);
   } catch (error) {
-    if (error instanceof AxiosError && error.response) {
-      const data: unknown = error.response.data;
-      const refusal = data instanceof ArrayBuffer || data instanceof Uint8Array ? refusalIn(data) : null;
-      if (refusal) throw refused(refusal);
-    }
+    // The download has loaded the HTTP client: this import only looks it up.
+    const { errorAnswerBody } = await import('../utils/http_client');
+    const data = errorAnswerBody(error);
+    const refusal = data instanceof ArrayBuffer || data instanceof Uint8Array ? refusalIn(data) : null;
+    if (refusal) throw refused(refusal);
     throw error;
   }
   const refusal = refusalIn(await readSmallFile(saved, MAX_ENVELOPE_BYTES));

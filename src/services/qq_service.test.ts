@@ -7,7 +7,7 @@ import { Overlay } from '../framework/overlay_store';
 import { Nav } from '../framework/routing';
 import type { QQResp, QQSdk } from '../platform/qq_sdk';
 import type { WeiboResp, WeiboSdk } from '../platform/weibo_sdk';
-import { httpClient } from '../utils/request';
+import { httpClient } from '../utils/http_client';
 import { QQService } from './qq_service';
 import { Service } from './service';
 import { WeiboService } from './weibo_service';

@@ -3,7 +3,7 @@ import AxiosMockAdapter from 'axios-mock-adapter';
 
 import { Env, EnvConfig } from '../config/env';
 import { overrideSettingsForTest } from '../config/settings';
-import { httpClient } from '../utils/request';
+import { httpClient } from '../utils/http_client';
 
 export type MockReply = [number, string];
 

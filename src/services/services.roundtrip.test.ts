@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { AxiosHeaders, type AxiosAdapter } from 'axios';
 import { observable, when } from 'mobx';
 
+import { md5Hex } from '../../test/md5';
 import type { RunningServer } from '../../devserver/server';
 import { ALL_BUT_DATE, fakeClock } from '../../test/clock';
 import { nodeHttpAdapter } from '../../test/node_http_adapter';
@@ -13,8 +14,7 @@ import { Get, type Type } from '../framework/container';
 import { Overlay } from '../framework/overlay_store';
 import { DateTime } from '../models/date_time';
 import type { ImagePicker } from '../platform/image_picker';
-import { httpClient } from '../utils/request';
-import { Utils } from '../utils/utils';
+import { httpClient } from '../utils/http_client';
 import { AccountBookSerivce } from './account_book_service';
 import { AssetService } from './asset_service';
 import { BillService } from './bill_service';
@@ -88,7 +88,7 @@ beforeAll(async () => {
   settings = await startService();
   const reply = await settings.post<{ token: string }>('/auth/signin', {
     mobile: server.demo!.mobile,
-    password: Utils.md5(server.demo!.password),
+    password: md5Hex(server.demo!.password),
   });
   await settings.prefs.setString('token', reply.data!.token);
 });

@@ -7,7 +7,8 @@ import { Overlay } from '../framework/overlay_store';
 import type { Service } from './service';
 import { mockServer, ok, refused, sentBodies } from './service_test_support';
 import { StaticService } from './static_service';
-import { categoryShares, homeBars } from './statics_math';
+import { categoryShares } from './category_shares';
+import { homeBars } from './statics_math';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));

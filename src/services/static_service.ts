@@ -8,7 +8,7 @@ import type { StaticsBillPieEntity } from '../models/statics_bill_pie_entity';
 import type { StaticsHomeBarChartEntity } from '../models/statics_home_bar_chart_entity';
 import type { Envelope } from '../utils/request';
 import { readDataList, readRows } from './cache_support';
-import { categoryShares, homeBars } from './statics_math';
+import { homeBars } from './statics_math';
 import { UserService, type UserCallOptions } from './user_service';
 
 const BILL_PATH = '/statics/get_statics_bill';
@@ -78,6 +78,7 @@ export class StaticService extends UserService {
 
   /** The expense per category of the last week: the range its panel, "支出总览(近一周)", names. */
   async getStaticsBillByCate(options: UserCallOptions = {}): Promise<void> {
+    const { categoryShares } = await import('./category_shares');
     await this.postForUser(
       '/statics/get_statics_bill_by_cate',
       { range: StaticRange.week },

@@ -12,7 +12,7 @@ import { InitialBinding } from '../initial_binding';
 import type { AccountBookEntity } from '../models/account_book_entity';
 import type { AssetEntity } from '../models/asset_entity';
 import { AssetService } from '../services/asset_service';
-import { httpClient } from '../utils/request';
+import { httpClient } from '../utils/http_client';
 import { AccountBookBottomGridView } from './account_book_bottom_grid_view';
 import { AssetBottomGridView } from './asset_bottom_grid_view';
 import { CateBottomGridWidget } from './cate_bottom_grid_widget';

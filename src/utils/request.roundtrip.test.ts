@@ -1,3 +1,4 @@
+import { md5Hex } from '../../test/md5';
 import type { RunningServer } from '../../devserver/server';
 import { startService } from '../../test/services';
 import { connectStandIn } from '../../test/stand_in';
@@ -5,7 +6,6 @@ import { overrideSettingsForTest } from '../config/settings';
 import { Overlay } from '../framework/overlay_store';
 import { Nav } from '../framework/routing';
 import { Request } from './request';
-import { Utils } from './utils';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -24,7 +24,7 @@ describe('Request against the stand-in server', () => {
   async function signIn(): Promise<string> {
     const reply = await request.post<{ token: string }>('/auth/signin', {
       mobile: server.demo!.mobile,
-      password: Utils.md5(server.demo!.password),
+      password: md5Hex(server.demo!.password),
     });
     expect(reply.code).toBe(0);
     return reply.data!.token;

@@ -8,21 +8,15 @@ import { CanceledError } from 'axios';
 
 import { settleReplies } from '../../test/deferred';
 import { startService } from '../../test/services';
+import { Env } from '../config/env';
 import { getSettings } from '../config/settings';
 import { Log } from '../framework/log';
 import { Overlay } from '../framework/overlay_store';
 import { Nav } from '../framework/routing';
 import { getDeviceId } from '../platform/device_info';
 import { writeCacheFile } from '../platform/files';
-import {
-  httpClient,
-  logUnlessShown,
-  RECEIVE_TIMEOUT_MS,
-  Request,
-  RequestCancelled,
-  RequestError,
-  TRANSFER_TIMEOUT_MS,
-} from './request';
+import { httpClient, RECEIVE_TIMEOUT_MS, TRANSFER_TIMEOUT_MS } from './http_client';
+import { logUnlessShown, Request, RequestCancelled, RequestError } from './request';
 import { mockServer } from '../services/service_test_support';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
@@ -327,6 +321,38 @@ describe('post answers', () => {
     expect(mock.history.post).toHaveLength(0);
     expect(Overlay.toasts).toHaveLength(0);
     expect(Overlay.loading).toBe('加载中...');
+  });
+
+  it('fails as a network fault, shown, with its loading text closed, while its HTTP code cannot load; the next call loads it', async () => {
+    let arrived = false;
+    jest.doMock('./http_client', () => {
+      if (!arrived) throw new Error('bundle did not arrive');
+      return jest.requireActual('./http_client');
+    });
+    try {
+      // A fresh request module, which has not loaded its HTTP code yet.
+      await jest.isolateModulesAsync(async () => {
+        (require('../config/env') as typeof import('../config/env')).EnvConfig.env = Env.Local;
+        (require('../config/settings') as typeof import('../config/settings')).overrideSettingsForTest({
+          appEnv: 'local',
+        });
+        const fresh = require('./request') as typeof import('./request');
+        const overlay = (require('../framework/overlay_store') as typeof import('../framework/overlay_store'))
+          .Overlay;
+        fresh.Request.environment = Request.environment;
+        const call = new fresh.Request();
+        overlay.showLoading('加载中...');
+        await expect(call.post('/x')).rejects.toThrow(new fresh.RequestError('网络异常,请稍后重试'));
+        expect([overlay.loading, overlay.toasts.map((t) => t.text)]).toEqual([null, ['网络异常,请稍后重试']]);
+
+        arrived = true;
+        const { httpClient: client } = require('./http_client') as typeof import('./http_client');
+        new AxiosMockAdapter(client()).onPost('/v2/x').reply(200, '{"code":0,"message":""}');
+        await expect(call.post('/x')).resolves.toEqual({ code: 0, message: '' });
+      });
+    } finally {
+      jest.dontMock('./http_client');
+    }
   });
 });
 

@@ -1,13 +1,5 @@
-import {
-  AxiosError,
-  create,
-  isCancel,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosResponse } from 'axios';
 
-import { Env, EnvConfig } from '../config/env';
 import { getSettings } from '../config/settings';
 import { Log } from '../framework/log';
 import { Nav } from '../framework/routing';
@@ -18,7 +10,7 @@ import { writeCacheFile } from '../platform/files';
 import type { Preferences } from '../platform/preferences';
 import { newUuid } from '../platform/uuid';
 import { Routes } from '../routes/names';
-import { signedHeaders } from './signing';
+import type { TransportFailure } from './http_client';
 
 /** The server's answer to every posted call. */
 export interface Envelope<T = unknown> {
@@ -85,66 +77,29 @@ export const RequestTexts = {
 
 export const SIGNED_OUT_CODE = 10001;
 const TOKEN_KEY = 'token';
-// XHR has one timer, from sending to the last byte of the answer. A post must be answered within
-// the receive timeout (its few bytes go out at once); uploads and downloads carry a picture or an
-// export over what may be a slow link and get a limit of their own. Whether the body had gone out
-// when the timer ran out tells a connect or send timeout from a receive timeout.
-export const RECEIVE_TIMEOUT_MS = 15_000;
-export const TRANSFER_TIMEOUT_MS = 120_000;
 const ERROR_TOAST_GROUP = 'request-error';
 
-let shared: AxiosInstance | undefined;
-
-/** The one HTTP client of the run, on the base address of this build's environment. */
-export function httpClient(): AxiosInstance {
-  shared ??= create({
-    baseURL: EnvConfig.env === Env.Product ? getSettings().apiBaseUrl : getSettings().devApiBaseUrl,
-    timeout: RECEIVE_TIMEOUT_MS,
-    validateStatus: (status) => status >= 200 && status < 300,
-    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-  });
-  return shared;
+/** The HTTP client and the signing code, which the first screen does without. */
+interface Wire {
+  http: typeof import('./http_client');
+  signing: typeof import('./signing');
 }
 
-/** The adapter's own deadline ran out (axios words it so on every platform). */
-function isDeadline(error: AxiosError): boolean {
-  return (
-    (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) &&
-    /^timeout (of \d+ms )?exceeded/.test(error.message)
-  );
-}
+let wire: Promise<Wire> | undefined;
 
-/**
- * The text a transport failure is shown and failed with. `bodySent` says whether the whole request
- * had gone out: a deadline met before that is a connect or send timeout, after it a receive timeout.
- */
-export function transportErrorText(error: unknown, bodySent: boolean): string {
-  if (isCancel(error)) return RequestTexts.cancelled;
-  if (error instanceof AxiosError) {
-    if (error.code === AxiosError.ERR_CANCELED) return RequestTexts.cancelled;
-    if (error.response) return RequestTexts.serverError;
-    if (isDeadline(error)) return bodySent ? RequestTexts.serverError : RequestTexts.connectTimeout;
-    // The browser gave the request up (the page went away, the user stopped it).
-    if (error.code === AxiosError.ECONNABORTED) return RequestTexts.cancelled;
-    // A socket that never connected (the Node adapter under tests and scripts).
-    if (error.code === AxiosError.ETIMEDOUT) return RequestTexts.connectTimeout;
+/** Loads the wire once, with the first call (or ahead of it); a load that failed is tried again. */
+function loadWire(): Promise<Wire> {
+  if (!wire) {
+    const loading = Promise.all([import('./http_client'), import('./signing')]).then(([http, signing]) => ({
+      http,
+      signing,
+    }));
+    loading.catch(() => {
+      if (wire === loading) wire = undefined;
+    });
+    wire = loading;
   }
-  return RequestTexts.network;
-}
-
-/** Follows the request body out; `sent` turns true once the last byte has gone. */
-function bodyProgress(): { sent: boolean; onUploadProgress: (event: AxiosProgressEvent) => void } {
-  const progress = {
-    sent: false,
-    onUploadProgress: (event: AxiosProgressEvent) => {
-      if (event.total === undefined ? event.loaded > 0 : event.loaded >= event.total) progress.sent = true;
-    },
-  };
-  return progress;
-}
-
-function isTransportError(error: unknown): boolean {
-  return isCancel(error) || error instanceof AxiosError;
+  return wire;
 }
 
 function isJsonObject(value: unknown): value is JsonObject {
@@ -159,6 +114,11 @@ export class Request {
   static environment: () => RequestEnvironment = () => {
     throw new Error('Request used before the settings service started');
   };
+
+  /** Starts loading the HTTP code now, for a start that will call the server at once. */
+  static preload(): void {
+    loadWire().catch(() => {});
+  }
 
   readonly versions: string[] = ['v2'];
 
@@ -182,10 +142,11 @@ export class Request {
     const fullPath = this.fullPath(path);
     // Serialised once: the signature covers exactly the text that is sent.
     const body = JSON.stringify(data ?? {});
+    const { http } = await this.loadFor(loading, signal);
     const headers = await this.makeHeaders(body, fullPath);
-    const progress = bodyProgress();
+    const progress = http.bodyProgress();
     try {
-      const response = await httpClient().post<string>(fullPath, body, {
+      const response = await http.httpClient().post<string>(fullPath, body, {
         headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
         responseType: 'text',
         transformRequest: [(sent: unknown) => sent],
@@ -198,7 +159,7 @@ export class Request {
     } catch (error) {
       // Nobody waits for a call its caller gave up, whatever ended it: nothing to show.
       if (signal?.aborted) throw new RequestCancelled();
-      throw this.failure(error, progress.sent);
+      throw this.failure(error, http.transportFailure(error, progress.sent));
     } finally {
       Overlay.hideLoading(loading);
     }
@@ -207,10 +168,11 @@ export class Request {
   /** A signed multipart post (signed over "{}"); the decoded body is answered as it is. */
   async upload<T = unknown>(form: FormData, path: string): Promise<T> {
     const fullPath = this.fullPath(path);
+    const { http } = await loadWire();
     const headers = await this.makeHeaders('{}', fullPath);
-    const response = await httpClient().post<string>(fullPath, form, {
+    const response = await http.httpClient().post<string>(fullPath, form, {
       headers,
-      timeout: TRANSFER_TIMEOUT_MS,
+      timeout: http.TRANSFER_TIMEOUT_MS,
       responseType: 'text',
       transformResponse: [(received: unknown) => received],
     });
@@ -222,10 +184,11 @@ export class Request {
   async download(data: JsonObject | undefined, fileName: string, path: string): Promise<string> {
     const fullPath = this.fullPath(path);
     const body = JSON.stringify(data ?? {});
+    const { http } = await loadWire();
     const headers = await this.makeHeaders(body, fullPath);
-    const response = await httpClient().post<ArrayBuffer>(fullPath, body, {
+    const response = await http.httpClient().post<ArrayBuffer>(fullPath, body, {
       headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
-      timeout: TRANSFER_TIMEOUT_MS,
+      timeout: http.TRANSFER_TIMEOUT_MS,
       responseType: 'arraybuffer',
       transformRequest: [(sent: unknown) => sent],
     });
@@ -234,6 +197,7 @@ export class Request {
 
   /** The signed headers, in the order the server expects. */
   async makeHeaders(body: string, fullPath: string): Promise<Record<string, string>> {
+    const { signing } = await loadWire();
     const environment = Request.environment();
     const version = environment.packageInfo.version;
     const facts = {
@@ -243,7 +207,7 @@ export class Request {
       version,
     };
     const token = environment.prefs.getString(TOKEN_KEY);
-    return signedHeaders(facts, body, fullPath, getSettings().signingConstant, token);
+    return signing.signedHeaders(facts, body, fullPath, getSettings().signingConstant, token);
   }
 
   private answer<T>(response: AxiosResponse<string>): Envelope<T> {
@@ -263,10 +227,25 @@ export class Request {
     if (Nav.currentRoute !== Routes.noAuthHome) Nav.offAllNamed(Routes.noAuthHome);
   }
 
+  /**
+   * The wire for a post; when its code cannot be loaded (a web bundle that did not arrive), the
+   * post fails as a network fault, shown as one, with its loading text closed.
+   */
+  private async loadFor(loading: number | null, signal: AbortSignal | undefined): Promise<Wire> {
+    try {
+      return await loadWire();
+    } catch (error) {
+      Log.error('request code failed to load', error);
+      Overlay.hideLoading(loading);
+      if (signal?.aborted) throw new RequestCancelled();
+      throw this.failure(error, 'network');
+    }
+  }
+
   /** Shows what the user must see and answers the error the call fails with. */
-  private failure(error: unknown, bodySent: boolean): RequestError {
+  private failure(error: unknown, transport: TransportFailure | null): RequestError {
     if (error instanceof RequestError) return error;
-    const text = isTransportError(error) ? transportErrorText(error, bodySent) : RequestTexts.unknown;
+    const text = transport ? RequestTexts[transport] : RequestTexts.unknown;
     Overlay.showToast(text, { position: 'center', group: ERROR_TOAST_GROUP });
     return new RequestError(text);
   }

@@ -43,14 +43,14 @@ describe('Utils.isMobile', () => {
 });
 
 describe('Utils.md5', () => {
-  it.each(['', 'abc', '记一笔账：午饭 ¥25', 'pässwörd 🙂'])('matches node:crypto for %j', (text) => {
+  it.each(['', 'abc', '记一笔账：午饭 ¥25', 'pässwörd 🙂'])('matches node:crypto for %j', async (text) => {
     const expected = createHash('md5').update(text, 'utf8').digest('hex');
-    expect(Utils.md5(text)).toBe(expected);
+    expect(await Utils.md5(text)).toBe(expected);
   });
 
-  it('gives the well-known digests in lower case', () => {
-    expect(Utils.md5('')).toBe('d41d8cd98f00b204e9800998ecf8427e');
-    expect(Utils.md5('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
+  it('gives the well-known digests in lower case', async () => {
+    expect(await Utils.md5('')).toBe('d41d8cd98f00b204e9800998ecf8427e');
+    expect(await Utils.md5('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
   });
 });
 

@@ -1,6 +1,3 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { secureRandomBytes } from '../platform/random';
 
 /** A calendar date as a time value stores it, in whatever zone that value carries. */
@@ -21,8 +18,15 @@ function secureChannel(): number {
 }
 
 export class Utils {
-  /** Lower-case hex MD5 of the UTF-8 bytes; passwords leave the device only in this form. */
-  static md5(text: string): string {
+  /**
+   * Lower-case hex MD5 of the UTF-8 bytes; passwords leave the device only in this form. The hash
+   * code loads with the first password sent, not with the first screen.
+   */
+  static async md5(text: string): Promise<string> {
+    const [{ md5 }, { bytesToHex, utf8ToBytes }] = await Promise.all([
+      import('@noble/hashes/legacy.js'),
+      import('@noble/hashes/utils.js'),
+    ]);
     return bytesToHex(md5(utf8ToBytes(text)));
   }
 

@@ -9,7 +9,7 @@ import { Nav } from '../../framework/routing';
 import { InitialBinding } from '../../initial_binding';
 import { AccountBookSerivce } from '../../services/account_book_service';
 import { FileService } from '../../services/file_service';
-import { httpClient } from '../../utils/request';
+import { httpClient } from '../../utils/http_client';
 import { AccountBookBinding } from './account_book_binding';
 import { AccountBookController } from './account_book_controller';
 

@@ -9,7 +9,7 @@ import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { InitialBinding } from '../../initial_binding';
 import { AccountBookSerivce } from '../../services/account_book_service';
-import { httpClient } from '../../utils/request';
+import { httpClient } from '../../utils/http_client';
 import { AccountBookFormPageBinding } from './account_book_form_binding';
 import { AccountBookFormController } from './account_book_form_controller';
 import { fakeClock } from '../../../test/clock';

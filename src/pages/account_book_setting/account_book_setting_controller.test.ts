@@ -12,7 +12,7 @@ import { DateTime } from '../../models/date_time';
 import { AccountBookSerivce } from '../../services/account_book_service';
 import { ExportError } from '../../services/export_download';
 import { TaskService } from '../../services/task_service';
-import { httpClient } from '../../utils/request';
+import { httpClient } from '../../utils/http_client';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { HomeController } from '../home/home_controller';
 import { AccountBookSettingBinding } from './account_book_setting_binding';

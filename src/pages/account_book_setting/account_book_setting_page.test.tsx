@@ -17,7 +17,7 @@ import { Pages } from '../../routes/pages';
 import { AccountBookSerivce } from '../../services/account_book_service';
 import { Service } from '../../services/service';
 import { VarneloThemeData } from '../../theme/theme';
-import { httpClient } from '../../utils/request';
+import { httpClient } from '../../utils/http_client';
 import { HomeController } from '../home/home_controller';
 import { fakeClock } from '../../../test/clock';
 

@@ -6,7 +6,7 @@ import { Log } from '../../framework/log';
 import { Nav } from '../../framework/routing';
 import { AssetEntity } from '../../models/asset_entity';
 import { AssetService } from '../../services/asset_service';
-import { daySums, type DaySums } from '../../services/bill_days';
+import { daySums, type DaySums } from '../../services/day_sums';
 import { BillService } from '../../services/bill_service';
 import { RefreshController } from '../../shared_views/refresh_controller';
 import { isCancelled, logUnlessShown } from '../../utils/request';

@@ -13,7 +13,7 @@ import { AssetService } from '../../services/asset_service';
 import { BillService } from '../../services/bill_service';
 import { mockServer, ok, refused, sentBodies, type MockReply } from '../../services/service_test_support';
 import { AssetInfoBinding } from './asset_info_binding';
-import { daySums } from '../../services/bill_days';
+import { daySums } from '../../services/day_sums';
 import { AssetInfoController } from './asset_info_controller';
 import { AssetInfoPage } from './asset_info_page';
 

@@ -1,6 +1,7 @@
 import type AxiosMockAdapter from 'axios-mock-adapter';
 import { Keyboard } from 'react-native';
 
+import { md5Hex } from '../../../test/md5';
 import { settleReplies } from '../../../test/deferred';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
@@ -9,7 +10,6 @@ import { Nav } from '../../framework/routing';
 import { InitialBinding } from '../../initial_binding';
 import { AuthService } from '../../services/auth_service';
 import { mockServer, ok, refused, sentBodies, type MockReply } from '../../services/service_test_support';
-import { Utils } from '../../utils/utils';
 import { EMAIL_BACK_DELAY_MS, EmailBindController, isEmail } from './email_bind_controller';
 import { EmailBinding } from './email_binding';
 import { MOBILE_BACK_DELAY_MS, MobileBindController } from './mobile_bind_controller';
@@ -381,7 +381,7 @@ describe('mobile binding', () => {
 
     it.each([
       ['with a password: none is sent, typed or not', true, 'typed anyway', undefined],
-      ['without one: its MD5 digest goes along', false, 'first pass', Utils.md5('first pass')],
+      ['without one: its MD5 digest goes along', false, 'first pass', md5Hex('first pass')],
     ])('a user %s', async (_name, isPassword, typed, sent) => {
       await signedIn({ is_password: isPassword });
       const c = openMobile();

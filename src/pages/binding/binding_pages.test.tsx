@@ -3,6 +3,7 @@ import type AxiosMockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { md5Hex } from '../../../test/md5';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { ModalView } from '../../framework/modal_view';
@@ -14,7 +15,6 @@ import { InitialBinding } from '../../initial_binding';
 import { Pages } from '../../routes/pages';
 import { mockServer, ok, sentBodies, type MockReply } from '../../services/service_test_support';
 import { VarneloThemeData } from '../../theme/theme';
-import { Utils } from '../../utils/utils';
 import { MineController } from '../mine/mine_controller';
 import { UserPanel } from '../mine/widgets/user_panel';
 import { EmailBindController } from './email_bind_controller';
@@ -173,7 +173,7 @@ describe('mobile binding screen', () => {
     await type('mobile-binding-password-input', '246810');
     await tap('mobile-binding-submit');
     expect(sentBodies(mock, '/auth/mobile_binding')).toEqual([
-      { mobile: '13812345678', code: '4321', password: Utils.md5('246810') },
+      { mobile: '13812345678', code: '4321', password: md5Hex('246810') },
     ]);
   });
 });

@@ -95,12 +95,11 @@ export class MobileBindController extends BaseController {
       Overlay.showToast(FormTexts.shortPassword);
       return;
     }
+    const digest = needsPassword ? await Utils.md5(password) : null;
     const close = Nav.backFromTop();
     Overlay.showLoading(MobileBindingTexts.loading);
     // The end of the request closes the loading text; a failure has been shown there.
-    const done = await quietly(
-      this.authService.mobileBinding(code, mobile, needsPassword ? Utils.md5(password) : null),
-    );
+    const done = await quietly(this.authService.mobileBinding(code, mobile, digest));
     if (!done) return;
     Overlay.showToast(MobileBindingTexts.done);
     Keyboard.dismiss();

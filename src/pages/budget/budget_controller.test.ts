@@ -10,7 +10,7 @@ import { InitialBinding } from '../../initial_binding';
 import { BudgetService } from '../../services/budget_service';
 import { CateService } from '../../services/cate_service';
 import { parseAmount, twoDecimals } from '../../utils/amount_text';
-import { httpClient } from '../../utils/request';
+import { httpClient } from '../../utils/http_client';
 import { BudgetBinding } from './budget_binding';
 import { BudgetController } from './budget_controller';
 import { budgetBar } from './budget_figures';

@@ -13,7 +13,7 @@ import { Nav, RouteNavigator, type RouteDef } from '../../framework/routing';
 import { InitialBinding } from '../../initial_binding';
 import { Pages } from '../../routes/pages';
 import { VarneloThemeData } from '../../theme/theme';
-import { httpClient } from '../../utils/request';
+import { httpClient } from '../../utils/http_client';
 import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);

@@ -19,7 +19,7 @@ import { Pages } from '../../routes/pages';
 import { CycleTaskService } from '../../services/cycle_task_service';
 import { VarneloThemeData } from '../../theme/theme';
 import { parseAmount } from '../../utils/amount_text';
-import { httpClient } from '../../utils/request';
+import { httpClient } from '../../utils/http_client';
 import { parseCount } from './cycle_args';
 import { CycleController } from './cycle_controller';
 import { fakeClock } from '../../../test/clock';

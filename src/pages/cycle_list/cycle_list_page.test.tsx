@@ -15,7 +15,7 @@ import { InitialBinding } from '../../initial_binding';
 import { Pages } from '../../routes/pages';
 import { CycleTaskService } from '../../services/cycle_task_service';
 import { VarneloThemeData } from '../../theme/theme';
-import { httpClient } from '../../utils/request';
+import { httpClient } from '../../utils/http_client';
 import { CycleListController } from './cycle_list_controller';
 import { fakeClock } from '../../../test/clock';
 

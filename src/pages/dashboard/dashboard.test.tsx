@@ -12,7 +12,7 @@ import { overrideSettingsForTest } from '../../config/settings';
 import { Get } from '../../framework/container';
 import { initI18n } from '../../i18n/language';
 import { InitialBinding } from '../../initial_binding';
-import { httpClient } from '../../utils/request';
+import { httpClient } from '../../utils/http_client';
 import { AssetController } from '../asset/asset_controller';
 import { HomeController } from '../home/home_controller';
 import { MineController } from '../mine/mine_controller';

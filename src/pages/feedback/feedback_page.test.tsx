@@ -16,7 +16,7 @@ import { Pages } from '../../routes/pages';
 import { FeedbackService } from '../../services/feedback_service';
 import { FileService } from '../../services/file_service';
 import { VarneloThemeData } from '../../theme/theme';
-import { httpClient } from '../../utils/request';
+import { httpClient } from '../../utils/http_client';
 import { FeedbackController } from './feedback_controller';
 import { fakeClock } from '../../../test/clock';
 

@@ -9,7 +9,7 @@ import { DateTime } from '../../models/date_time';
 import type { StaticsHomeBarChartEntity } from '../../models/statics_home_bar_chart_entity';
 import type { BarSeries } from '../../varnelo_ui/src/charts/chart_series';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
-import { daySums } from '../../services/bill_days';
+import { daySums } from '../../services/day_sums';
 import { RefreshController } from '../../shared_views/refresh_controller';
 import { isCancelled, logUnlessShown } from '../../utils/request';
 

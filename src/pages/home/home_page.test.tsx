@@ -18,7 +18,7 @@ import { StaticsHomeBarChartEntity } from '../../models/statics_home_bar_chart_e
 import { TagEntity } from '../../models/tag_entity';
 import { BillService } from '../../services/bill_service';
 import { StaticService } from '../../services/static_service';
-import { httpClient } from '../../utils/request';
+import { httpClient } from '../../utils/http_client';
 import { CHART_ANIMATION_MS } from '../../varnelo_ui/src/charts/tween';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { HomeController } from './home_controller';

@@ -15,7 +15,7 @@ import { InitialBinding } from '../../initial_binding';
 import { pickCsvFile } from '../../platform/document_picker';
 import { Pages } from '../../routes/pages';
 import { VarneloThemeData } from '../../theme/theme';
-import { httpClient } from '../../utils/request';
+import { httpClient } from '../../utils/http_client';
 import { billFileName, CLOSE_AFTER_IMPORT_MS, ImportDataController } from './import_data_controller';
 import { fakeClock } from '../../../test/clock';
 

@@ -14,7 +14,7 @@ import { InitialBinding } from '../../initial_binding';
 import { Pages } from '../../routes/pages';
 import { Service } from '../../services/service';
 import { VarneloThemeData } from '../../theme/theme';
-import { httpClient } from '../../utils/request';
+import { httpClient } from '../../utils/http_client';
 import { fakeClock } from '../../../test/clock';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);

@@ -10,7 +10,7 @@ import { StaticsBillMonthEntity } from '../../models/statics_bill_month_entity';
 import { StaticService } from '../../services/static_service';
 import { twoDecimals } from '../../utils/amount_text';
 import { Common } from '../../utils/common';
-import { httpClient } from '../../utils/request';
+import { httpClient } from '../../utils/http_client';
 import { MineController } from './mine_controller';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);

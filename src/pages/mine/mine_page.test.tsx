@@ -14,7 +14,7 @@ import { InitialBinding } from '../../initial_binding';
 import { AuthService } from '../../services/auth_service';
 import { MaterialColors } from '../../theme/colors';
 import { Common } from '../../utils/common';
-import { httpClient } from '../../utils/request';
+import { httpClient } from '../../utils/http_client';
 import { MineController } from './mine_controller';
 import { MinePage } from './mine_page';
 import { LINK_BLUE } from './widgets/user_panel';

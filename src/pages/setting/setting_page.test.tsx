@@ -20,7 +20,7 @@ import { PolicyController } from '../agreement/policy_controller';
 import { ProtocalController } from '../agreement/protocal_controller';
 import { Service } from '../../services/service';
 import { VarneloThemeData } from '../../theme/theme';
-import { httpClient } from '../../utils/request';
+import { httpClient } from '../../utils/http_client';
 import { SettingController } from './setting_controller';
 import { fakeClock } from '../../../test/clock';
 

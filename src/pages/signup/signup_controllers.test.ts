@@ -1,5 +1,6 @@
 import AxiosMockAdapter from 'axios-mock-adapter';
 
+import { md5Hex } from '../../../test/md5';
 import { settleReplies } from '../../../test/deferred';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
@@ -9,7 +10,6 @@ import { InitialBinding } from '../../initial_binding';
 import { AuthService } from '../../services/auth_service';
 import { Service } from '../../services/service';
 import { mockServer, ok, refused, sentBodies } from '../../services/service_test_support';
-import { Utils } from '../../utils/utils';
 import { RegisterBinding } from './register_binding';
 import { RegisterController } from './register_controller';
 import { ResetPasswordBinding } from './reset_password_binding';
@@ -197,7 +197,7 @@ describe.each(screens)('$name', ({ open, path, submit }) => {
       fill(c, MOBILE, '  123456  ', '4321 ');
       await submit(c);
       expect(sentBodies(mock, path)).toEqual([
-        expect.objectContaining({ mobile: MOBILE, password: Utils.md5('  123456  '), code: '4321 ' }),
+        expect.objectContaining({ mobile: MOBILE, password: md5Hex('  123456  '), code: '4321 ' }),
       ]);
     });
   });
@@ -224,7 +224,7 @@ describe('registration', () => {
 
   it('signs in and replaces the stack with the route the server names, from "register"', async () => {
     await register(ok({ token: 'new-token', next: '/user/setting' }));
-    expect(sentBodies(mock, REGISTER)).toEqual([{ mobile: MOBILE, password: Utils.md5('secret1'), code: '123456' }]);
+    expect(sentBodies(mock, REGISTER)).toEqual([{ mobile: MOBILE, password: md5Hex('secret1'), code: '123456' }]);
     expect(toastTexts()).toEqual(['注册成功']);
     expect(Service.to.prefs.getString('token')).toBe('new-token');
     expect(offAll).toHaveBeenCalledWith('/user/setting', { from: 'register' });
@@ -274,7 +274,7 @@ describe('password reset', () => {
 
   it('shows the toast and goes back 400 ms later, storing no token', async () => {
     await reset(ok());
-    expect(sentBodies(mock, RESET)).toEqual([{ mobile: MOBILE, code: '123456', password: Utils.md5('newpass1') }]);
+    expect(sentBodies(mock, RESET)).toEqual([{ mobile: MOBILE, code: '123456', password: md5Hex('newpass1') }]);
     expect(toastTexts()).toEqual(['密码重置成功,请重新登录']);
     expect(Service.to.prefs.getString('token')).toBeNull();
     jest.advanceTimersByTime(RESET_BACK_DELAY_MS - 1);

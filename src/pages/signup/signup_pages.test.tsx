@@ -3,6 +3,7 @@ import type AxiosMockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { md5Hex } from '../../../test/md5';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { ModalView } from '../../framework/modal_view';
@@ -17,7 +18,6 @@ import { QQService } from '../../services/qq_service';
 import { mockServer, ok, sentBodies } from '../../services/service_test_support';
 import { WeiboService } from '../../services/weibo_service';
 import { VarneloThemeData } from '../../theme/theme';
-import { Utils } from '../../utils/utils';
 import { RegisterController } from './register_controller';
 import { fakeClock } from '../../../test/clock';
 
@@ -110,7 +110,7 @@ describe('registration screen', () => {
     expect(Get.find(RegisterController).code).toBe('123456');
     await act(async () => fireEvent.press(screen.getByTestId('register-submit')));
     expect(sentBodies(mock, '/auth/register')).toEqual([
-      { mobile: '13812345678', password: Utils.md5('secret1'), code: '123456' },
+      { mobile: '13812345678', password: md5Hex('secret1'), code: '123456' },
     ]);
     // The reply names no route: the screen stays.
     expect(screen.getByText('注册成功')).toBeTruthy();

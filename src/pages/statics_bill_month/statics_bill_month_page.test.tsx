@@ -13,7 +13,7 @@ import { InitialBinding } from '../../initial_binding';
 import { MaterialColors } from '../../theme/colors';
 import { VarneloColors } from '../../theme/theme';
 import { Common } from '../../utils/common';
-import { httpClient } from '../../utils/request';
+import { httpClient } from '../../utils/http_client';
 import { StaticsBillMonth } from './statics_bill_month_page';
 import { StaticsMonthBillBinding } from './statics_month_bill_binding';
 import { StaticsMonthBillController } from './statics_month_bill_controller';

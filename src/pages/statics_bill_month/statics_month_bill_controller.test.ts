@@ -8,7 +8,7 @@ import { Overlay } from '../../framework/overlay_store';
 import { InitialBinding } from '../../initial_binding';
 import { StaticService } from '../../services/static_service';
 import { Common } from '../../utils/common';
-import { httpClient } from '../../utils/request';
+import { httpClient } from '../../utils/http_client';
 import { StaticsMonthBillBinding } from './statics_month_bill_binding';
 import { StaticsMonthBillController } from './statics_month_bill_controller';
 

@@ -13,7 +13,7 @@ import { BillEntity } from '../../models/bill_entity';
 import { TagEntity } from '../../models/tag_entity';
 import { BillService } from '../../services/bill_service';
 import { TagService } from '../../services/tag_service';
-import { httpClient } from '../../utils/request';
+import { httpClient } from '../../utils/http_client';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { TagManageBingding } from './tag_manage_binding';
 import { DEFAULT_TAG_COLOR, TagManageController } from './tag_manage_controller';

@@ -18,7 +18,7 @@ import { Pages } from '../../routes/pages';
 import { AccountBookSerivce } from '../../services/account_book_service';
 import { FileService } from '../../services/file_service';
 import { VarneloThemeData } from '../../theme/theme';
-import { httpClient } from '../../utils/request';
+import { httpClient } from '../../utils/http_client';
 import { HomeController } from '../home/home_controller';
 import { TransactionController } from './transaction_controller';
 import { fakeClock, setClock } from '../../../test/clock';
