@@ -13,6 +13,33 @@ export const MaterialColors = {
   black: '#000000',
 } as const;
 
+/** The Material primary colours, 500 shades, in the palette's order. */
+export const MATERIAL_500: readonly string[] = [
+  '#F44336', // red
+  '#E91E63', // pink
+  '#9C27B0', // purple
+  '#673AB7', // deep purple
+  '#3F51B5', // indigo
+  '#2196F3', // blue
+  '#03A9F4', // light blue
+  '#00BCD4', // cyan
+  '#009688', // teal
+  '#4CAF50', // green
+  '#8BC34A', // light green
+  '#CDDC39', // lime
+  '#FFEB3B', // yellow
+  '#FFC107', // amber
+  '#FF9800', // orange
+  '#FF5722', // deep orange
+  '#795548', // brown
+  '#607D8B', // blue grey
+];
+
+/** The same without pink and blue grey: the marks of the statistics panels and of the asset types. */
+export const MATERIAL_500_MARKS: readonly string[] = MATERIAL_500.filter(
+  (c) => c !== '#E91E63' && c !== '#607D8B',
+);
+
 /** The red of destructive actions (swipe "删除"). */
 export const DANGER_RED = '#FE4A49';
 

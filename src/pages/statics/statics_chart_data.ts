@@ -1,32 +1,14 @@
 import { Decimal } from 'decimal.js';
 
 import type { DateTime } from '../../models/date_time';
+import { MATERIAL_500, MATERIAL_500_MARKS } from '../../theme/colors';
 import type { PieSeries } from '../../varnelo_ui/src/charts/chart_series';
 
-/** Slice colours in row order (Material primary shades). */
-export const SLICE_PALETTE: readonly string[] = [
-  '#F44336', // red
-  '#E91E63', // pink
-  '#9C27B0', // purple
-  '#673AB7', // deep purple
-  '#3F51B5', // indigo
-  '#2196F3', // blue
-  '#03A9F4', // light blue
-  '#00BCD4', // cyan
-  '#009688', // teal
-  '#4CAF50', // green
-  '#8BC34A', // light green
-  '#CDDC39', // lime
-  '#FFEB3B', // yellow
-  '#FFC107', // amber
-  '#FF9800', // orange
-  '#FF5722', // deep orange
-  '#795548', // brown
-  '#607D8B', // blue grey
-];
+/** Slice colours in row order. */
+export const SLICE_PALETTE: readonly string[] = MATERIAL_500;
 
 /** Panel marks and category bars: the slice colours without pink and blue grey. */
-export const BAR_PALETTE: readonly string[] = SLICE_PALETTE.filter((c) => c !== '#E91E63' && c !== '#607D8B');
+export const BAR_PALETTE: readonly string[] = MATERIAL_500_MARKS;
 
 /** Rows past the end of a palette start it over, so every row still gets a colour. */
 export function paletteColor(palette: readonly string[], index: number): string {
