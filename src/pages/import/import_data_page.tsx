@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IFilePickerEnumLabel } from '../../common/enums';
 import { useFind } from '../../framework/use_find';
+import { ForwardArrowIcon } from '../../shared_views/forward_arrow_icon';
 import { ListPage } from '../../shared_views/list_page';
 import { MaterialColors } from '../../theme/colors';
 import { VarneloButton } from '../../varnelo_ui/src/button/varnelo_button';
@@ -12,7 +13,6 @@ import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sa
 import { ImportDataController } from './import_data_controller';
 import { FileBoxWidget } from './widgets/file_box_widget';
 import { openFileListConfigView } from './widgets/file_list_config_view';
-import { ForwardArrowIcon } from './widgets/import_icons';
 
 /** "账单导入": the bill file, its source and "开始解析". */
 export function ImportDataPage() {

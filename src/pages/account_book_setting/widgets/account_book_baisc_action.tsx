@@ -3,7 +3,8 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { VarneloColors } from '../../../theme/theme';
 import type { AccountBookSettingController } from '../account_book_setting_controller';
-import { PURPLE, PanelTitle, SettingRow, panelBox } from './setting_row';
+import { SettingRow } from '../../../shared_views/setting_row';
+import { PURPLE, PanelTitle, panelBox } from './setting_row';
 
 const SWITCH_TRACK_OFF = '#E9E9EA';
 /** The browser's switch takes the thumb colour of the "on" state separately. */
@@ -22,6 +23,7 @@ export const AccountBookBaiscAction = observer(function AccountBookBaiscAction({
     <View testID="book-setting-action" style={panelBox}>
       <PanelTitle testID="book-setting-action-title" title="基本操作" barColor={PURPLE} />
       <SettingRow
+        titleWeight={600}
         testID="book-setting-default"
         title="默认账本"
         trailing={
@@ -42,12 +44,13 @@ export const AccountBookBaiscAction = observer(function AccountBookBaiscAction({
         }
       />
       {removable && (
-        <SettingRow testID="book-setting-remove" title="删除账本" onTap={() => void controller.onDestroyAccountBook()} />
+        <SettingRow titleWeight={600} testID="book-setting-remove" title="删除账本" onTap={() => void controller.onDestroyAccountBook()} />
       )}
       {useImport && (
-        <SettingRow testID="book-setting-import" title="导入账单" onTap={() => void controller.onImportDataSource()} />
+        <SettingRow titleWeight={600} testID="book-setting-import" title="导入账单" onTap={() => void controller.onImportDataSource()} />
       )}
       <SettingRow
+        titleWeight={600}
         testID="book-setting-export"
         title="导出账单"
         divider={false}

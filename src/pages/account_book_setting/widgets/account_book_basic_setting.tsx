@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import { Nav } from '../../../framework/routing';
 import type { AccountBookSettingController } from '../account_book_setting_controller';
 import { AccountBookSettingCoverGrid } from './account_book_setting_cover_grid';
-import { ORANGE_ACCENT, PanelTitle, SettingRow, panelBox } from './setting_row';
+import { SettingRow } from '../../../shared_views/setting_row';
+import { ORANGE_ACCENT, PanelTitle, panelBox } from './setting_row';
 
 /** Opens the cover sheet; a tap outside closes it and keeps the tapped cover. */
 export function openCoverSheet(controller: AccountBookSettingController): void {
@@ -15,8 +16,8 @@ export function AccountBookBasicSetting({ controller }: { controller: AccountBoo
   return (
     <View testID="book-setting-basic" style={panelBox}>
       <PanelTitle testID="book-setting-basic-title" title="基本设置" barColor={ORANGE_ACCENT} />
-      <SettingRow testID="book-setting-cover" title="更换封面" onTap={() => openCoverSheet(controller)} />
-      <SettingRow testID="book-setting-name" title="更换名字" divider={false} onTap={() => controller.toNameForm()} />
+      <SettingRow titleWeight={600} testID="book-setting-cover" title="更换封面" onTap={() => openCoverSheet(controller)} />
+      <SettingRow titleWeight={600} testID="book-setting-name" title="更换名字" divider={false} onTap={() => controller.toNameForm()} />
     </View>
   );
 }

@@ -8,7 +8,8 @@ import { MaterialColors } from '../../../theme/colors';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { SettingController } from '../setting_controller';
 import { SettingSwitch } from '../../../shared_views/setting_switch';
-import { SettingColors, SettingPanel, SettingRow } from './setting_parts';
+import { SettingRow } from '../../../shared_views/setting_row';
+import { SettingColors, SettingPanel } from './setting_parts';
 
 /** "基础设置": key vibration and the bill-import entry of the account books. */
 export const SettingBasicPanel = observer(function SettingBasicPanel({ controller }: { controller: SettingController }) {

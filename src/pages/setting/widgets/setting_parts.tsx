@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
-import { MaterialColors } from '../../../theme/colors';
 import { VarneloColors } from '../../../theme/theme';
-import { VarneloListItem } from '../../../varnelo_ui/src/list_item/varnelo_list_item';
 import { VarneloPanel } from '../../../varnelo_ui/src/panel/varnelo_panel';
-import { ForwardArrowIcon } from './setting_icons';
 
 /** Material shades of this screen. */
 export const SettingColors = {
@@ -44,38 +41,6 @@ export function SettingPanel({
         {children}
       </VarneloPanel>
     </View>
-  );
-}
-
-/** A row; `trailing` at its end, or the forward arrow when it opens something. */
-export function SettingRow({
-  title,
-  onTap,
-  trailing,
-  divider = true,
-  testID,
-}: {
-  title: string;
-  onTap?: () => void;
-  trailing?: ReactNode;
-  divider?: boolean;
-  testID: string;
-}) {
-  const end = trailing ?? <ForwardArrowIcon size={15} color={MaterialColors.grey500} />;
-  return (
-    <VarneloListItem
-      testID={testID}
-      title={title}
-      subtitleStyle={undefined}
-      hideLeading
-      padding={{ horizontal: 14, vertical: 14 }}
-      trailing={[<View key="end">{end}</View>]}
-      titleSize={14}
-      titleColor={VarneloColors.ink}
-      titleWeight={500}
-      bottomDivider={divider}
-      onTap={onTap}
-    />
   );
 }
 

@@ -1,12 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
-interface IconProps {
-  size: number;
-  color: string;
-}
-
-/** The forward arrow at the end of a settings row. */
-export function ForwardArrowIcon({ size, color }: IconProps) {
+/** The forward arrow at the end of a row that opens something. */
+export function ForwardArrowIcon({ size, color }: { size: number; color: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" accessibilityElementsHidden>
       <Path d="M8.5 4l8 8-8 8" stroke={color} strokeWidth={2.4} strokeLinejoin="miter" />
