@@ -14,11 +14,11 @@ import {
   initialBarWindow,
   visibleCategoryLabels,
 } from './bar_layout';
-import { AxisLabel, useLayoutSize, useSvgId } from '../charts/chart_frame';
-import { linearScale } from '../charts/linear_scale';
+import { useLayoutSize, useSvgId } from '../charts/chart_frame';
 import { chartGestures } from '../charts/chart_gestures';
 import type { BarSeries } from '../charts/chart_series';
-import { estimateTextWidth, formatMeasure, measureTicks } from '../charts/measure_axis';
+import { estimateTextWidth, measureTicks } from '../charts/measure_axis';
+import { AxisLabels, GridLines, plotFrame, TICK_LENGTH } from '../charts/plot_frame';
 import { CHART_ANIMATION_MS, runAnimation, useTween } from '../charts/tween';
 import { centreViewport, panViewport, zoomViewport, type Viewport } from '../charts/viewport';
 
@@ -37,11 +37,8 @@ export interface VarneloBarChartProps<T> {
 const LABEL_SIZE = 13;
 const GRID_COLOR = '#303030';
 const GRID_WIDTH = 2;
-const TICK_LENGTH = 4;
 const PAD_TOP = 10;
 const PAD_RIGHT = 8;
-const LABEL_GAP = 8;
-const AXIS_BOTTOM = TICK_LENGTH + 2 + Math.round(LABEL_SIZE * 1.35);
 
 /**
  * Grouped vertical bars over an ordinal domain, ten categories in view from "01"; dragging pans,
@@ -72,11 +69,8 @@ export function VarneloBarChart<T>({
   const values = useTween(targets, animate);
   const ticks = measureTicks(Object.values(targets), measureTickCount);
 
-  const labelWidth = Math.max(...ticks.map((t) => estimateTextWidth(formatMeasure(t), LABEL_SIZE)));
-  const plotLeft = labelWidth + LABEL_GAP;
-  const plotWidth = Math.max(0, (size?.width ?? 0) - plotLeft - PAD_RIGHT);
-  const plotBottom = Math.max(PAD_TOP, (size?.height ?? 0) - AXIS_BOTTOM);
-  const y = linearScale([ticks[0], ticks[ticks.length - 1]], [plotBottom, PAD_TOP]);
+  const frame = plotFrame(size, ticks, { labelSize: LABEL_SIZE, padTop: PAD_TOP, padRight: PAD_RIGHT });
+  const { plotLeft, plotWidth, plotBottom, y } = frame;
 
   // A tap's slide to centre its bar; any drag or pinch stops it.
   const [slide, setSlide] = useState<{ key: string; from: number; to: Viewport } | null>(null);
@@ -122,17 +116,7 @@ export function VarneloBarChart<T>({
                   <Rect x={plotLeft} y={0} width={plotWidth} height={size.height} />
                 </ClipPath>
               </Defs>
-              {ticks.map((t) => (
-                <Line
-                  key={`grid-${t}`}
-                  x1={plotLeft}
-                  x2={plotLeft + plotWidth}
-                  y1={y(t)}
-                  y2={y(t)}
-                  stroke={GRID_COLOR}
-                  strokeWidth={GRID_WIDTH}
-                />
-              ))}
+              <GridLines frame={frame} ticks={ticks} color={GRID_COLOR} width={GRID_WIDTH} />
               <G clipPath={`url(#${clipId})`}>
                 {rects.map((r) => {
                   const top = y(values[r.key] ?? 0);
@@ -165,30 +149,14 @@ export function VarneloBarChart<T>({
                 />
               ))}
             </Svg>
-            {ticks.map((t) => (
-              <AxisLabel
-                key={`measure-${t}`}
-                testID={partId(testID, 'measure-label')}
-                text={formatMeasure(t)}
-                x={labelWidth}
-                y={y(t)}
-                align="right"
-                fontSize={LABEL_SIZE}
-                color={axisLabelColor}
-              />
-            ))}
-            {labels.map((l) => (
-              <AxisLabel
-                key={`domain-${l.index}`}
-                testID={partId(testID, 'domain-label')}
-                text={l.text}
-                x={plotLeft + l.x}
-                y={plotBottom + TICK_LENGTH + 2 + (AXIS_BOTTOM - TICK_LENGTH - 2) / 2}
-                align="center"
-                fontSize={LABEL_SIZE}
-                color={axisLabelColor}
-              />
-            ))}
+            <AxisLabels
+              frame={frame}
+              ticks={ticks}
+              domainLabels={labels.map((l) => ({ key: String(l.index), text: l.text, x: plotLeft + l.x }))}
+              fontSize={LABEL_SIZE}
+              color={axisLabelColor}
+              testID={testID}
+            />
           </View>
         </GestureDetector>
       )}

@@ -5,11 +5,11 @@ import Svg, { Circle, ClipPath, Defs, G, Line, Path, Rect } from 'react-native-s
 
 import { MaterialColors } from '../../../theme/colors';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
-import { AxisLabel, useLayoutSize, useSvgId } from '../charts/chart_frame';
+import { useLayoutSize, useSvgId } from '../charts/chart_frame';
 import { chartGestures } from '../charts/chart_gestures';
 import type { LineSeries } from '../charts/chart_series';
-import { linearScale } from '../charts/linear_scale';
-import { estimateTextWidth, formatMeasure, measureTicks } from '../charts/measure_axis';
+import { estimateTextWidth, measureTicks } from '../charts/measure_axis';
+import { AxisLabels, GridLines, plotFrame, TICK_LENGTH } from '../charts/plot_frame';
 import { useTween } from '../charts/tween';
 import { panViewport, zoomViewport, type Viewport } from '../charts/viewport';
 import { partId } from '../shared/layout';
@@ -47,14 +47,11 @@ const GRID_COLOR = '#E0E0E0';
 const AXIS_COLOR = MaterialColors.grey400;
 const LINE_WIDTH = 2;
 const POINT_RADIUS = 3.5;
-const TICK_LENGTH = 4;
 const CLIP_BLEED = POINT_RADIUS + 1;
 const PAD_TOP = 8;
-const LABEL_GAP = 8;
 const DAY_LABEL_WIDTH = estimateTextWidth('00-00', LABEL_SIZE);
 // Half a day label, so the last one fits under the right edge.
 const PAD_RIGHT = Math.ceil(DAY_LABEL_WIDTH / 2) + 2;
-const AXIS_BOTTOM = TICK_LENGTH + 2 + Math.round(LABEL_SIZE * 1.35);
 
 /** Time-series lines with a legend above; dragging pans and pinching zooms the time axis. */
 export function VarneloLineChart<T>({
@@ -88,11 +85,8 @@ export function VarneloLineChart<T>({
   const values = useTween(targets, animate);
   const ticks = measureTicks(Object.values(targets), measureTickCount);
 
-  const labelWidth = Math.max(...ticks.map((t) => estimateTextWidth(formatMeasure(t), LABEL_SIZE)));
-  const plotLeft = labelWidth + LABEL_GAP;
-  const plotWidth = Math.max(0, (size?.width ?? 0) - plotLeft - PAD_RIGHT);
-  const plotBottom = Math.max(PAD_TOP, (size?.height ?? 0) - AXIS_BOTTOM);
-  const y = linearScale([ticks[0], ticks[ticks.length - 1]], [plotBottom, PAD_TOP]);
+  const frame = plotFrame(size, ticks, { labelSize: LABEL_SIZE, padTop: PAD_TOP, padRight: PAD_RIGHT });
+  const { plotLeft, plotWidth, plotBottom, y } = frame;
   const x = (ms: number) => plotLeft + ((ms - view.start) / view.span) * plotWidth;
 
   const move = (next: (v: Viewport) => Viewport) =>
@@ -143,17 +137,7 @@ export function VarneloLineChart<T>({
                     />
                   </ClipPath>
                 </Defs>
-                {ticks.map((t) => (
-                  <Line
-                    key={`grid-${t}`}
-                    x1={plotLeft}
-                    x2={plotLeft + plotWidth}
-                    y1={y(t)}
-                    y2={y(t)}
-                    stroke={GRID_COLOR}
-                    strokeWidth={1}
-                  />
-                ))}
+                <GridLines frame={frame} ticks={ticks} color={GRID_COLOR} width={1} />
                 <Line
                   x1={plotLeft}
                   x2={plotLeft + plotWidth}
@@ -203,30 +187,14 @@ export function VarneloLineChart<T>({
                   })}
                 </G>
               </Svg>
-              {ticks.map((t) => (
-                <AxisLabel
-                  key={`measure-${t}`}
-                  testID={partId(testID, 'measure-label')}
-                  text={formatMeasure(t)}
-                  x={labelWidth}
-                  y={y(t)}
-                  align="right"
-                  fontSize={LABEL_SIZE}
-                  color={LABEL_COLOR}
-                />
-              ))}
-              {domainTicks.map((t) => (
-                <AxisLabel
-                  key={`domain-${t.ms}`}
-                  testID={partId(testID, 'domain-label')}
-                  text={t.label}
-                  x={x(t.ms)}
-                  y={plotBottom + TICK_LENGTH + 2 + (AXIS_BOTTOM - TICK_LENGTH - 2) / 2}
-                  align="center"
-                  fontSize={LABEL_SIZE}
-                  color={LABEL_COLOR}
-                />
-              ))}
+              <AxisLabels
+                frame={frame}
+                ticks={ticks}
+                domainLabels={domainTicks.map((t) => ({ key: String(t.ms), text: t.label, x: x(t.ms) }))}
+                fontSize={LABEL_SIZE}
+                color={LABEL_COLOR}
+                testID={testID}
+              />
             </View>
           </GestureDetector>
         )}
