@@ -28,6 +28,12 @@ export class Preferences {
    */
   static async load(): Promise<Preferences> {
     const prefs = new Preferences();
+    // The token's store (Keychain / Keystore) is read beside the others, not after them.
+    const token = TokenStore.load().catch((error: unknown) => {
+      unreadable('token', error);
+      TokenStore.remove().catch((removal: unknown) => Log.error('token removal', removal));
+      return null;
+    });
     let keys: string[] = [];
     try {
       keys = (await AsyncStorage.getAllKeys()).filter((key) => key !== TOKEN);
@@ -50,12 +56,8 @@ export class Preferences {
         prefs.values.set(key, raw);
       }
     }
-    const token = await TokenStore.load().catch((error: unknown) => {
-      unreadable('token', error);
-      TokenStore.remove().catch((removal: unknown) => Log.error('token removal', removal));
-      return null;
-    });
-    if (token !== null) prefs.values.set(TOKEN, token);
+    const stored = await token;
+    if (stored !== null) prefs.values.set(TOKEN, stored);
     return prefs;
   }
 

@@ -136,11 +136,15 @@ export class Service extends Request {
   private _biometric?: _BioMetric;
   private _digital?: _DigitalSetting;
   private _basic?: _BasicSetting;
-  readonly currencyFormat: Intl.NumberFormat;
+  private _currencyFormat?: Intl.NumberFormat;
 
-  constructor() {
-    super();
-    this.currencyFormat = Common.currencyFormatter();
+  /**
+   * Made at its first use, not at start: a run's first number formatter loads the locale data,
+   * which the welcome screen does without.
+   */
+  get currencyFormat(): Intl.NumberFormat {
+    this._currencyFormat ??= Common.currencyFormatter();
+    return this._currencyFormat;
   }
 
   static get to(): Service {
@@ -168,8 +172,7 @@ export class Service extends Request {
   }
 
   async init(): Promise<this> {
-    this._prefs = await Preferences.load();
-    this._packageInfo = await getPackageInfo();
+    [this._prefs, this._packageInfo] = await Promise.all([Preferences.load(), getPackageInfo()]);
     this._biometric = new _BioMetric(this._prefs);
     this._digital = new _DigitalSetting(this._prefs);
     this._basic = new _BasicSetting(this._prefs);
