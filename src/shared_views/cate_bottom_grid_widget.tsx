@@ -18,6 +18,7 @@ import { VarneloNotoSansSCText } from '../varnelo_ui/src/text/varnelo_noto_sans_
 import { CateBottomGridController } from './chooser_controllers';
 import { useSheetController } from './use_sheet_controller';
 import { useTabPager } from './use_tab_pager';
+import { TabButton } from './tab_button';
 
 export interface CateBottomGridWidgetProps {
   onCancel: () => void;
@@ -67,19 +68,16 @@ const CateTabBar = observer(function CateTabBar({ controller }: { controller: Ca
       {TABS.map((tab, index) => {
         const chosen = controller.tabIndex === index;
         return (
-          <Pressable
+          <TabButton
             key={tab.testID}
             testID={tab.testID}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
-            aria-selected={chosen}
+            chosen={chosen}
             onPress={() => controller.tabContro.animateTo(index)}
-            {...NO_INK}
             style={styles.tab}
           >
             <Text style={styles.tabText}>{tab.label}</Text>
             {chosen ? <View testID="cate-chooser-indicator" style={styles.indicator} /> : null}
-          </Pressable>
+          </TabButton>
         );
       })}
     </ScrollView>

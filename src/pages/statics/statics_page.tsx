@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,11 +12,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFind } from '../../framework/use_find';
 import { notoSansSCWeightStyle } from '../../theme/fonts';
-import { NO_INK, VarneloColors } from '../../theme/theme';
+import { VarneloColors } from '../../theme/theme';
 import { StaticsViewController } from './statics_view_controller';
 import { StaticsAssetView } from './widgets/statics_asset_view';
 import { StaticsBillView } from './widgets/statics_bill_view';
 import { useTabPager } from '../../shared_views/use_tab_pager';
+import { TabButton } from '../../shared_views/tab_button';
 
 const TABS = [
   { label: '账单', testID: 'statics-tab-bill' },
@@ -53,21 +53,18 @@ const StaticsTabBar = observer(function StaticsTabBar({ controller }: { controll
       {TABS.map((tab, index) => {
         const chosen = controller.tabIndex === index;
         return (
-          <Pressable
+          <TabButton
             key={tab.testID}
             testID={tab.testID}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
-            aria-selected={chosen}
+            chosen={chosen}
             onPress={() => controller.tabContro.animateTo(index)}
-            {...NO_INK}
             style={styles.tab}
           >
             <View style={styles.tabLabel}>
               <Text style={styles.tabText}>{tab.label}</Text>
               {chosen && <View testID="statics-tab-indicator" style={styles.indicator} />}
             </View>
-          </Pressable>
+          </TabButton>
         );
       })}
     </ScrollView>

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFind } from '../../framework/use_find';
 import { notoSansSCWeightStyle } from '../../theme/fonts';
-import { NO_INK } from '../../theme/theme';
+import { TabButton } from '../../shared_views/tab_button';
 import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { HomeController } from '../home/home_controller';
 import { TransactionController } from './transaction_controller';
@@ -59,14 +58,11 @@ const TitleTabBar = observer(function TitleTabBar({ controller }: { controller: 
       {tabs.map((tab, index) => {
         const chosen = controller.tabIndex === index;
         return (
-          <Pressable
+          <TabButton
             key={tab.testID}
             testID={tab.testID}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
-            aria-selected={chosen}
+            chosen={chosen}
             onPress={() => controller.tabContro.animateTo(index)}
-            {...NO_INK}
             style={styles.tab}
           >
             <View style={styles.tabLabel}>
@@ -78,7 +74,7 @@ const TitleTabBar = observer(function TitleTabBar({ controller }: { controller: 
                 style={[styles.indicator, { backgroundColor: chosen ? indicator : 'transparent' }]}
               />
             </View>
-          </Pressable>
+          </TabButton>
         );
       })}
     </View>

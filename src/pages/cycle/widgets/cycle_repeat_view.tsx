@@ -5,6 +5,7 @@ import { ICronEnum } from '../../../common/enums';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
 import { NO_INK } from '../../../theme/theme';
 import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
+import { TabButton } from '../../../shared_views/tab_button';
 
 export interface CycleRepeatViewProps {
   /** "保存": the kind on display and the day list held last. Closing the sheet is the callback's. */
@@ -50,20 +51,17 @@ export function CycleRepeatView({ onChange }: CycleRepeatViewProps) {
         {KINDS.map((kind) => {
           const shown = kind.cron === cron;
           return (
-            <Pressable
+            <TabButton
               key={kind.cron}
               testID={`cycle-repeat-${kind.cron}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: shown }}
-              aria-selected={shown}
+              chosen={shown}
               onPress={() => setCron(kind.cron)}
-              {...NO_INK}
               style={[styles.kind, shown ? styles.kindShown : styles.kindOther]}
             >
               <Text style={[styles.kindText, { color: shown ? GREY_300 : '#000000' }]}>
                 {kind.label}
               </Text>
-            </Pressable>
+            </TabButton>
           );
         })}
       </View>

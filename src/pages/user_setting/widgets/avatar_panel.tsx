@@ -14,6 +14,7 @@ import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { UserSettingController } from '../user_setting_controller';
 import { AvatarPreview } from './user_avatar';
+import { TabButton } from '../../../shared_views/tab_button';
 
 const ACCENT = '#6735D2';
 const GAP = 12;
@@ -44,18 +45,15 @@ export const AvatarPanel = observer(function AvatarPanel({ controller }: { contr
       </View>
       <ScrollView accessibilityRole="tablist" horizontal showsHorizontalScrollIndicator={false} style={styles.tabBarScroll} contentContainerStyle={styles.tabBar}>
         {tabs.map((tab, i) => (
-          <Pressable
+          <TabButton
             key={tab}
             testID={`avatar-panel-tab-${i}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === selected }}
-            aria-selected={i === selected}
+            chosen={i === selected}
             onPress={() => controller.tabContro.animateTo(i)}
-            {...NO_INK}
             style={[styles.tab, i === selected && styles.tabSelected]}
           >
             <VarneloNotoSansSCText text={tab} fontSize={15} color={i === selected ? VarneloColors.ink : '#757575'} weight={700} />
-          </Pressable>
+          </TabButton>
         ))}
       </ScrollView>
       <View style={styles.body}>
