@@ -38,7 +38,10 @@ export function ListPage({
   );
 }
 
-/** The round button that adds to a list, above the home indicator; `raised` gives it a shadow. */
+/**
+ * The round button that adds to a list, above the home indicator (`aboveSafeArea` false: over a
+ * tab bar, which keeps clear of it already); `raised` gives it a shadow.
+ */
 export function FloatingAddButton({
   testID,
   label,
@@ -46,6 +49,7 @@ export function FloatingAddButton({
   icon,
   color = VarneloColors.ink,
   raised = false,
+  aboveSafeArea = true,
 }: {
   testID: string;
   label: string;
@@ -53,8 +57,10 @@ export function FloatingAddButton({
   icon: ReactNode;
   color?: string;
   raised?: boolean;
+  aboveSafeArea?: boolean;
 }) {
-  const { bottom } = useSafeAreaInsets();
+  const insets = useSafeAreaInsets();
+  const bottom = aboveSafeArea ? insets.bottom : 0;
   return (
     <Pressable
       testID={testID}

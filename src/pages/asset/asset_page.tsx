@@ -1,20 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
 import { Routes } from '../../routes/names';
+import { FloatingAddButton, pullDownControl } from '../../shared_views/list_page';
 import { MaterialColors } from '../../theme/colors';
-import { NO_INK, VarneloColors } from '../../theme/theme';
+import { VarneloColors } from '../../theme/theme';
 import { sliableListProps } from '../../varnelo_ui/src/action_sliable/open_rows';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { AssetController } from './asset_controller';
@@ -34,16 +27,15 @@ export function AssetPage() {
     <View testID="page-asset" style={styles.page}>
       <AssetSpaceBar controller={controller} />
       <AssetCateList controller={controller} />
-      <Pressable
+      <FloatingAddButton
         testID="asset-add"
-        accessibilityRole="button"
-        accessibilityLabel="添加资产"
+        label="添加资产"
         onPress={() => Nav.toNamed(Routes.assetForm)}
-        {...NO_INK}
-        style={styles.add}
-      >
-        <PlusIcon size={26} color="#FFFFFF" />
-      </Pressable>
+        icon={<PlusIcon size={26} color="#FFFFFF" />}
+        color="#000000"
+        raised
+        aboveSafeArea={false}
+      />
     </View>
   );
 }
@@ -73,17 +65,8 @@ const AssetCateList = observer(function AssetCateList({ controller }: { controll
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
       ListFooterComponent={<AssetListFooter loading={refresh.isLoading} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={refresh.isRefreshing}
-          onRefresh={() => controller.onRefresh()}
-          colors={[VarneloColors.ink]}
-          tintColor={VarneloColors.ink}
-          progressBackgroundColor="#FFFFFF"
-          title={refresh.isRefreshing ? '加载中...' : '下拉刷新'}
-          titleColor={GREY_500}
-        />
-      }
+      // The header does not say when a pull is done.
+      refreshControl={pullDownControl(refresh, () => controller.onRefresh(), { completedTitle: '下拉刷新' })}
       alwaysBounceVertical
       // Pulling up pages only while the server reports a further page.
       onEndReached={service.hasMore ? loadMore : undefined}
@@ -119,20 +102,4 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   footer: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerGap: { width: 15 },
-  add: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
 });

@@ -1,12 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useImperativeHandle, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
 import { Routes } from '../../routes/names';
-import { NO_INK, VarneloColors } from '../../theme/theme';
+import { FloatingAddButton } from '../../shared_views/list_page';
+import { VarneloColors } from '../../theme/theme';
 import { HomeController } from './home_controller';
 import { HomeAppBar } from './widgets/home_app_bar';
 import { HomeCover } from './widgets/home_cover';
@@ -44,16 +45,15 @@ export function HomePage() {
       <StatusBar style="dark" />
       <HomeAppBar controller={controller} />
       <HomeSliverList controller={controller} header={header} />
-      <Pressable
+      <FloatingAddButton
         testID="home-add-bill"
-        accessibilityRole="button"
-        accessibilityLabel="记一笔"
+        label="记一笔"
         onPress={() => Nav.toNamed(Routes.transaction)}
-        {...NO_INK}
-        style={[styles.add, { bottom: 16 }]}
-      >
-        <AddTaskIcon size={26} color="#FFFFFF" />
-      </Pressable>
+        icon={<AddTaskIcon size={26} color="#FFFFFF" />}
+        color="#000000"
+        raised
+        aboveSafeArea={false}
+      />
       {drawerOpen && <HomeDrawerHost controller={controller} onClose={closeDrawer} />}
     </View>
   );
@@ -61,19 +61,4 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VarneloColors.background },
-  add: {
-    position: 'absolute',
-    right: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
 });

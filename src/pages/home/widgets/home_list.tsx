@@ -3,7 +3,6 @@ import React, { memo, useCallback, useEffect, useRef, type ReactElement } from '
 import {
   FlatList,
   Platform,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -16,7 +15,6 @@ import { Nav } from '../../../framework/routing';
 import type { BillEntity } from '../../../models/bill_entity';
 import { Routes } from '../../../routes/names';
 import { billSubtitle } from '../../../shared_views/bill_text';
-import { MaterialColors } from '../../../theme/colors';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
 import { VarneloColors } from '../../../theme/theme';
 import { VarneloActionSliable } from '../../../varnelo_ui/src/action_sliable/varnelo_action_sliable';
@@ -26,10 +24,10 @@ import type { HomeController } from '../home_controller';
 import { homeListItems, type HomeListItem } from '../home_list_items';
 import { BillRowContent, HOME_ROW_LOOK } from '../../../shared_views/bill_row_content';
 import { ListLoadingFooter } from '../../../shared_views/list_loading_footer';
+import { pullDownControl } from '../../../shared_views/list_page';
 import { WebRowActions } from '../../../shared_views/web_row_actions';
 import { openBillSheet } from './home_bill_view';
 
-const GREY_500 = MaterialColors.grey500;
 const CARD_RADIUS = 5;
 
 /** Opens the bill entry screen in edit mode. */
@@ -77,17 +75,8 @@ export const HomeSliverList = observer(function HomeSliverList({
       renderItem={renderItem}
       ListHeaderComponent={header}
       ListFooterComponent={<ListLoadingFooter loading={refresh.isLoading} testID="home-list-loading" />}
-      refreshControl={
-        <RefreshControl
-          refreshing={refresh.isRefreshing}
-          onRefresh={() => void controller.onRefresh()}
-          colors={[VarneloColors.ink]}
-          tintColor={VarneloColors.ink}
-          progressBackgroundColor="#FFFFFF"
-          title={refresh.isRefreshing ? '加载中...' : '下拉刷新'}
-          titleColor={GREY_500}
-        />
-      }
+      // The header does not say when a pull is done.
+      refreshControl={pullDownControl(refresh, () => void controller.onRefresh(), { completedTitle: '下拉刷新' })}
       alwaysBounceVertical
       // Pulling up pages only while the server reports a further page.
       onEndReached={bills.bookPaging.hasMore && !controller.loadingMonth ? loadMore : undefined}
