@@ -16,7 +16,7 @@ import { NO_INK } from '../../theme/theme';
 import { VarneloCheckBox } from '../../varnelo_ui/src/check_box/varnelo_check_box';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { SigninController } from './signin_controller';
-import { BackArrowIcon } from '../../shared_views/back_arrow_icon';
+import { AccountAppBar } from '../../shared_views/account_app_bar';
 import { SigninFormField } from '../../shared_views/signin_form_field';
 import { SigninWithAppleButton } from './widgets/signin_with_apple_button';
 import { SigninWithQQButton } from './widgets/signin_with_qq_button';
@@ -42,7 +42,7 @@ export function SigninPage() {
   return (
     <GestureDetector gesture={swipeBack}>
       <View testID="page-signin" style={[styles.page, { paddingTop: insets.top }]}>
-        <AppBar showBack={params.from !== undefined} />
+        <AccountAppBar testID="signin" title="登录" showsBack={params.from !== undefined} />
         <View style={styles.body}>
           <SigninFormField
             testID="signin-mobile"
@@ -78,26 +78,6 @@ export function SigninPage() {
         <Agreement controller={controller} bottom={30 + insets.bottom} />
       </View>
     </GestureDetector>
-  );
-}
-
-function AppBar({ showBack }: { showBack: boolean }) {
-  return (
-    <View style={styles.appBar}>
-      {showBack && (
-        <Pressable
-          testID="signin-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => Nav.back()}
-          {...NO_INK}
-          style={styles.back}
-        >
-          <BackArrowIcon size={22} color="#000000" />
-        </Pressable>
-      )}
-      <VarneloNotoSansSCText text="登录" fontSize={17} color="#000000" weight={600} />
-    </View>
   );
 }
 
@@ -182,8 +162,6 @@ const Agreement = observer(function Agreement({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 8 },
   body: { paddingHorizontal: 25, paddingTop: 20 },
   eye: { paddingLeft: 8, paddingVertical: 10 },
   eyeIcon: { width: 22, height: 22 },

@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../framework/routing';
-import { NO_INK } from '../../../theme/theme';
-import { BackArrowIcon } from '../../../shared_views/back_arrow_icon';
+import { AccountAppBar } from '../../../shared_views/account_app_bar';
 import { CodeRow, type CodeRowController } from '../../../shared_views/code_row';
 import { FIELD_UNDERLINE, RegisterFormField } from '../../../shared_views/register_form_field';
 import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
-import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 
 /** What the form reads and calls on its screen's controller. */
 export interface AccountFormController extends CodeRowController {
@@ -32,19 +29,7 @@ export function AccountForm({ id, title, controller, submitLabel, onSubmit, foot
   const insets = useSafeAreaInsets();
   return (
     <View testID={`page-${id}`} style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.appBar}>
-        <Pressable
-          testID={`${id}-back`}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => Nav.back()}
-          {...NO_INK}
-          style={styles.back}
-        >
-          <BackArrowIcon size={22} color="#000000" />
-        </Pressable>
-        <VarneloNotoSansSCText text={title} fontSize={17} color="#000000" weight={600} />
-      </View>
+      <AccountAppBar testID={id} title={title} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.body, { paddingBottom: 40 + insets.bottom }]}
@@ -83,8 +68,6 @@ export function AccountForm({ id, title, controller, submitLabel, onSubmit, foot
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 8 },
   body: { paddingHorizontal: 25, paddingTop: 20 },
   submit: { alignItems: 'center', marginTop: 40 },
 });
