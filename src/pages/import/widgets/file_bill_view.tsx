@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Nav } from '../../../framework/routing';
 import type { BillEntity } from '../../../models/bill_entity';
@@ -8,6 +7,7 @@ import { CacheAvatar } from '../../../shared_views/cache_avatar';
 import { MaterialColors } from '../../../theme/colors';
 import { NO_INK } from '../../../theme/theme';
 import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
+import { CheckMark } from '../../../varnelo_ui/src/check_box/varnelo_check_box';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { ImportDataController } from '../import_data_controller';
 
@@ -78,18 +78,7 @@ const BillRow = observer(function BillRow({ controller, bill }: { controller: Im
         {...NO_INK}
         style={[styles.box, checked ? styles.boxChecked : styles.boxUnchecked]}
       >
-        {checked && (
-          <Svg testID={`import-bill-${bill.id}-tick`} width={16} height={16} viewBox="0 0 24 24">
-            <Path
-              d="M4 12.5l5 5L20 6.5"
-              stroke={MaterialColors.white}
-              strokeWidth={3}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              fill="none"
-            />
-          </Svg>
-        )}
+        {checked && <CheckMark size={16} testID={`import-bill-${bill.id}-tick`} />}
       </Pressable>
       <View style={styles.avatar}>
         <CacheAvatar address={bill.avatar ?? ''} radius={16} />

@@ -35,19 +35,24 @@ export function VarneloCheckBox({ initialValue, onChanged, label, testID }: Varn
       {...NO_INK}
       style={[styles.circle, checked ? styles.checked : styles.unchecked]}
     >
-      {checked && (
-        <Svg testID={partId(testID, 'mark')} width={10} height={10} viewBox="0 0 24 24">
-          <Path
-            d="M4 12.5l5 5L20 6.5"
-            stroke={MaterialColors.white}
-            strokeWidth={3}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-            fill="none"
-          />
-        </Svg>
-      )}
+      {checked && <CheckMark size={10} testID={partId(testID, 'mark')} />}
     </Pressable>
+  );
+}
+
+/** The white tick inside a checked box. */
+export function CheckMark({ size, testID }: { size: number; testID?: string }) {
+  return (
+    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M4 12.5l5 5L20 6.5"
+        stroke={MaterialColors.white}
+        strokeWidth={3}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
   );
 }
 
