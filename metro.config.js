@@ -13,13 +13,15 @@ const settings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
 
-// A module is evaluated where its import is first used, not when the importing module loads: the
-// first screen then runs only the code it draws with (Expo leaves this off; React Native's own
-// template turns it on). Imports made for their side effects alone still run in place.
+// In the browser build a module is evaluated where its import is first used, not when the
+// importing module loads: the first screen then runs only the code it draws with (Expo leaves this
+// off; React Native's own template turns it on). Imports made for their side effects alone still
+// run in place. The phone builds keep it off: it makes their Hermes bytecode ~0.5 MB larger.
 const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await transformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await transformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;
