@@ -8,3 +8,12 @@ export function ForwardArrowIcon({ size, color }: { size: number; color: string 
     </Svg>
   );
 }
+
+/** The thinner, round-ended chevron after a form row's chosen value. */
+export function ChevronIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden>
+      <Path d="M9 5l7 7-7 7" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}

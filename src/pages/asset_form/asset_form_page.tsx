@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
+import { ChevronIcon } from '../../shared_views/forward_arrow_icon';
 import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { MaterialColors } from '../../theme/colors';
 import { VarneloColors } from '../../theme/theme';
@@ -13,7 +14,6 @@ import { VarneloInputFormField } from '../../varnelo_ui/src/input_form_field/var
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { AssetFormController } from './asset_form_controller';
 import { AssetBottomSheetListView } from './widgets/asset_bottom_sheet_list_view';
-import { ForwardArrowIcon } from './widgets/asset_form_icons';
 
 const ROW_HEIGHT = 56;
 const ROW_PADDING = { horizontal: 16 };
@@ -109,7 +109,7 @@ const TypeTrailing = observer(function TypeTrailing({ controller }: { controller
         />
       )}
       <View style={styles.arrowGap} />
-      <ForwardArrowIcon size={16} color={MaterialColors.grey400} />
+      <ChevronIcon size={16} color={MaterialColors.grey400} />
     </View>
   );
 });

@@ -11,6 +11,7 @@ import { DateTime } from '../../models/date_time';
 import { AccountBookBottomGridView } from '../../shared_views/account_book_bottom_grid_view';
 import { AssetBottomGridView } from '../../shared_views/asset_bottom_grid_view';
 import { CateBottomGridWidget } from '../../shared_views/cate_bottom_grid_widget';
+import { ChevronIcon } from '../../shared_views/forward_arrow_icon';
 import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { MaterialColors } from '../../theme/colors';
 import { VarneloColors } from '../../theme/theme';
@@ -21,7 +22,6 @@ import { VarneloInputFormField } from '../../varnelo_ui/src/input_form_field/var
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { ICronWay } from './cycle_args';
 import { CycleController } from './cycle_controller';
-import { ForwardArrowIcon } from './widgets/cycle_icons';
 import { loadDateWheelSheet } from './widgets/cycle_loaders';
 import { CycleRepeatView } from './widgets/cycle_repeat_view';
 import { MaxInputFormWidget } from './widgets/max_input_form_widget';
@@ -75,7 +75,7 @@ function Trailing({ value, size, testID }: { value: string | null; size: number;
         <VarneloNotoSansSCText testID={testID} text={value} fontSize={size} color={MaterialColors.grey800} weight={500} />
       ) : null}
       <View style={styles.arrowGap} />
-      <ForwardArrowIcon size={16} color={MaterialColors.grey500} />
+      <ChevronIcon size={16} color={MaterialColors.grey500} />
     </View>
   );
 }

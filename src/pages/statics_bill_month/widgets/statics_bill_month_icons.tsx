@@ -1,5 +1,4 @@
 import Svg, { Path } from 'react-native-svg';
-export { BackArrowIcon } from '../../../shared_views/back_arrow_icon';
 
 interface IconProps {
   size: number;
