@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { lazy } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
 import { useFind } from '../../../framework/use_find';
 import { StaticsAssetViewController } from '../statics_asset_view_controller';
 import { loadStaticsPieChart } from './statics_loaders';
 import { StaticsPanel } from './statics_panel';
-import { StaticsRefreshControl } from './statics_refresh';
+import { StaticsPageScroll } from './statics_refresh';
 
 const StaticsPieChart = lazy(loadStaticsPieChart);
 const TEAL = '#009688';
@@ -15,21 +14,15 @@ const TEAL = '#009688';
 export const StaticsAssetView = observer(function StaticsAssetView() {
   const controller = useFind(StaticsAssetViewController);
   return (
-    <ScrollView
+    <StaticsPageScroll
       testID="statics-asset-view"
-      // Keyboard users can focus the page to scroll it: nothing on it takes focus of its own.
-      focusable
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-      alwaysBounceVertical
-      refreshControl={
-        <StaticsRefreshControl refresh={controller.refreshContro} onRefresh={() => controller.onRefresh()} />
-      }
+      refresh={controller.refreshContro}
+      onRefresh={() => controller.onRefresh()}
     >
       <StaticsPanel testID="statics-asset-panel" title="资产分布" barColor={TEAL}>
         <AssetPie controller={controller} />
       </StaticsPanel>
-    </ScrollView>
+    </StaticsPageScroll>
   );
 });
 
@@ -37,5 +30,3 @@ const AssetPie = observer(function AssetPie({ controller }: { controller: Static
   const rows = controller.staticService.assetPies.slice();
   return <StaticsPieChart testID="statics-asset-pie" series={controller.createMonthAssetSource(rows)} />;
 });
-
-const styles = StyleSheet.create({ content: { paddingBottom: 12 } });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { lazy } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useFind } from '../../../framework/use_find';
 import type { StaticsBillPieEntity } from '../../../models/statics_bill_pie_entity';
@@ -11,7 +11,7 @@ import { StaticsBillViewController } from '../statics_bill_view_controller';
 import { BAR_PALETTE, paletteColor, shareFill, shareText } from '../statics_chart_data';
 import { loadStaticsLineChart, loadStaticsPieChart } from './statics_loaders';
 import { StaticsPanel } from './statics_panel';
-import { StaticsRefreshControl } from './statics_refresh';
+import { StaticsPageScroll } from './statics_refresh';
 
 const StaticsLineChart = lazy(loadStaticsLineChart);
 const StaticsPieChart = lazy(loadStaticsPieChart);
@@ -20,16 +20,10 @@ const StaticsPieChart = lazy(loadStaticsPieChart);
 export const StaticsBillView = observer(function StaticsBillView() {
   const controller = useFind(StaticsBillViewController);
   return (
-    <ScrollView
+    <StaticsPageScroll
       testID="statics-bill-view"
-      // Keyboard users can focus the page to scroll it: nothing on it takes focus of its own.
-      focusable
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-      alwaysBounceVertical
-      refreshControl={
-        <StaticsRefreshControl refresh={controller.refreshContro} onRefresh={() => controller.onRefresh()} />
-      }
+      refresh={controller.refreshContro}
+      onRefresh={() => controller.onRefresh()}
     >
       <StaticsPanel testID="statics-week-panel" title="近一周趋势" barColor={BAR_PALETTE[4]}>
         <WeekTrend controller={controller} />
@@ -44,7 +38,7 @@ export const StaticsBillView = observer(function StaticsBillView() {
       </StaticsPanel>
       <View style={styles.gap} />
       <CateShareList controller={controller} />
-    </ScrollView>
+    </StaticsPageScroll>
   );
 });
 
@@ -136,7 +130,6 @@ const MONTH_TICKS = [7];
 const AVATAR_SIZE = 28;
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 12 },
   gap: { height: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   rowGap: { marginTop: 12 },

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import React, { type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 
 import { MaterialColors } from '../../../theme/colors';
 import { VarneloColors } from '../../../theme/theme';
@@ -28,3 +28,32 @@ export const StaticsRefreshControl = observer(function StaticsRefreshControl({
     />
   );
 });
+
+/** A statistics page: its panels in one scroll view under the pull-down indicator. */
+export function StaticsPageScroll({
+  testID,
+  refresh,
+  onRefresh,
+  children,
+}: {
+  testID: string;
+  refresh: RefreshController;
+  onRefresh: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ScrollView
+      testID={testID}
+      // Keyboard users can focus the page to scroll it: nothing on it takes focus of its own.
+      focusable
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      alwaysBounceVertical
+      refreshControl={<StaticsRefreshControl refresh={refresh} onRefresh={onRefresh} />}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ content: { paddingBottom: 12 } });
