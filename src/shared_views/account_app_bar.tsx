@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../framework/routing';
 import { NO_INK } from '../theme/theme';
@@ -6,8 +7,8 @@ import { VarneloNotoSansSCText } from '../varnelo_ui/src/text/varnelo_noto_sans_
 import { BackArrowIcon } from './back_arrow_icon';
 
 /**
- * The lower bar of the sign-in and account screens: a black title and, unless `showsBack` is
- * false, a smaller back arrow ("<testID>-back"). The screen keeps clear of the status bar itself.
+ * The lower bar of the sign-in and account screens ("<testID>-app-bar"), under the status bar: a
+ * black title and, unless `showsBack` is false, a smaller back arrow ("<testID>-back").
  */
 export function AccountAppBar({
   testID,
@@ -18,8 +19,9 @@ export function AccountAppBar({
   title: string;
   showsBack?: boolean;
 }) {
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.appBar}>
+    <View testID={`${testID}-app-bar`} style={[styles.appBar, { marginTop: top }]}>
       {showsBack && (
         <Pressable
           testID={`${testID}-back`}

@@ -4,6 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { overrideSettingsForTest } from '../config/settings';
 import { openWebAddress } from '../platform/url_launcher';
+import * as SafeArea from 'react-native-safe-area-context';
+
+import { AccountAppBar } from './account_app_bar';
 import { CacheAvatar } from './cache_avatar';
 import { pullDownControl, type PullDownLook } from './list_page';
 import { PrivacyModal } from './privacy_modal';
@@ -181,5 +184,22 @@ describe('TitleAppBar', () => {
     rerender(<TitleAppBar testID="bar" title="用户基本信息" onBack={onBack} showsBack={false} />);
     expect(screen.queryByTestId('bar-back')).toBeNull();
     expect(flat('bar-app-bar')).toMatchObject({ backgroundColor: '#FFFFFF' });
+  });
+});
+
+describe('AccountAppBar', () => {
+  it('sits under the status bar, with the back arrow unless there is nowhere to go back to', () => {
+    const insets = jest
+      .spyOn(SafeArea, 'useSafeAreaInsets')
+      .mockReturnValue({ top: 20, bottom: 0, left: 0, right: 0 });
+    try {
+      const { rerender } = render(<AccountAppBar testID="form" title="注册" />);
+      expect(flat('form-app-bar')).toMatchObject({ marginTop: 20, height: 50 });
+      expect(screen.getByTestId('form-back')).toBeTruthy();
+      rerender(<AccountAppBar testID="form" title="登录" showsBack={false} />);
+      expect(screen.queryByTestId('form-back')).toBeNull();
+    } finally {
+      insets.mockRestore();
+    }
   });
 });

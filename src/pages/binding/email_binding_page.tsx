@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 
 import { useFind } from '../../framework/use_find';
+import { CodeForm } from '../../shared_views/code_form';
 import { FIELD_UNDERLINE } from '../../shared_views/register_form_field';
+import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { EmailBindController } from './email_bind_controller';
-import { BindingForm } from './widgets/binding_form';
 import { EmailBindingFormField } from './widgets/email_binding_form_field';
 
 /** "绑定邮箱" / "解绑邮箱": the address (fixed when unbinding), the code row and the action button. */
@@ -12,7 +13,13 @@ export const EmailBindingPage = observer(function EmailBindingPage() {
   const controller = useFind(EmailBindController);
   const word = controller.actionWord;
   return (
-    <BindingForm id="email-binding" title={`${word}邮箱`} submitLabel={word} controller={controller}>
+    <CodeForm
+      id="email-binding"
+      bar={<TitleAppBar testID="email-binding" title={`${word}邮箱`} />}
+      controller={controller}
+      submitLabel={word}
+      onSubmit={() => void controller.onBindingAction()}
+    >
       <EmailBindingFormField
         testID="email-binding-email"
         hint="请输入邮箱地址"
@@ -23,6 +30,6 @@ export const EmailBindingPage = observer(function EmailBindingPage() {
         initialText={controller.email}
         onChanged={(text) => controller.onEmailChange(text)}
       />
-    </BindingForm>
+    </CodeForm>
   );
 });

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
 
 import { useFind } from '../../framework/use_find';
+import { CodeForm } from '../../shared_views/code_form';
 import { CODE_KEYBOARD, FIELD_UNDERLINE } from '../../shared_views/register_form_field';
+import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { MobileBindController } from './mobile_bind_controller';
-import { BindingForm } from './widgets/binding_form';
 import { MobileBindingFormField } from './widgets/mobile_binding_form_field';
 
 /** "绑定手机": the number, a first password for a user without one, the code row and "确定". */
@@ -12,7 +13,13 @@ export function MobileBindingPage() {
   // Judged once, when the screen is built.
   const [askPassword] = useState(() => controller.needsPassword);
   return (
-    <BindingForm id="mobile-binding" title="绑定手机" submitLabel="确定" controller={controller}>
+    <CodeForm
+      id="mobile-binding"
+      bar={<TitleAppBar testID="mobile-binding" title="绑定手机" />}
+      controller={controller}
+      submitLabel="确定"
+      onSubmit={() => void controller.onBindingAction()}
+    >
       <MobileBindingFormField
         testID="mobile-binding-mobile"
         hint="请输入手机号"
@@ -32,6 +39,6 @@ export function MobileBindingPage() {
           onChanged={(text) => controller.onPasswordChange(text)}
         />
       )}
-    </BindingForm>
+    </CodeForm>
   );
 }

@@ -41,7 +41,7 @@ export function SigninPage() {
     });
   return (
     <GestureDetector gesture={swipeBack}>
-      <View testID="page-signin" style={[styles.page, { paddingTop: insets.top }]}>
+      <View testID="page-signin" style={styles.page}>
         <AccountAppBar testID="signin" title="登录" showsBack={params.from !== undefined} />
         <View style={styles.body}>
           <SigninFormField
