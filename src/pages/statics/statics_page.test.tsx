@@ -1,17 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type AxiosMockAdapter from 'axios-mock-adapter';
 import React, { type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
 import { InitialBinding } from '../../initial_binding';
+import { RefreshController } from '../../shared_views/refresh_controller';
 import { mockServer, ok, sentBodies, type MockReply } from '../../services/service_test_support';
 import { StaticsAssetViewController } from './statics_asset_view_controller';
 import { StaticsBillViewController } from './statics_bill_view_controller';
 import { StaticsPage } from './statics_page';
 import { StaticsViewController } from './statics_view_controller';
+import { StaticsRefreshControl } from './widgets/statics_refresh';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -193,3 +195,15 @@ function pull(testID: string): void {
   const control = screen.getByTestId(testID).props.refreshControl as ReactElement<{ onRefresh: () => void }>;
   act(() => control.props.onRefresh());
 }
+
+describe('StaticsRefreshControl', () => {
+  it('follows the pull and keeps what the scroll view hands it', () => {
+    const refresh = new RefreshController();
+    refresh.requestRefresh();
+    render(<StaticsRefreshControl refresh={refresh} onRefresh={() => {}} style={{ flex: 1 }} />);
+    const props = () => screen.UNSAFE_getByType(RefreshControl).props;
+    expect(props()).toMatchObject({ refreshing: true, title: '加载中...', style: { flex: 1 } });
+    act(() => refresh.refreshCompleted());
+    expect(props()).toMatchObject({ refreshing: false, title: '加载完成', style: { flex: 1 } });
+  });
+});

@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 
-import { MaterialColors } from '../../../theme/colors';
-import { VarneloColors } from '../../../theme/theme';
-import { refreshTitle, type RefreshController } from '../../../shared_views/refresh_controller';
+import { pullDownControl } from '../../../shared_views/list_page';
+import type { RefreshController } from '../../../shared_views/refresh_controller';
 
 /** Pull-down only: the pages load everything at once, so there is nothing to pull up. */
 export const StaticsRefreshControl = observer(function StaticsRefreshControl({
@@ -15,18 +14,8 @@ export const StaticsRefreshControl = observer(function StaticsRefreshControl({
   RefreshControlProps,
   'refreshing' | 'onRefresh'
 >) {
-  return (
-    <RefreshControl
-      {...rest}
-      refreshing={refresh.isRefreshing}
-      onRefresh={onRefresh}
-      colors={[VarneloColors.ink]}
-      tintColor={VarneloColors.ink}
-      progressBackgroundColor="#FFFFFF"
-      title={refreshTitle(refresh.refreshStatus)}
-      titleColor={MaterialColors.grey500}
-    />
-  );
+  // What the scroll view hands its control stays; the look is every list's.
+  return <RefreshControl {...rest} {...pullDownControl(refresh, onRefresh).props} />;
 });
 
 /** A statistics page: its panels in one scroll view under the pull-down indicator. */
