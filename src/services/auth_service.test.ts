@@ -1,11 +1,11 @@
 import AxiosMockAdapter from 'axios-mock-adapter';
 
-import { deferred } from '../../test/deferred';
+import { deferred, settleReplies } from '../../test/deferred';
 import { startService } from '../../test/services';
 import { Overlay } from '../framework/overlay_store';
 import { Nav } from '../framework/routing';
 import { UserEntity } from '../models/user_entity';
-import { RequestError } from '../utils/request';
+import { RequestCancelled, RequestError } from '../utils/request';
 import { AuthService, landAfterSignin } from './auth_service';
 import { Service } from './service';
 import { mockServer } from './service_test_support';
@@ -328,5 +328,94 @@ describe('landAfterSignin', () => {
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
     landAfterSignin(data, 'signin_with_apple');
     expect(offAll).toHaveBeenCalledWith(target, { from: 'signin_with_apple' });
+  });
+});
+
+describe('user loads made together share one request', () => {
+  const USER_INFO = '/v2/auth/get_user_info';
+  const posts = () => mock.history.post.filter((r) => r.url === USER_INFO).length;
+  const userReply = (nickname: string): [number, string] => [
+    200,
+    JSON.stringify({ code: 0, message: '', data: { id: '9', nickname } }),
+  ];
+
+  beforeEach(() => auth.onInit());
+  afterEach(() => auth.onClose());
+
+  /** The first load's answer waits for the test; every later one answers `later`. */
+  function firstHeld(later: string) {
+    const first = deferred<[number, string]>();
+    mock
+      .onPost(USER_INFO)
+      .replyOnce(() => first.promise)
+      .onPost(USER_INFO)
+      .reply(() => userReply(later));
+    return first;
+  }
+
+  it('four callers at once: one post, every caller answered; a call after it asks again', async () => {
+    const reply = firstHeld('再');
+    const calls = [auth.getUserInfo(), auth.getUserInfo(), auth.getUserInfo(), auth.getUserInfo()];
+    await settleReplies();
+    expect(posts()).toBe(1);
+    reply.resolve(userReply('新'));
+    await expect(Promise.all(calls)).resolves.toEqual([undefined, undefined, undefined, undefined]);
+    expect(auth.user.nickname).toBe('新');
+    await auth.getUserInfo();
+    expect(posts()).toBe(2);
+    expect(auth.user.nickname).toBe('再');
+  });
+
+  it('a failure reaches every caller, and the next call asks again', async () => {
+    mock
+      .onPost(USER_INFO)
+      .networkErrorOnce()
+      .onPost(USER_INFO)
+      .reply(() => userReply('新'));
+    const calls = [auth.getUserInfo(), auth.getUserInfo(), auth.getUserInfo()];
+    const outcomes = await Promise.allSettled(calls);
+    expect(outcomes.map((o) => o.status === 'rejected' && o.reason instanceof RequestError)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(posts()).toBe(1);
+    expect(auth.user).toBe(STORED_USER);
+    await auth.getUserInfo();
+    expect(posts()).toBe(2);
+    expect(auth.user.nickname).toBe('新');
+  });
+
+  it('a fresh call waits for the load out and asks again; calls until then share that request', async () => {
+    const first = firstHeld('后');
+    const early = auth.getUserInfo();
+    const fresh = auth.getUserInfo({ fresh: true });
+    const joining = [auth.getUserInfo(), auth.getUserInfo({ fresh: true })];
+    await settleReplies();
+    expect(posts()).toBe(1);
+    first.resolve(userReply('先'));
+    await early;
+    expect(auth.user.nickname).toBe('先');
+    await Promise.all([fresh, ...joining]);
+    expect(posts()).toBe(2);
+    expect(auth.user.nickname).toBe('后');
+  });
+
+  it('after a sign-out the old reply changes nothing, a new call asks anew and a waiting one is not sent', async () => {
+    const old = firstHeld('新人');
+    const before = auth.getUserInfo();
+    const waiting = auth.getUserInfo({ fresh: true });
+    await settleReplies();
+    await Service.to.prefs.remove('token');
+    await Service.to.prefs.setString('token', 'tok-2');
+    const after = auth.getUserInfo();
+    await settleReplies();
+    expect(posts()).toBe(2);
+    old.resolve(userReply('旧人'));
+    await before;
+    await after;
+    await expect(waiting).rejects.toBeInstanceOf(RequestCancelled);
+    expect(posts()).toBe(2);
+    expect(auth.user.nickname).toBe('新人');
   });
 });

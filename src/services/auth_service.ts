@@ -113,9 +113,19 @@ export class AuthService extends UserService {
     return reply.code === 0;
   }
 
-  async getUserInfo(): Promise<void> {
-    await this.postForUser('/auth/get_user_info', {}, (reply) =>
-      this.setUser(UserEntity.fromJson(reply.data)),
+  /**
+   * Reloads `user`. Calls made while a load is out share it; `fresh` (after a change the user's
+   * figures follow) asks again once that load is in, so the answer is sent after the change.
+   */
+  getUserInfo(options: { fresh?: boolean } = {}): Promise<void> {
+    return this.sharedRead(
+      'user',
+      async () => {
+        await this.postForUser('/auth/get_user_info', {}, (reply) =>
+          this.setUser(UserEntity.fromJson(reply.data)),
+        );
+      },
+      options.fresh,
     );
   }
 

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import type { Envelope, JsonObject } from '../utils/request';
+import { RequestCancelled, type Envelope, type JsonObject } from '../utils/request';
 import { Service } from './service';
 
 /**
@@ -20,6 +20,8 @@ export interface UserCallOptions {
 export abstract class UserService extends Service {
   private session = 0;
   private unsubscribe: (() => void) | null = null;
+  /** The request each shared read has out (or waiting its turn), in this session. */
+  private readonly reads = new Map<string, SharedRead>();
 
   /** Empties every cache of the user's data. */
   protected abstract clearUserData(): void;
@@ -28,6 +30,7 @@ export abstract class UserService extends Service {
     this.unsubscribe?.();
     this.unsubscribe = Service.to.prefs.onTokenRemoved(() => {
       this.session++;
+      this.reads.clear();
       runInAction(() => this.clearUserData());
     });
   }
@@ -54,6 +57,35 @@ export abstract class UserService extends Service {
   }
 
   /**
+   * Calls of the read `key` share one request: a call made while one is out gets that request's
+   * answer or failure; a call after it has settled asks again. A `fresh` call needs a request sent
+   * after it (the data changed meanwhile): it waits for the one out and then asks again, and calls
+   * made until then share that request. A sign-out ends the sharing: the next call asks anew, and
+   * a request still waiting its turn is not sent (its callers see it cancelled).
+   */
+  protected sharedRead(key: string, read: () => Promise<void>, fresh = false): Promise<void> {
+    const held = this.reads.get(key);
+    if (held && !(fresh && held.sent)) return held.promise;
+    const session = this.session;
+    const entry: SharedRead = { sent: false, promise: Promise.resolve() };
+    const send = () => {
+      entry.sent = true;
+      return read();
+    };
+    const started = held
+      ? held.promise.then(noop, noop).then(() => {
+          if (session !== this.session) throw new RequestCancelled();
+          return send();
+        })
+      : send();
+    entry.promise = started.finally(() => {
+      if (this.reads.get(key) === entry) this.reads.delete(key);
+    });
+    this.reads.set(key, entry);
+    return entry.promise;
+  }
+
+  /**
    * Taken before a call whose reply writes the caches in its own way (a failure too): answers
    * whether that reply may still write them, as `postForUser` decides.
    */
@@ -62,3 +94,11 @@ export abstract class UserService extends Service {
     return () => session === this.session && !options.signal?.aborted;
   }
 }
+
+interface SharedRead {
+  /** Its request has gone out; until then it waits for the one before it to settle. */
+  sent: boolean;
+  promise: Promise<void>;
+}
+
+const noop = () => {};

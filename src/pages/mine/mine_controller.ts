@@ -35,7 +35,7 @@ export class MineController extends BaseController {
     // The month's sums, the budgets' spending and the user's bill count all follow the bills.
     this.billsWatch = this.billService.onBillsChanged(() => {
       this.loadFigures();
-      this.authService.getUserInfo().catch(logUnlessShown('reload user'));
+      this.authService.getUserInfo({ fresh: true }).catch(logUnlessShown('reload user'));
     });
   }
 
