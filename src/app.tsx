@@ -22,6 +22,7 @@ import { GestureRoot } from './platform/gesture_root';
 import { Splash } from './platform/splash';
 import { SystemUi } from './platform/system_ui';
 import { Pages } from './routes/pages';
+import { AccountBookSerivce } from './services/account_book_service';
 import { Service } from './services/service';
 import { bundledFonts } from './theme/bundled_fonts';
 import { VarneloThemeData } from './theme/theme';
@@ -91,8 +92,13 @@ export class App {
     // The first screen's code and the fonts load while the rest starts, so the root's first frame
     // is that screen; the root hides the splash once it has drawn.
     Nav.setRoutes(Pages.pages);
-    // A signed-in start asks the server at once: the HTTP code loads beside the first screen's.
-    if (Service.to.prefs.getString(StorageKeys.token) !== null) Request.preload();
+    // A signed-in start asks the server at once: the HTTP code loads beside the first screen's, and
+    // the home tab's first request (its default book) goes out before the tab is drawn.
+    if (Service.to.prefs.getString(StorageKeys.token) !== null) {
+      Request.preload();
+      new InitialBinding().dependencies();
+      Get.find(AccountBookSerivce).askDefaultBookAtStart();
+    }
     const firstScreen = Promise.all([Nav.preload('/'), loadBundledFonts()]);
     void loadDateData()
       .then(() => firstScreen)

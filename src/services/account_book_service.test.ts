@@ -1,5 +1,6 @@
 import type AxiosMockAdapter from 'axios-mock-adapter';
 
+import { settleReplies } from '../../test/deferred';
 import { startService } from '../../test/services';
 import { byZone } from '../../test/zones';
 import { Get } from '../framework/container';
@@ -53,6 +54,69 @@ async function loadBooks(): Promise<void> {
 }
 
 const ids = () => service.books.map((b) => `${b.id}:${b.is_default}:${b.name}`);
+
+describe("the start's default book", () => {
+  const defaultName = () => service.defaultBook.name;
+
+  it('is asked for once; the first load takes its answer, a later one asks again', async () => {
+    mock
+      .onPost(`/v2${LIST}`)
+      .replyOnce(...ok({ rows: [book('1')] }))
+      .onPost(`/v2${LIST}`)
+      .reply(...ok({ rows: [book('2')] }));
+    service.askDefaultBookAtStart();
+    await service.getStartDefaultBook();
+    expect(sentBodies(mock, LIST)).toEqual([{ is_default: true }]);
+    expect(defaultName()).toBe('账本1');
+    await service.getStartDefaultBook();
+    expect(sentBodies(mock, LIST)).toHaveLength(2);
+    expect(defaultName()).toBe('账本2');
+  });
+
+  /** The start's request, its answer held until `answer`; every later one answers book 2. */
+  async function askedAtStart(): Promise<(reply: [number, string]) => void> {
+    let answer: (reply: [number, string]) => void = () => {};
+    mock
+      .onPost(`/v2${LIST}`)
+      .replyOnce(() => new Promise((resolve) => (answer = resolve)))
+      .onPost(`/v2${LIST}`)
+      .reply(...ok({ rows: [book('2')] }));
+    service.onInit();
+    service.askDefaultBookAtStart();
+    await settleReplies();
+    return (reply) => answer(reply);
+  }
+
+  it.each<[string, (taker: AbortController) => Promise<void>, number, string | null]>([
+    ['a newer load came first: asked again', () => service.getDefaultAccountBook(), 3, '账本2'],
+    ['signed out before it is taken: asked again', () => settings.prefs.remove('token'), 2, '账本2'],
+    ['its taker gave up: nothing applied', async (taker) => taker.abort(), 1, null],
+  ])('%s', async (_name, meanwhile, posts, shown) => {
+    const answer = await askedAtStart();
+    const taker = new AbortController();
+    await meanwhile(taker);
+    const taken = service.getStartDefaultBook({ signal: taker.signal });
+    answer(ok({ rows: [book('1')] }));
+    await taken;
+    await settleReplies();
+    expect(sentBodies(mock, LIST)).toHaveLength(posts);
+    expect(defaultName()).toBe(shown);
+  });
+
+  it('a reply that comes after a sign-out changes nothing, and a failure reaches the load', async () => {
+    const answer = await askedAtStart();
+    const taken = service.getStartDefaultBook();
+    await settings.prefs.remove('token');
+    answer(ok({ rows: [book('1')] }));
+    await taken;
+    expect(defaultName()).toBeNull();
+
+    mock.reset();
+    mock.onPost(`/v2${LIST}`).networkError();
+    service.askDefaultBookAtStart();
+    await expect(service.getStartDefaultBook()).rejects.toThrow();
+  });
+});
 
 describe('loading', () => {
   it('replaces the book list from the rows, and keeps it on a refusal', async () => {

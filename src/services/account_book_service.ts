@@ -1,9 +1,10 @@
-import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 
 import { Log } from '../framework/log';
 import { AccountBookCoverEntity } from '../models/account_book_cover_entity';
 import { AccountBookEntity } from '../models/account_book_entity';
 import type { DateTime } from '../models/date_time';
+import type { Envelope } from '../utils/request';
 import { copyWith, isGiven, patchById, putOptional, readRows, removeById } from './cache_support';
 import { UserService, type UserCallOptions } from './user_service';
 
@@ -16,6 +17,8 @@ export class AccountBookSerivce extends UserService {
   defaultBook: AccountBookEntity = new AccountBookEntity();
   readonly books: IObservableArray<AccountBookEntity> = observable.array([], { deep: false });
   readonly covers: IObservableArray<AccountBookCoverEntity> = observable.array([], { deep: false });
+  /** The default-book request a signed-in start sent ahead of the home tab, until a load takes it. */
+  private startAsk: { reply: Promise<Envelope>; current: () => boolean } | null = null;
 
   constructor() {
     super();
@@ -46,18 +49,43 @@ export class AccountBookSerivce extends UserService {
   async getDefaultAccountBook(
     options: { timeRange?: DateTime | null } & UserCallOptions = {},
   ): Promise<void> {
+    // A newer load: the start's answer is no longer the latest.
+    this.startAsk = null;
     const body: Record<string, unknown> = { is_default: true };
     if (options.timeRange) body.time_range = options.timeRange.toServerIso();
-    await this.postForUser(
-      LIST_PATH,
-      body,
-      (reply) => {
-        const [book] = readRows(reply.data, AccountBookEntity.fromJson);
-        // A reply without rows keeps the book shown.
-        if (book) this.setDefaultBook(book);
-      },
-      options,
-    );
+    await this.postForUser(LIST_PATH, body, (reply) => this.applyDefaultBook(reply), options);
+  }
+
+  /**
+   * A signed-in start sends the home tab's first request (the default book, the server's default
+   * range) before the tab is drawn; `getStartDefaultBook` takes its answer.
+   */
+  askDefaultBookAtStart(): void {
+    const current = this.replyCheck();
+    const reply = this.post(LIST_PATH, { is_default: true });
+    // A failure reaches the load that takes the answer; the HTTP layer has shown it.
+    reply.catch(() => {});
+    this.startAsk = { reply, current };
+  }
+
+  /**
+   * The default book of the server's default range: the start's answer when its request is still
+   * the latest and of this session (taken once), otherwise asked as `getDefaultAccountBook` does.
+   */
+  async getStartDefaultBook(options: UserCallOptions = {}): Promise<void> {
+    const ask = this.startAsk;
+    this.startAsk = null;
+    if (!ask || !ask.current()) return this.getDefaultAccountBook(options);
+    const reply = await ask.reply;
+    if (reply.code === 0 && ask.current() && !options.signal?.aborted) {
+      runInAction(() => this.applyDefaultBook(reply));
+    }
+  }
+
+  private applyDefaultBook(reply: Envelope): void {
+    const [book] = readRows(reply.data, AccountBookEntity.fromJson);
+    // A reply without rows keeps the book shown.
+    if (book) this.setDefaultBook(book);
   }
 
   async saveAccountBook(name: string, avatar: string): Promise<boolean> {
@@ -153,6 +181,7 @@ export class AccountBookSerivce extends UserService {
   }
 
   protected clearUserData(): void {
+    this.startAsk = null;
     this.defaultBook = new AccountBookEntity();
     this.books.clear();
     this.covers.clear();

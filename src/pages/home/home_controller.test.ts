@@ -106,6 +106,19 @@ describe('HomeController start', () => {
     expect(bodies(BILLS)).toHaveLength(1);
   });
 
+  it("takes the default book a signed-in start asked for, without asking again, and loads that book's bills", async () => {
+    let answerBook: (reply: Reply) => void = () => {};
+    replies.set(BOOKS, () => new Promise<Reply>((resolve) => (answerBook = resolve)));
+    Get.find(AccountBookSerivce).askDefaultBookAtStart();
+    const controller = await started();
+    expect(bodies(BOOKS)).toEqual([{ is_default: true }]);
+    answerBook(bookReply('book-1', 5, 30));
+    await settle();
+    expect(bodies(BOOKS)).toHaveLength(1);
+    expect(controller.income).toBe(money(5));
+    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: controller.selectedDateText }]);
+  });
+
   it('waits past a book without an id', async () => {
     replies.set(BOOKS, () => bookReply(null));
     await started();

@@ -60,8 +60,9 @@ export class HomeController extends BaseController {
   override onInit(): void {
     super.onInit();
     this._homeRefreshContro = new RefreshController();
+    // A signed-in start has already asked for the default book: the first load takes that answer.
     this.bookLoad
-      .run((signal) => this.accountBookService.getDefaultAccountBook({ signal }))
+      .run((signal) => this.accountBookService.getStartDefaultBook({ signal }))
       .catch(logUnlessShown('load default book'));
     this.loadBars().catch(logUnlessShown('load home bars'));
     this._bindEvents();
