@@ -42,16 +42,25 @@ beforeEach(async () => {
   new InitialBinding().dependencies();
 });
 
-async function show(language: string) {
+/** The dashboard's first frame. */
+function build(language: string) {
   new DashboardBinding().dependencies();
   render(
     <I18nextProvider i18n={initI18n(language)}>
       <DashboardPage />
     </I18nextProvider>,
   );
+}
+
+async function settle() {
   await act(async () => {
     for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
+}
+
+async function show(language: string) {
+  build(language);
+  await settle();
 }
 
 describe('DashboardPage', () => {
@@ -176,6 +185,25 @@ describe('DashboardPage', () => {
     expect(Get.find(DashboardController).tabIndex).toBe(2);
     expect(screen.getByTestId('dashboard-tab-statics').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('page-statics')).toBeTruthy();
+  });
+
+  it('builds the shown tab in the first frame and the other tabs in the frame after it', async () => {
+    build('zh');
+    expect(screen.getByTestId('page-home')).toBeTruthy();
+    expect(screen.queryByTestId('page-asset', { includeHiddenElements: true })).toBeNull();
+    await settle();
+    for (const page of ['page-asset', 'page-statics', 'page-mine']) {
+      expect(screen.getByTestId(page, { includeHiddenElements: true })).toBeTruthy();
+    }
+  });
+
+  it('a dashboard that takes over controllers whose tabs were built builds them all in its first frame', async () => {
+    await show('zh');
+    screen.unmount();
+    // The stack replaced by "/" again: the new dashboard finds the controllers still registered.
+    build('zh');
+    expect(screen.getByTestId('page-asset', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('page-mine', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('tapping the visible tab keeps it', async () => {

@@ -18,6 +18,12 @@ export interface PreloadImage {
  */
 export class DashboardController extends Controller {
   tabIndex = 0;
+  /**
+   * Every tab page has been built. The first frame builds only the shown tab; a dashboard that
+   * takes over controllers whose tabs were built (the stack replaced by "/" again) builds them all
+   * in its first frame, while the tabs' controllers are still registered.
+   */
+  allTabsBuilt = false;
   /** Put into the image cache at start, in this order, not waited for. */
   readonly preloadImages: readonly PreloadImage[] = [
     {

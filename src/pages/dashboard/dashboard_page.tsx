@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { type ComponentType } from 'react';
+import React, { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -59,9 +59,14 @@ export const DASHBOARD_TABS: readonly DashboardTab[] = [
 const SELECTED_COLOR = VarneloColors.primary;
 const ICON_SIZE = 22;
 
-/** The signed-in shell: every tab page built once and kept alive, only the current one shown. */
+/**
+ * The signed-in shell: every tab page built once and kept alive, only the current one shown. The
+ * first frame builds the shown tab alone, so its loads go out and its rows draw first; the others
+ * are built right after it, as work that gives way to the shown tab's updates.
+ */
 export const DashboardPage = observer(function DashboardPage() {
   const controller = useFind(DashboardController);
+  const allBuilt = useAllTabsBuilt(controller);
   return (
     <View testID="page-dashboard" style={styles.page}>
       <View style={styles.body}>
@@ -71,7 +76,7 @@ export const DashboardPage = observer(function DashboardPage() {
             testID={`dashboard-tab-page-${label}`}
             style={[styles.tabPage, i !== controller.tabIndex && styles.hidden]}
           >
-            <Page />
+            {(allBuilt || i === controller.tabIndex) && <Page />}
           </View>
         ))}
       </View>
@@ -81,6 +86,20 @@ export const DashboardPage = observer(function DashboardPage() {
     </View>
   );
 });
+
+/** False for the dashboard's first frame, true from the frame after it on. */
+function useAllTabsBuilt(controller: DashboardController): boolean {
+  const [built, setBuilt] = useState(controller.allTabsBuilt);
+  useEffect(() => {
+    if (built) return;
+    const frame = requestAnimationFrame(() => {
+      controller.allTabsBuilt = true;
+      startTransition(() => setBuilt(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [built, controller]);
+  return built;
+}
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: DashboardController }) {
   const { t } = useTranslation();
