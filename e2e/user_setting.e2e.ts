@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { TestClient } from '../devserver/test_client';
 import type { E2eContext, E2eTest } from './harness';
 import { byId, openApp } from './support';
+import { addBill } from './transaction.e2e';
 
 const PASSWORD = 'secret123';
 
@@ -201,6 +202,10 @@ export const tests: E2eTest[] = [
       await byId(page, 'page-user-setting').waitFor({ state: 'detached' });
       await byId(page, 'page-home').waitFor();
       if ((await byId(page, 'home-drawer').count()) !== 0) throw new Error('the drawer survived the new stack');
+      // The new dashboard's tabs still follow the bills: the me tab counts one recorded now.
+      await addBill(page, 'expense', ['four', 'two']);
+      await byId(page, 'dashboard-tab-me').click();
+      await byId(page, 'mine-bill-disburse-value').filter({ hasText: '42.00' }).waitFor();
     },
   },
   {

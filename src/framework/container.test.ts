@@ -79,6 +79,41 @@ describe('Container', () => {
     expect(second.events).toEqual(['init', 'close']);
   });
 
+  it.each([
+    ['the route that registered it goes first (the stack replaced by a route of the same kind)', ['route-1', 'route-2']],
+    ['the route that found it in place goes first (a second screen of the kind on top)', ['route-2', 'route-1']],
+  ])('keeps a registration two routes registered until both have gone: %s', (_, order) => {
+    get.runBinding('route-1', () => get.lazyPut(Probe, () => new Probe()));
+    const probe = get.find(Probe);
+    get.runBinding('route-2', () => get.lazyPut(Probe, () => new Probe()));
+    expect(get.find(Probe)).toBe(probe);
+    get.disposeOwner(order[0]);
+    expect(probe.events).toEqual(['init']);
+    expect(get.find(Probe)).toBe(probe);
+    get.disposeOwner(order[1]);
+    expect(probe.events).toEqual(['init', 'close']);
+    expect(get.isRegistered(Probe)).toBe(false);
+  });
+
+  it('shares an instance put by one route with the next that puts it, and a re-creatable one too', () => {
+    const first = new Probe();
+    get.runBinding('route-1', () => {
+      get.put(Probe, first);
+      get.lazyPut(Other, () => new Other(), { fenix: true });
+    });
+    const other = get.find(Other);
+    get.runBinding('route-2', () => {
+      get.put(Probe, new Probe());
+      get.lazyPut(Other, () => new Other(), { fenix: true });
+    });
+    get.disposeOwner('route-1');
+    expect(first.isClosed).toBe(false);
+    expect(get.find(Other)).toBe(other);
+    get.disposeOwner('route-2');
+    expect(first.isClosed).toBe(true);
+    expect(get.find(Other)).not.toBe(other);
+  });
+
   it('registers the result of an asynchronous factory once it has completed', async () => {
     let finish!: (p: Probe) => void;
     const pending = get.putAsync(Probe, () => new Promise<Probe>((resolve) => (finish = resolve)));

@@ -1,5 +1,8 @@
 // The dependency container: what a route's binding registers belongs to that route and goes away
-// with it; what the initial binding registers lives for the whole run.
+// with it; what the initial binding registers lives for the whole run. A registration that a
+// second route's binding finds in place is shared with that route and lives until both are gone,
+// so a screen that replaces the stack with a route of the same kind keeps working with what it
+// was handed.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a class of any constructor shape
 export type Type<T> = abstract new (...args: any[]) => T;
@@ -27,6 +30,8 @@ interface Registration {
   owner?: string;
   /** A re-creatable registration whose route has gone; the next binding that registers it adopts it. */
   orphan?: boolean;
+  /** Other live routes whose bindings registered it while it was in place. */
+  sharers?: Set<string>;
 }
 
 type ReadyScheduler = (run: () => void) => void;
@@ -66,6 +71,8 @@ export class Container {
       if (existing.orphan && this.owner !== undefined) {
         existing.owner = this.owner;
         existing.orphan = false;
+      } else {
+        this.share(existing);
       }
       return;
     }
@@ -79,7 +86,9 @@ export class Container {
 
   /** Registers an instance made at once; an existing registration is kept and its instance answered. */
   put<T>(type: Type<T>, instance: T, options: PutOptions = {}): T {
-    if (!this.registrations.has(type)) {
+    const existing = this.registrations.get(type);
+    if (existing) this.share(existing);
+    else {
       this.registrations.set(type, {
         instance,
         created: false,
@@ -132,10 +141,20 @@ export class Container {
     return true;
   }
 
-  /** A route left the stack: dispose what its binding registered; re-creatable ones stay registered. */
+  /**
+   * A route left the stack: dispose what its binding registered, unless another live route shares
+   * it (that route owns it from now on); re-creatable ones stay registered.
+   */
   disposeOwner(routeKey: string): void {
     for (const [type, registration] of [...this.registrations]) {
+      registration.sharers?.delete(routeKey);
       if (registration.owner !== routeKey) continue;
+      const heir = registration.sharers?.values().next().value;
+      if (heir !== undefined) {
+        registration.sharers!.delete(heir);
+        registration.owner = heir;
+        continue;
+      }
       this.close(registration);
       if (registration.fenix && registration.factory) {
         registration.instance = undefined;
@@ -153,6 +172,13 @@ export class Container {
     for (const registration of this.registrations.values()) this.close(registration);
     this.registrations.clear();
     this.owner = undefined;
+  }
+
+  /** The route whose binding is running registers what is already in place: it shares it. */
+  private share(registration: Registration): void {
+    const route = this.owner;
+    if (route === undefined || registration.owner === undefined || registration.owner === route) return;
+    (registration.sharers ??= new Set()).add(route);
   }
 
   private start(registration: Registration): void {
