@@ -179,6 +179,17 @@ export class DateTime {
     return DateTime.local(this.year, this.month, this.day);
   }
 
+  /**
+   * An instant that names this instant's local month to the server: noon of the 15th, local time.
+   * The server reads "the month" of the instant it is sent in a zone of its own; the middle of the
+   * month lies in that same month in every zone, where the instant itself (late on the last day of
+   * a month, for a user west of the server) may already be in the next one.
+   */
+  localMonthReference(): DateTime {
+    const local = this.toLocal();
+    return DateTime.local(local.year, local.month, 15, 12);
+  }
+
   /** Milliseconds from this instant to the next local midnight (at least 1). */
   msToNextLocalDay(): number {
     const next = this.localDay().toDate();

@@ -2,6 +2,7 @@ import AxiosMockAdapter from 'axios-mock-adapter';
 
 import { settleReplies } from '../../../test/deferred';
 import { startService } from '../../../test/services';
+import { byZone } from '../../../test/zones';
 import { Env, EnvConfig } from '../../config/env';
 import { overrideSettingsForTest } from '../../config/settings';
 import { Get } from '../../framework/container';
@@ -214,8 +215,10 @@ describe('the default book', () => {
     await settleReplies();
 
     expect(bodies(SET_DEFAULT)).toEqual([{ account_book_id: 'book-2' }]);
-    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-2', start: '2026-03-15T04:00:00.000Z' }]);
-    expect(bodies(BOOKS)).toContainEqual({ is_default: true, time_range: '2026-03-15T04:00:00.000Z' });
+    // The month of the home date, named by local noon of its 15th.
+    const month = byZone({ 'Asia/Shanghai': '2026-03-15T04:00:00.000Z', 'America/New_York': '2026-03-15T16:00:00.000Z' });
+    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-2', start: month }]);
+    expect(bodies(BOOKS)).toContainEqual({ is_default: true, time_range: month });
     expect(toasts()).toEqual([['设置默认账本成功', 'default']]);
     // The screen follows the service: this book is now the default, the other one is not.
     expect([controller.isDefault, Get.find(AccountBookSerivce).books[0].is_default]).toEqual([true, 0]);

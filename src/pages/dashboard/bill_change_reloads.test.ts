@@ -2,6 +2,7 @@ import AxiosMockAdapter from 'axios-mock-adapter';
 import { runInAction } from 'mobx';
 
 import { startService } from '../../../test/services';
+import { byZone } from '../../../test/zones';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
 import { InitialBinding } from '../../initial_binding';
@@ -22,7 +23,8 @@ const ok = (data: unknown): Reply => [200, JSON.stringify({ code: 0, message: ''
 
 /** A month other than the current one, so a reload without it cannot pass by chance. */
 const HOME_MONTH = DateTime.utc(2024, 2, 10, 4);
-const HOME_MONTH_TEXT = '2024-02-10T04:00:00.000Z';
+// The home tab names its month by local noon of the 15th.
+const HOME_MONTH_TEXT = byZone({ 'Asia/Shanghai': '2024-02-15T04:00:00.000Z', 'America/New_York': '2024-02-15T17:00:00.000Z' });
 
 let mock: AxiosMockAdapter;
 

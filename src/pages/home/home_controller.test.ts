@@ -225,8 +225,8 @@ describe('HomeController reloads', () => {
     await controller.onDateConfirm(picked);
     await settle();
     expect(controller.selectedDate.equals(picked.toUtc())).toBe(true);
-    // Local midnight of 10 February, in UTC.
-    const sent = byZone({ 'Asia/Shanghai': '2024-02-09T16:00:00.000Z', 'America/New_York': '2024-02-10T05:00:00.000Z' });
+    // The month is named by local noon of its 15th, in UTC: February in any zone the server reads it in.
+    const sent = byZone({ 'Asia/Shanghai': '2024-02-15T04:00:00.000Z', 'America/New_York': '2024-02-15T17:00:00.000Z' });
     expect(controller.selectedDateText).toBe(sent);
     expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: sent }]);
     expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: sent }]);
@@ -242,16 +242,17 @@ describe('HomeController reloads', () => {
     replies.set(BILLS, () => new Promise<Reply>((resolve) => (answer = resolve)));
     mock.resetHistory();
     const month = controller.onDateConfirm(DateTime.utc(2024, 2, 10));
+    const start = byZone({ 'Asia/Shanghai': '2024-02-15T04:00:00.000Z', 'America/New_York': '2024-02-15T17:00:00.000Z' });
     await settle();
     // The list, emptied for the new month, reaches its end at once: the old cursor stays unused.
     await controller.onLoading();
     await controller.onLoading();
-    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: '2024-02-10T00:00:00.000Z' }]);
+    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start }]);
     answer(ok({ rows: [{ id: 'feb-last', consum_time: '2024-02-09T04:00:00.000Z', genre: 1, amount: 1 }], hasMore: true }));
     await month;
     replies.set(BILLS, () => ok({ rows: [], hasMore: false }));
     await controller.onLoading();
-    expect(bodies(BILLS)[1]).toEqual({ account_book_id: 'book-1', bill_id: 'feb-last', start: '2024-02-10T00:00:00.000Z' });
+    expect(bodies(BILLS)[1]).toEqual({ account_book_id: 'book-1', bill_id: 'feb-last', start });
   });
 
   it('a date whose book request fails keeps the new date and asks for no bills or bars', async () => {
@@ -260,7 +261,10 @@ describe('HomeController reloads', () => {
     mock.resetHistory();
     replies.set(BOOKS, () => [500, '']);
     await expect(controller.onDateConfirm(DateTime.utc(2023, 12, 1))).rejects.toBeTruthy();
-    expect(controller.selectedDateText).toBe('2023-12-01T00:00:00.000Z');
+    // 1 December 00:00 UTC is still November in New York.
+    expect(controller.selectedDateText).toBe(
+      byZone({ 'Asia/Shanghai': '2023-12-15T04:00:00.000Z', 'America/New_York': '2023-11-15T17:00:00.000Z' }),
+    );
     expect(bodies(BILLS)).toEqual([]);
     expect(bodies(BARS)).toEqual([]);
   });

@@ -52,9 +52,14 @@ export class HomeController extends BaseController {
     return this._homeRefreshContro;
   }
 
-  /** `selectedDate` as the ISO-8601 text the requests carry. */
+  /** The month of `selectedDate` as the requests name it (see `localMonthReference`). */
+  get selectedMonth(): DateTime {
+    return this.selectedDate.localMonthReference();
+  }
+
+  /** `selectedMonth` as the ISO-8601 text the requests carry. */
   get selectedDateText(): string {
-    return this.selectedDate.toIso();
+    return this.selectedMonth.toServerIso();
   }
 
   override onInit(): void {
@@ -218,7 +223,7 @@ export class HomeController extends BaseController {
 
   /** The default book with its totals for the shown month; answers whether this load still counts. */
   private loadBook(): Promise<boolean> {
-    const timeRange = this.selectedDate;
+    const timeRange = this.selectedMonth;
     return this.bookLoad.run((signal) => this.accountBookService.getDefaultAccountBook({ timeRange, signal }));
   }
 

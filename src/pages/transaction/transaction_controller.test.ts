@@ -37,7 +37,8 @@ const broken: Reply = [500, ''];
 
 /** The home month the reload must ask for: not the current month, so it cannot pass by chance. */
 const HOME_MONTH = DateTime.utc(2024, 2, 10, 4);
-const HOME_MONTH_TEXT = '2024-02-10T04:00:00.000Z';
+// The home tab names its month by local noon of the 15th.
+const HOME_MONTH_TEXT = byZone({ 'Asia/Shanghai': '2024-02-15T04:00:00.000Z', 'America/New_York': '2024-02-15T17:00:00.000Z' });
 
 const DEFAULT_BOOK = { id: 'book-1', name: '日常', income: 0, disburse: 0 };
 const TRIP_BOOK = { id: 'book-2', name: '旅行', income: 0, disburse: 0 };
