@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { ROOT, type E2eTest } from './harness';
-import { byId, openApp, signIn } from './support';
+import { byId, openApp, seedThisMonth, signIn } from './support';
 
 interface Violation {
   id: string;
@@ -56,6 +56,7 @@ export const tests: E2eTest[] = [
     name: 'the home tab and the bill entry pass the WCAG 2 A and AA audit',
     async run(ctx) {
       const { page } = ctx;
+      await seedThisMonth(ctx, 1);
       await signIn(ctx);
       await page.locator('[data-testid^="home-bill-"]').first().waitFor();
       await settled(page);

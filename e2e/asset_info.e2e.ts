@@ -170,7 +170,8 @@ export const tests: E2eTest[] = [
       const today = new Date();
       const first = new Date(today.getFullYear(), today.getMonth(), 1);
       await byId(page, `asset-setting-calendar-day-${dayKey(first)}`).click();
-      if (dayKey(first) !== dayKey(today)) await byId(page, `asset-setting-calendar-day-${dayKey(today)}`).click();
+      // On the 1st the range is that one day: the same day tapped again ends it.
+      await byId(page, `asset-setting-calendar-day-${dayKey(today)}`).click();
       await page.waitForTimeout(300);
       await ctx.shot('asset-setting-range');
       const download = page.waitForEvent('download', { timeout: 15000 });

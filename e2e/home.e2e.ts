@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { BILL_PAGE_SIZE } from '../devserver/routes/bill';
 import type { TestClient } from '../devserver/test_client';
 import type { E2eTest } from './harness';
-import { byId, demoApi as api, signIn } from './support';
+import { byId, demoApi as api, seedThisMonth, signIn } from './support';
 
 interface Book {
   id: string;
@@ -79,6 +80,8 @@ export const tests: E2eTest[] = [
     name: 'the home tab shows the month tiles, the spending chart and the bills by local day, newest first',
     async run(ctx) {
       const client = await api(ctx);
+      // More than a page of bills in the month, whatever day of it this is.
+      await seedThisMonth(ctx, BILL_PAGE_SIZE);
       const remark = `e2e 午饭 ${Date.now()}`;
       const id = await addExpense(client, 45.6, remark);
       const book = await defaultBook(client);
@@ -148,15 +151,15 @@ export const tests: E2eTest[] = [
       const { page } = ctx;
       await byId(page, 'home-cover').waitFor();
       await page.locator('[data-testid^="home-day-"]').first().waitFor();
-      const now = new Date();
-      const prev = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1, 1));
-      const prevYear = prev.getUTCFullYear();
-      const prevMonth = prev.getUTCMonth() + 1;
+      // The browser's own calendar month, as the date sheet shows it.
+      const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1]);
+      const prevYear = month === 1 ? year - 1 : year;
+      const prevMonth = month === 1 ? 12 : month - 1;
       await byId(page, 'home-date-pill').click();
       await byId(page, 'date-sheet').waitFor();
       await page.waitForTimeout(300);
       await ctx.shot('home-e2e-date-sheet');
-      if (prevYear !== now.getUTCFullYear()) {
+      if (prevYear !== year) {
         await byId(page, 'date-wheel-year').getByText(`${prevYear}年`, { exact: true }).click();
         await page.waitForTimeout(500);
       }
@@ -176,7 +179,7 @@ export const tests: E2eTest[] = [
       await waitForTile(page, 'disburse', book.disburse);
       // Cards of the chosen month only (a bill just after midnight China time may fall on the
       // previous day of a browser west of it).
-      const thisMonth = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+      const thisMonth = `${year}-${String(month).padStart(2, '0')}`;
       const deadline = Date.now() + 8000;
       let keys: string[] = [];
       while (Date.now() < deadline) {

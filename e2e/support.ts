@@ -41,6 +41,29 @@ export async function demoApi(ctx: E2eContext): Promise<TestClient> {
 }
 
 /**
+ * Records `count` small expenses in the demo's default book, just before now, so the month the
+ * home tab opens on has rows on any day of it (the demo's bills stop at the moment it was seeded).
+ */
+export async function seedThisMonth(ctx: E2eContext, count: number): Promise<void> {
+  const client = await demoApi(ctx);
+  const books = await client.post<{ rows: { id: string }[] }>('/account_book/get_account_book_list', { is_default: true });
+  const now = Date.now();
+  for (let i = 0; i < count; i++) {
+    const created = await client.post('/bill/create_bill', {
+      account_book_id: books.data.rows[0].id,
+      amount: 1 + i,
+      cate_id: 'cate_e01',
+      genre: 1,
+      consum_time: new Date(now - (i + 1)).toISOString(),
+      remark: `e2e 本月 ${i + 1}`,
+      pics: [],
+      tags: [],
+    });
+    if (created.code !== 0) throw new Error(`create_bill: ${created.message}`);
+  }
+}
+
+/**
  * Scrolls `scroller` to its end and checks that `last` can then be seen: its middle lies inside
  * the window and no box that clips (a pager page, say) hides it.
  */

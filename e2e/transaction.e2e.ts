@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { E2eTest } from './harness';
-import { byId, expectText, signIn } from './support';
+import { byId, expectText, seedThisMonth, signIn } from './support';
 
 /** The browser's own calendar day, as the home list files bills. */
 async function today(page: Page): Promise<string> {
@@ -224,6 +224,7 @@ export const tests: E2eTest[] = [
     name: 'a new expense shows on today\'s card and in the month tiles; it can be edited and removed',
     async run(ctx) {
       const { page } = ctx;
+      await seedThisMonth(ctx, 1);
       await signIn(ctx);
       const day = await today(page);
       // The month has loaded once its day cards show and the tiles hold still.
