@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { BILL_PAGE_SIZE } from '../devserver/routes/bill';
 import type { TestClient } from '../devserver/test_client';
 import type { E2eTest } from './harness';
-import { byId, demoApi as api, seedThisMonth, signIn } from './support';
+import { byId, demoApi as api, postExpense, seedThisMonth, signIn } from './support';
 
 interface Book {
   id: string;
@@ -22,17 +22,7 @@ async function defaultBook(client: TestClient, timeRange?: string): Promise<Book
 /** Adds an expense now and answers its id. */
 async function addExpense(client: TestClient, amount: number, remark: string): Promise<string> {
   const book = await defaultBook(client);
-  const created = await client.post('/bill/create_bill', {
-    account_book_id: book.id,
-    amount,
-    cate_id: 'cate_e01',
-    genre: 1,
-    consum_time: new Date().toISOString(),
-    remark,
-    pics: [],
-    tags: [],
-  });
-  if (created.code !== 0) throw new Error(`create_bill: ${created.message}`);
+  await postExpense(client, book.id, amount, remark);
   const list = await client.post<{ rows: { id: string; remark: string }[] }>('/bill/get_bill_list', {
     account_book_id: book.id,
   });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { TestClient } from '../devserver/test_client';
 import type { E2eTest } from './harness';
-import { byId, demoApi, signIn } from './support';
+import { byId, demoApi, postExpense, signIn } from './support';
 
 const REMARK = 'e2e搜索';
 const SEEDED = 17;
@@ -18,17 +18,7 @@ async function seedBills(client: TestClient): Promise<void> {
   const now = new Date();
   for (let n = 0; n < SEEDED; n++) {
     const at = new Date(now.getFullYear(), now.getMonth() - 1, 1 + Math.floor(n / 2), 10 + (n % 2));
-    const created = await client.post('/bill/create_bill', {
-      account_book_id: travel.id,
-      amount: 10 + n,
-      cate_id: 'cate_e01',
-      genre: 1,
-      consum_time: at.toISOString(),
-      remark: `${REMARK}${n}`,
-      pics: [],
-      tags: [],
-    });
-    if (created.code !== 0) throw new Error(`create_bill: ${created.message}`);
+    await postExpense(client, travel.id, 10 + n, `${REMARK}${n}`, at);
   }
 }
 

@@ -40,6 +40,27 @@ export async function demoApi(ctx: E2eContext): Promise<TestClient> {
   return client;
 }
 
+/** Records an expense of the first food category in `bookId` at `at` (now by default). */
+export async function postExpense(
+  client: TestClient,
+  bookId: string,
+  amount: number,
+  remark: string,
+  at: Date = new Date(),
+): Promise<void> {
+  const created = await client.post('/bill/create_bill', {
+    account_book_id: bookId,
+    amount,
+    cate_id: 'cate_e01',
+    genre: 1,
+    consum_time: at.toISOString(),
+    remark,
+    pics: [],
+    tags: [],
+  });
+  if (created.code !== 0) throw new Error(`create_bill: ${created.message}`);
+}
+
 /**
  * Records `count` small expenses in the demo's default book, just before now, so the month the
  * home tab opens on has rows on any day of it (the demo's bills stop at the moment it was seeded).
@@ -49,17 +70,7 @@ export async function seedThisMonth(ctx: E2eContext, count: number): Promise<voi
   const books = await client.post<{ rows: { id: string }[] }>('/account_book/get_account_book_list', { is_default: true });
   const now = Date.now();
   for (let i = 0; i < count; i++) {
-    const created = await client.post('/bill/create_bill', {
-      account_book_id: books.data.rows[0].id,
-      amount: 1 + i,
-      cate_id: 'cate_e01',
-      genre: 1,
-      consum_time: new Date(now - (i + 1)).toISOString(),
-      remark: `e2e 本月 ${i + 1}`,
-      pics: [],
-      tags: [],
-    });
-    if (created.code !== 0) throw new Error(`create_bill: ${created.message}`);
+    await postExpense(client, books.data.rows[0].id, 1 + i, `e2e 本月 ${i + 1}`, new Date(now - (i + 1)));
   }
 }
 
