@@ -22,7 +22,7 @@ import { GestureRoot } from './platform/gesture_root';
 import { Splash } from './platform/splash';
 import { SystemUi } from './platform/system_ui';
 import { Pages } from './routes/pages';
-import { AccountBookSerivce } from './services/account_book_service';
+import { askHomeAtStart } from './services/home_start';
 import { Service } from './services/service';
 import { bundledFonts } from './theme/bundled_fonts';
 import { VarneloThemeData } from './theme/theme';
@@ -97,7 +97,7 @@ export class App {
     if (Service.to.prefs.getString(StorageKeys.token) !== null) {
       Request.preload();
       new InitialBinding().dependencies();
-      Get.find(AccountBookSerivce).askDefaultBookAtStart();
+      askHomeAtStart();
     }
     const firstScreen = Promise.all([Nav.preload('/'), loadBundledFonts()]);
     void loadDateData()

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 
 import { Log } from '../framework/log';
 import { AccountBookCoverEntity } from '../models/account_book_cover_entity';
@@ -10,6 +10,9 @@ import { UserService, type UserCallOptions } from './user_service';
 
 const LIST_PATH = '/account_book/get_account_book_list';
 const COVER_LIST_PATH = '/account_book/get_account_book_cover_list';
+/** The start's request for the default book (see `askDefaultBookAtStart`). */
+const DEFAULT_BOOK = 'defaultBook';
+const DEFAULT_BOOK_BODY = { is_default: true };
 
 /** Account books and their covers. (The class name is spelled so throughout the app.) */
 export class AccountBookSerivce extends UserService {
@@ -17,8 +20,6 @@ export class AccountBookSerivce extends UserService {
   defaultBook: AccountBookEntity = new AccountBookEntity();
   readonly books: IObservableArray<AccountBookEntity> = observable.array([], { deep: false });
   readonly covers: IObservableArray<AccountBookCoverEntity> = observable.array([], { deep: false });
-  /** The default-book request a signed-in start sent ahead of the home tab, until a load takes it. */
-  private startAsk: { reply: Promise<Envelope>; current: () => boolean } | null = null;
 
   constructor() {
     super();
@@ -50,22 +51,23 @@ export class AccountBookSerivce extends UserService {
     options: { timeRange?: DateTime | null } & UserCallOptions = {},
   ): Promise<void> {
     // A newer load: the start's answer is no longer the latest.
-    this.startAsk = null;
-    const body: Record<string, unknown> = { is_default: true };
+    this.dropStartAsk(DEFAULT_BOOK);
+    const body: Record<string, unknown> = { ...DEFAULT_BOOK_BODY };
     if (options.timeRange) body.time_range = options.timeRange.toServerIso();
     await this.postForUser(LIST_PATH, body, (reply) => this.applyDefaultBook(reply), options);
   }
 
   /**
    * A signed-in start sends the home tab's first request (the default book, the server's default
-   * range) before the tab is drawn; `getStartDefaultBook` takes its answer.
+   * range) before the tab is drawn; `getStartDefaultBook` takes its answer. `then` gets the book's
+   * id (null without one, or after a failure) before any load that takes the answer runs.
    */
-  askDefaultBookAtStart(): void {
-    const current = this.replyCheck();
-    const reply = this.post(LIST_PATH, { is_default: true });
-    // A failure reaches the load that takes the answer; the HTTP layer has shown it.
-    reply.catch(() => {});
-    this.startAsk = { reply, current };
+  askDefaultBookAtStart(then?: (bookId: string | null) => void): void {
+    void this.askAtStart(DEFAULT_BOOK, LIST_PATH, DEFAULT_BOOK_BODY).then(
+      (reply) =>
+        then?.(reply.code === 0 ? (readRows(reply.data, AccountBookEntity.fromJson)[0]?.id ?? null) : null),
+      () => then?.(null),
+    );
   }
 
   /**
@@ -73,13 +75,13 @@ export class AccountBookSerivce extends UserService {
    * the latest and of this session (taken once), otherwise asked as `getDefaultAccountBook` does.
    */
   async getStartDefaultBook(options: UserCallOptions = {}): Promise<void> {
-    const ask = this.startAsk;
-    this.startAsk = null;
-    if (!ask || !ask.current()) return this.getDefaultAccountBook(options);
-    const reply = await ask.reply;
-    if (reply.code === 0 && ask.current() && !options.signal?.aborted) {
-      runInAction(() => this.applyDefaultBook(reply));
-    }
+    await this.postTakingStart(
+      DEFAULT_BOOK,
+      LIST_PATH,
+      DEFAULT_BOOK_BODY,
+      (reply) => this.applyDefaultBook(reply),
+      options,
+    );
   }
 
   private applyDefaultBook(reply: Envelope): void {
@@ -181,7 +183,6 @@ export class AccountBookSerivce extends UserService {
   }
 
   protected clearUserData(): void {
-    this.startAsk = null;
     this.defaultBook = new AccountBookEntity();
     this.books.clear();
     this.covers.clear();

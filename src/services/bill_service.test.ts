@@ -1,6 +1,7 @@
 import type AxiosMockAdapter from 'axios-mock-adapter';
 import { reaction } from 'mobx';
 
+import { settleReplies } from '../../test/deferred';
 import { startService } from '../../test/services';
 import { byZone } from '../../test/zones';
 import { Get } from '../framework/container';
@@ -384,6 +385,76 @@ describe('the change signal', () => {
     expect(heard).toEqual(['home', 'statistics']);
     stopFirst();
     stopSecond();
+  });
+});
+
+describe("the start's first page of the home month", () => {
+  const MONTH = '2024-03-15T04:00:00.000Z';
+  const shownIds = () => days(service.bookBills).flatMap(([, ids]) => ids);
+
+  /** The start's request, its answer held until `answer`; every later one answers bill "later". */
+  async function askedAtStart(): Promise<(reply: [number, string]) => void> {
+    let answer: (reply: [number, string]) => void = () => {};
+    mock
+      .onPost(`/v2${LIST}`)
+      .replyOnce(() => new Promise((resolve) => (answer = resolve)))
+      .onPost(`/v2${LIST}`)
+      .reply(...ok({ rows: [row('later', '2024-03-02T12:00:00.000Z')], hasMore: false }));
+    service.onInit();
+    service.askFirstBookPageAtStart('b1', MONTH);
+    await settleReplies();
+    return (reply) => answer(reply);
+  }
+
+  const firstPage = (extra: Record<string, unknown> = {}) => ({
+    accountBookId: 'b1',
+    refresh: true,
+    start: MONTH,
+    ...extra,
+  });
+
+  it.each<[string, (taker: AbortController) => Promise<unknown>, Record<string, unknown>, number, string[]]>([
+    ['the same page: taken, not asked again', async () => {}, {}, 1, ['early']],
+    ['another month: asked again', async () => {}, { start: '2024-04-15T04:00:00.000Z' }, 2, ['later']],
+    ['another book: asked again', async () => {}, { accountBookId: 'b2' }, 2, ['later']],
+    [
+      'a newer page of the book came first: asked again',
+      () => service.getBillList({ accountBookId: 'b1', refresh: true }),
+      {},
+      3,
+      ['later'],
+    ],
+    ['signed out before it is taken: asked again', () => settings.prefs.remove('token'), {}, 2, ['later']],
+    ['its taker gave up: nothing applied', async (taker) => taker.abort(), {}, 1, []],
+  ])('%s', async (_name, meanwhile, options, posts, shown) => {
+    const answer = await askedAtStart();
+    const taker = new AbortController();
+    await meanwhile(taker);
+    const taken = service.getStartBillList({ ...firstPage(options), signal: taker.signal });
+    answer(ok({ rows: [row('early', '2024-03-01T12:00:00.000Z')], hasMore: true }));
+    await taken;
+    await settleReplies();
+    expect(sentBodies(mock, LIST)).toHaveLength(posts);
+    expect(shownIds()).toEqual(shown);
+  });
+
+  it('is taken once: a later first load asks again; a failure reaches the load that takes it', async () => {
+    const answer = await askedAtStart();
+    const taken = service.getStartBillList(firstPage());
+    answer(ok({ rows: [row('early', '2024-03-01T12:00:00.000Z')], hasMore: true }));
+    await taken;
+    expect(service.bookPaging.lastBill.id).toBe('early');
+    await service.getStartBillList(firstPage());
+    expect(sentBodies(mock, LIST)).toEqual([
+      { account_book_id: 'b1', start: MONTH },
+      { account_book_id: 'b1', start: MONTH },
+    ]);
+    expect(shownIds()).toEqual(['later']);
+
+    mock.reset();
+    mock.onPost(`/v2${LIST}`).networkError();
+    service.askFirstBookPageAtStart('b1', MONTH);
+    await expect(service.getStartBillList(firstPage())).rejects.toThrow();
   });
 });
 

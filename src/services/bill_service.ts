@@ -9,8 +9,10 @@ import {
 } from 'mobx';
 
 import { BillEntity } from '../models/bill_entity';
+import type { DateTime } from '../models/date_time';
 import { readBool } from '../models/json';
 import { applyDayMerge, planDayMerge, type DayBills } from './bill_days';
+import type { Envelope } from '../utils/request';
 import { copyWith, dataObject, isGiven, putOptional, readRows } from './cache_support';
 import { UserService, type UserCallOptions } from './user_service';
 
@@ -26,6 +28,23 @@ export interface BillListOptions extends UserCallOptions {
 }
 
 const SEARCH_PAGE_SIZE = 15;
+const BILL_LIST_PATH = '/bill/get_bill_list';
+/** The start's request for the home month's first page (see `askFirstBookPageAtStart`). */
+const BOOK_FIRST_PAGE = 'bookFirstPage';
+
+/** The month a book page's `start` names: see `DateTime.localMonthReference`. */
+export function bookMonthText(date: DateTime): string {
+  return date.localMonthReference().toServerIso();
+}
+
+function billListBody({ accountBookId, assetId, billId, start }: BillListOptions): Record<string, string> {
+  const body: Record<string, string> = {};
+  putOptional(body, 'account_book_id', accountBookId);
+  putOptional(body, 'asset_id', assetId);
+  putOptional(body, 'bill_id', billId);
+  putOptional(body, 'start', start);
+  return body;
+}
 
 function dayMap(): ObservableMap<string, DayBills> {
   return observable.map<string, DayBills>(undefined, { deep: false });
@@ -108,34 +127,59 @@ export class BillService extends UserService {
   }
 
   async getBillList(options: BillListOptions = {}): Promise<void> {
-    const { accountBookId, assetId, billId, refresh = false, start } = options;
-    const body: Record<string, string> = {};
-    putOptional(body, 'account_book_id', accountBookId);
-    putOptional(body, 'asset_id', assetId);
-    putOptional(body, 'bill_id', billId);
-    putOptional(body, 'start', start);
+    // A newer page of the book: the start's first page no longer counts.
+    if (isGiven(options.accountBookId)) this.dropStartAsk(BOOK_FIRST_PAGE);
     await this.postForUser(
-      '/bill/get_bill_list',
-      body,
-      (reply) => {
-        const data = dataObject(reply.data);
-        const bills = readRows(data, BillEntity.fromJson);
-        const more = readBool(data, 'hasMore') ?? false;
-        const withBook = isGiven(accountBookId);
-        const list = withBook
-          ? { days: this.bookBills, paging: this.bookPaging }
-          : isGiven(assetId)
-            ? { days: this.assetBills, paging: this.assetPaging }
-            : null;
-        if (list === null) return;
-        const plan = planDayMerge(refresh ? null : list.days, bills);
-        this.applyBillList(more, bills, list, plan, {
-          refresh,
-          emptyClears: withBook && !isGiven(start),
-        });
-      },
+      BILL_LIST_PATH,
+      billListBody(options),
+      (reply) => this.applyListReply(reply, options),
       options,
     );
+  }
+
+  /**
+   * A signed-in start asks for the first page of the default book's month (`start` as
+   * `bookMonthText` names it) right after the book has answered, ahead of the home tab.
+   */
+  askFirstBookPageAtStart(accountBookId: string, start: string): void {
+    void this.askAtStart(BOOK_FIRST_PAGE, BILL_LIST_PATH, billListBody({ accountBookId, start })).catch(
+      () => {},
+    );
+  }
+
+  /**
+   * As `getBillList`; the start's first page is taken instead when it asked the very same (the
+   * same book and month, this session, no newer page of the book meanwhile).
+   */
+  async getStartBillList(options: BillListOptions = {}): Promise<void> {
+    await this.postTakingStart(
+      BOOK_FIRST_PAGE,
+      BILL_LIST_PATH,
+      billListBody(options),
+      (reply) => this.applyListReply(reply, options),
+      options,
+    );
+  }
+
+  private applyListReply(
+    reply: Envelope,
+    { accountBookId, assetId, refresh = false, start }: BillListOptions,
+  ): void {
+    const data = dataObject(reply.data);
+    const bills = readRows(data, BillEntity.fromJson);
+    const more = readBool(data, 'hasMore') ?? false;
+    const withBook = isGiven(accountBookId);
+    const list = withBook
+      ? { days: this.bookBills, paging: this.bookPaging }
+      : isGiven(assetId)
+        ? { days: this.assetBills, paging: this.assetPaging }
+        : null;
+    if (list === null) return;
+    const plan = planDayMerge(refresh ? null : list.days, bills);
+    this.applyBillList(more, bills, list, plan, {
+      refresh,
+      emptyClears: withBook && !isGiven(start),
+    });
   }
 
   async searchBill(

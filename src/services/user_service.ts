@@ -22,6 +22,8 @@ export abstract class UserService extends Service {
   private unsubscribe: (() => void) | null = null;
   /** The request each shared read has out (or waiting its turn), in this session. */
   private readonly reads = new Map<string, SharedRead>();
+  /** Requests a signed-in start sent ahead of the screen that needs them, by the data they load. */
+  private readonly startAsks = new Map<string, StartAsk>();
 
   /** Empties every cache of the user's data. */
   protected abstract clearUserData(): void;
@@ -31,6 +33,7 @@ export abstract class UserService extends Service {
     this.unsubscribe = Service.to.prefs.onTokenRemoved(() => {
       this.session++;
       this.reads.clear();
+      this.startAsks.clear();
       runInAction(() => this.clearUserData());
     });
   }
@@ -86,6 +89,45 @@ export abstract class UserService extends Service {
   }
 
   /**
+   * A signed-in start sends `path` with `data` for the data `key` now, ahead of the screen whose
+   * first load sends the very same request (`takeStartAsk`). Answers the reply; a failure also
+   * reaches the load that takes it.
+   */
+  protected askAtStart<T = unknown>(key: string, path: string, data: JsonObject): Promise<Envelope<T>> {
+    const reply = this.post<T>(path, data);
+    reply.catch(noop);
+    this.startAsks.set(key, { body: requestText(path, data), reply, current: this.replyCheck() });
+    return reply;
+  }
+
+  /** A newer load of the data `key`: the start's request for it no longer counts. */
+  protected dropStartAsk(key: string): void {
+    this.startAsks.delete(key);
+  }
+
+  /**
+   * As `postForUser`, but the start's request for `key` is taken (once) when it is the same
+   * request, of this session, and no newer load of that data came first; otherwise it asks.
+   */
+  protected async postTakingStart<T = unknown>(
+    key: string,
+    path: string,
+    data: JsonObject,
+    apply: (reply: Envelope<T>) => void,
+    options: UserCallOptions = {},
+  ): Promise<Envelope<T>> {
+    const ask = this.startAsks.get(key);
+    this.startAsks.delete(key);
+    if (!ask || ask.body !== requestText(path, data) || !ask.current()) {
+      return this.postForUser(path, data, apply, options);
+    }
+    const current = this.replyCheck(options);
+    const reply = (await ask.reply) as Envelope<T>;
+    if (reply.code === 0 && ask.current() && current()) runInAction(() => apply(reply));
+    return reply;
+  }
+
+  /**
    * Taken before a call whose reply writes the caches in its own way (a failure too): answers
    * whether that reply may still write them, as `postForUser` decides.
    */
@@ -94,6 +136,15 @@ export abstract class UserService extends Service {
     return () => session === this.session && !options.signal?.aborted;
   }
 }
+
+interface StartAsk {
+  /** Path and body, to tell whether a load sends the same request. */
+  body: string;
+  reply: Promise<Envelope>;
+  current: () => boolean;
+}
+
+const requestText = (path: string, data: JsonObject) => `${path} ${JSON.stringify(data)}`;
 
 interface SharedRead {
   /** Its request has gone out; until then it waits for the one before it to settle. */

@@ -9,6 +9,7 @@ import { StaticsHomeBarChartEntity } from '../../models/statics_home_bar_chart_e
 import { InitialBinding } from '../../initial_binding';
 import { AccountBookSerivce } from '../../services/account_book_service';
 import { BillService } from '../../services/bill_service';
+import { askHomeAtStart } from '../../services/home_start';
 import { Service } from '../../services/service';
 import { StaticService } from '../../services/static_service';
 
@@ -106,10 +107,11 @@ describe('HomeController start', () => {
     expect(bodies(BILLS)).toHaveLength(1);
   });
 
-  it("takes the default book a signed-in start asked for, without asking again, and loads that book's bills", async () => {
+  it("takes the default book and its month's first bill page a signed-in start asked for, without asking again", async () => {
     let answerBook: (reply: Reply) => void = () => {};
     replies.set(BOOKS, () => new Promise<Reply>((resolve) => (answerBook = resolve)));
-    Get.find(AccountBookSerivce).askDefaultBookAtStart();
+    replies.set(BILLS, () => ok({ rows: [{ id: 'b-1', consum_time: '2024-03-05T04:00:00.000Z', genre: 1, amount: 3 }] }));
+    askHomeAtStart();
     const controller = await started();
     expect(bodies(BOOKS)).toEqual([{ is_default: true }]);
     answerBook(bookReply('book-1', 5, 30));
@@ -117,6 +119,7 @@ describe('HomeController start', () => {
     expect(bodies(BOOKS)).toHaveLength(1);
     expect(controller.income).toBe(money(5));
     expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: controller.selectedDateText }]);
+    expect([...Get.find(BillService).bookBills.values()].flat().map((b) => b.id)).toEqual(['b-1']);
   });
 
   it('waits past a book without an id', async () => {

@@ -9,6 +9,7 @@ import { DateTime } from '../../models/date_time';
 import type { StaticsHomeBarChartEntity } from '../../models/statics_home_bar_chart_entity';
 import type { BarSeries } from '../../varnelo_ui/src/charts/chart_series';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
+import { bookMonthText } from '../../services/bill_service';
 import { daySums } from '../../services/day_sums';
 import { RefreshController } from '../../shared_views/refresh_controller';
 import { isCancelled, logUnlessShown } from '../../utils/request';
@@ -57,9 +58,9 @@ export class HomeController extends BaseController {
     return this.selectedDate.localMonthReference();
   }
 
-  /** `selectedMonth` as the ISO-8601 text the requests carry. */
+  /** `selectedMonth` as the ISO-8601 text the requests carry (`bookMonthText`). */
   get selectedDateText(): string {
-    return this.selectedMonth.toServerIso();
+    return bookMonthText(this.selectedDate);
   }
 
   override onInit(): void {
@@ -113,7 +114,13 @@ export class HomeController extends BaseController {
       (book) => {
         if (book.id == null) return;
         dispose();
-        this.loadBills(book.id).catch(logUnlessShown('load bills'));
+        // A signed-in start may have asked for this page already: the first load takes it.
+        const start = this.selectedDateText;
+        this.billsLoad
+          .run((signal) =>
+            this.billService.getStartBillList({ accountBookId: book.id, refresh: true, start, signal }),
+          )
+          .catch(logUnlessShown('load bills'));
       },
     );
     this.firstBookWatch = dispose;
