@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -25,7 +25,17 @@ export interface VarneloActionSliableProps {
   testID?: string;
 }
 
-/** A row that slides left to reveal "修改" and "删除". Its list spreads `sliableListProps()` to close open rows on scroll. */
+// Set once a row that first drew plain has taken its swipe machinery; rows mounted after that
+// (scrolled in, later screens) take it at once instead of being mounted twice.
+let swipeWarm = false;
+
+/**
+ * A row that slides left to reveal "修改" and "删除". Its list spreads `sliableListProps()` to close open rows on scroll.
+ *
+ * While the app starts, a sliding row first draws as a plain row that looks the same, and takes the
+ * gesture handler and its animated views in a low-priority update right after: mounting them for a
+ * whole screenful would hold back the first rows on screen.
+ */
 export function VarneloActionSliable({
   children,
   onDelete,
@@ -39,13 +49,19 @@ export function VarneloActionSliable({
   testID,
 }: VarneloActionSliableProps) {
   const swipeable = useRef<SwipeableMethods>(null);
+  const [armed, setArmed] = useState(() => swipeWarm || !showActions);
+
+  useEffect(() => {
+    if (!armed) startTransition(() => setArmed(true));
+    else if (showActions) swipeWarm = true;
+  }, [armed, showActions]);
 
   useEffect(() => {
     const row = swipeable.current;
     return () => {
       if (row) markRowClosed(row);
     };
-  }, []);
+  }, [armed]);
 
   const renderActions = (_progress: unknown, _translation: unknown, methods: SwipeableMethods) => {
     const run = (action?: () => void) => () => {
@@ -73,6 +89,17 @@ export function VarneloActionSliable({
     );
   };
 
+  const content = (
+    <Pressable
+      testID={partId(testID, 'row')}
+      onPress={onTap}
+      {...NO_INK}
+      style={[styles.row, insetsStyle('padding', innerRowPadding)]}
+    >
+      {children}
+    </Pressable>
+  );
+
   return (
     <View
       testID={testID}
@@ -82,27 +109,25 @@ export function VarneloActionSliable({
         bottomDivider && styles.divider,
       ]}
     >
-      <ReanimatedSwipeable
-        ref={swipeable}
-        enabled={showActions}
-        renderRightActions={showActions ? renderActions : undefined}
-        overshootRight={false}
-        onSwipeableWillOpen={() => {
-          if (swipeable.current) markRowOpen(swipeable.current);
-        }}
-        onSwipeableClose={() => {
-          if (swipeable.current) markRowClosed(swipeable.current);
-        }}
-      >
-        <Pressable
-          testID={partId(testID, 'row')}
-          onPress={onTap}
-          {...NO_INK}
-          style={[styles.row, insetsStyle('padding', innerRowPadding)]}
+      {armed ? (
+        <ReanimatedSwipeable
+          ref={swipeable}
+          enabled={showActions}
+          renderRightActions={showActions ? renderActions : undefined}
+          overshootRight={false}
+          onSwipeableWillOpen={() => {
+            if (swipeable.current) markRowOpen(swipeable.current);
+          }}
+          onSwipeableClose={() => {
+            if (swipeable.current) markRowClosed(swipeable.current);
+          }}
         >
-          {children}
-        </Pressable>
-      </ReanimatedSwipeable>
+          {content}
+        </ReanimatedSwipeable>
+      ) : (
+        // Clips as the swipeable's own container does.
+        <View style={styles.clip}>{content}</View>
+      )}
     </View>
   );
 }
@@ -136,6 +161,9 @@ const styles = StyleSheet.create({
   divider: {
     borderBottomWidth: 1,
     borderBottomColor: MaterialColors.grey100,
+  },
+  clip: {
+    overflow: 'hidden',
   },
   row: {
     flexDirection: 'row',
