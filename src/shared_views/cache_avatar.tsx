@@ -58,8 +58,10 @@ function CacheSvgAvatar({ address, radius, backgroundColor, placeholder, testID 
       style={[styles.clip, styles.svgBox, { width: size, height: size, borderRadius: radius, backgroundColor }]}
     >
       <SvgUri testID={testID && `${testID}-svg`} uri={address} width={size} height={size} onLoad={onLoad} onError={onError} />
+      {/* Presses go through to the button the avatar sits in: the placeholder goes away when the
+          picture arrives, and a press begun on it would be lost. */}
       {!loaded && (
-        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
           {placeholder ? (
             placeholder()
           ) : (
