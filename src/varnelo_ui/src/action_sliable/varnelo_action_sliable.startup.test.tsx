@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { useEffect, useLayoutEffect, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 import {
   create,
@@ -10,14 +10,18 @@ import {
 
 import { swipeMock } from '../../../../test/swipeable_mock';
 import { closeOpenSliables } from './open_rows';
-import { VarneloActionSliable } from './varnelo_action_sliable';
+import { VarneloActionSliable, type VarneloActionSliableProps } from './varnelo_action_sliable';
 
-// How rows come up while the app starts. The kit remembers whether a row has taken its swipeable
-// yet, so the tests in this file run in order: the first one sees a kit that has drawn no row.
+// How rows come up while the app starts. The kit remembers whether the swipe's code has loaded and
+// a row has taken it, so the tests in this file run in order: the first ones see a kit that has
+// drawn no sliding row.
 
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
-  require('../../../../test/swipeable_mock'),
-);
+// While set, the swipe's code fails to load, as when its download fails.
+let mockOffline = false;
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  if (mockOffline) throw new Error('offline');
+  return require('../../../../test/swipeable_mock');
+});
 
 type Node = ReactTestRendererJSON;
 
@@ -44,31 +48,28 @@ function Content({ label }: { label: string }) {
   return <Text>{label}</Text>;
 }
 
-function row(testID: string) {
-  return (
-    <VarneloActionSliable
-      key={testID}
-      testID={testID}
-      showActions
-      bottomDivider
-      padding={{ horizontal: 8 }}
-      margin={{ top: 4 }}
-      innerRowPadding={{ horizontal: 16, vertical: 12 }}
-      onTap={() => {}}
-    >
-      <Content label={testID} />
-    </VarneloActionSliable>
-  );
+function row(testID: string): VarneloActionSliableProps {
+  return {
+    testID,
+    showActions: true,
+    bottomDivider: true,
+    padding: { horizontal: 8 },
+    margin: { top: 4 },
+    innerRowPadding: { horizontal: 16, vertical: 12 },
+    onTap: () => {},
+    children: <Content label={testID} />,
+  };
 }
 
 /**
  * Renders the rows and returns the tree as first committed (what the first paint shows, before any
- * effect has run) along with the renderer, whose tree is the settled one once act has returned.
+ * effect has run) along with the renderer, whose tree is the settled one once this has resolved
+ * (the swipe's code loaded and the rows updated).
  */
-function renderCapturingFirstCommit(rows: ReactElement[]): {
+async function renderCapturingFirstCommit(rows: VarneloActionSliableProps[]): Promise<{
   first: Node | Node[] | null;
   renderer: ReactTestRenderer;
-} {
+}> {
   let renderer: ReactTestRenderer | undefined;
   let first: Node | Node[] | null = null;
   function FirstCommit() {
@@ -80,12 +81,15 @@ function renderCapturingFirstCommit(rows: ReactElement[]): {
   act(() => {
     renderer = create(
       <>
-        {rows}
+        {rows.map((props) => (
+          <VarneloActionSliable key={props.testID} {...props} />
+        ))}
         <FirstCommit />
       </>,
       CONCURRENT,
     );
   });
+  await act(async () => {});
   return { first, renderer: renderer! };
 }
 
@@ -94,8 +98,17 @@ beforeEach(() => {
   Object.values(swipeMock.methods).forEach((fn) => fn.mockClear());
 });
 
-it('draws the first rows plain, with the same ids and look, and gives them their swipe right after', () => {
-  const { first, renderer } = renderCapturingFirstCommit([row('a'), row('b')]);
+it('keeps the rows plain while the swipe fails to load; the next rows to mount load it again', async () => {
+  mockOffline = true;
+  const offline = await renderCapturingFirstCommit([row('a')]);
+  expect([...byTestId(offline.renderer.toJSON()).keys()]).toEqual(['a', 'a-row']);
+  act(() => offline.renderer.unmount());
+  mockOffline = false;
+  // The next test's rows are those next rows.
+});
+
+it('draws the first rows plain, with the same ids and look, and gives them their swipe right after', async () => {
+  const { first, renderer } = await renderCapturingFirstCommit([row('a'), row('b')]);
   const before = byTestId(first);
   expect([...before.keys()]).toEqual(['a', 'a-row', 'b', 'b-row']);
 
@@ -113,11 +126,11 @@ it('draws the first rows plain, with the same ids and look, and gives them their
   expect(swipeMock.methods.close).not.toHaveBeenCalled();
 });
 
-it('mounts a row that comes after the first rows took their swipe with its swipe at once', () => {
-  const earlier = renderCapturingFirstCommit([row('a')]).renderer;
+it('mounts a row that comes after the first rows took their swipe with its swipe at once', async () => {
+  const earlier = (await renderCapturingFirstCommit([row('a')])).renderer;
   act(() => earlier.unmount());
   contentMounts = 0;
-  const { first } = renderCapturingFirstCommit([row('c')]);
+  const { first } = await renderCapturingFirstCommit([row('c')]);
   expect([...byTestId(first).keys()]).toEqual(['c', 'c-edit', 'c-delete', 'c-row']);
   expect(contentMounts).toBe(1);
 });

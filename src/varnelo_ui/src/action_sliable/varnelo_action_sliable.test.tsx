@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderSettled } from '../../../../test/render_settled';
 import { closeOpenSliables, markRowClosed, markRowOpen } from './open_rows';
 import { VarneloActionSliable, type VarneloActionSliableProps } from './varnelo_action_sliable';
 
@@ -33,10 +34,10 @@ function row(props: Partial<VarneloActionSliableProps> = {}) {
 }
 
 describe('VarneloActionSliable', () => {
-  it('offers "修改" then "删除", each running its own action', () => {
+  it('offers "修改" then "删除", each running its own action', async () => {
     const onEdit = jest.fn();
     const onDelete = jest.fn();
-    render(row({ onEdit, onDelete }));
+    await renderSettled(row({ onEdit, onDelete }));
     expect(screen.getAllByText(/^(修改|删除)$/).map((node) => node.props.children)).toEqual(['修改', '删除']);
 
     fireEvent.press(screen.getByTestId('bill-edit'));
@@ -47,15 +48,15 @@ describe('VarneloActionSliable', () => {
     expect(onDelete).toHaveBeenCalledTimes(1);
   });
 
-  it('has no actions with the show-actions flag off', () => {
-    render(row({ showActions: false, onEdit: jest.fn(), onDelete: jest.fn() }));
+  it('has no actions with the show-actions flag off', async () => {
+    await renderSettled(row({ showActions: false, onEdit: jest.fn(), onDelete: jest.fn() }));
     expect(screen.queryByText('修改')).toBeNull();
     expect(screen.queryByText('删除')).toBeNull();
   });
 
-  it('runs on-tap for a tap on the row', () => {
+  it('runs on-tap for a tap on the row', async () => {
     const onTap = jest.fn();
-    render(row({ onTap }));
+    await renderSettled(row({ onTap }));
     fireEvent.press(screen.getByText('午饭'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { DANGER_RED, MaterialColors } from '../../../theme/colors';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
@@ -23,6 +23,27 @@ export interface VarneloActionSliableProps {
   innerRowPadding: EdgeInsets;
   /** Parts get "<testID>-row", "-edit" and "-delete". */
   testID?: string;
+}
+
+type SwipeableComponent = typeof import('react-native-gesture-handler/ReanimatedSwipeable').default;
+
+// The swipe comes from the gesture library and the animation library under it, most of the code
+// of the screens that list rows: it loads with the first sliding row, once that row has drawn.
+let Swipeable: SwipeableComponent | null = null;
+let swipeableLoad: Promise<void> | null = null;
+
+function loadSwipeable(): Promise<void> {
+  swipeableLoad ??= import('react-native-gesture-handler/ReanimatedSwipeable').then(
+    (module) => {
+      Swipeable = module.default;
+    },
+    (error: unknown) => {
+      // Not loaded (a download failed): rows stay plain, the next row to mount tries again.
+      swipeableLoad = null;
+      throw error;
+    },
+  );
+  return swipeableLoad;
 }
 
 // Set once a row that first drew plain has taken its swipe machinery; rows mounted after that
@@ -49,11 +70,23 @@ export function VarneloActionSliable({
   testID,
 }: VarneloActionSliableProps) {
   const swipeable = useRef<SwipeableMethods>(null);
-  const [armed, setArmed] = useState(() => swipeWarm || !showActions);
+  const [armed, setArmed] = useState(() => Swipeable !== null && (swipeWarm || !showActions));
 
   useEffect(() => {
-    if (!armed) startTransition(() => setArmed(true));
-    else if (showActions) swipeWarm = true;
+    if (armed) {
+      if (showActions) swipeWarm = true;
+      return;
+    }
+    let mounted = true;
+    loadSwipeable().then(
+      () => {
+        if (mounted) startTransition(() => setArmed(true));
+      },
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
   }, [armed, showActions]);
 
   useEffect(() => {
@@ -109,8 +142,8 @@ export function VarneloActionSliable({
         bottomDivider && styles.divider,
       ]}
     >
-      {armed ? (
-        <ReanimatedSwipeable
+      {armed && Swipeable ? (
+        <Swipeable
           ref={swipeable}
           enabled={showActions}
           renderRightActions={showActions ? renderActions : undefined}
@@ -123,7 +156,7 @@ export function VarneloActionSliable({
           }}
         >
           {content}
-        </ReanimatedSwipeable>
+        </Swipeable>
       ) : (
         // Clips as the swipeable's own container does.
         <View style={styles.clip}>{content}</View>

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderSettled } from '../../../../test/render_settled';
 import { swipeMock } from '../../../../test/swipeable_mock';
 import { closeOpenSliables } from './open_rows';
 import { VarneloActionSliable, type VarneloActionSliableProps } from './varnelo_action_sliable';
@@ -30,8 +31,8 @@ function row(props: Partial<VarneloActionSliableProps> = {}) {
 beforeEach(() => Object.values(swipeMock.methods).forEach((fn) => fn.mockClear()));
 
 describe('VarneloActionSliable with its swipeable', () => {
-  it('cannot slide with the show-actions flag off', () => {
-    render(row({ showActions: false }));
+  it('cannot slide with the show-actions flag off', async () => {
+    await renderSettled(row({ showActions: false }));
     expect(swipeMock.props?.enabled).toBe(false);
     expect(swipeMock.props?.renderRightActions).toBeUndefined();
   });
@@ -39,16 +40,16 @@ describe('VarneloActionSliable with its swipeable', () => {
   it.each([
     ['bill-edit', 'onEdit'],
     ['bill-delete', 'onDelete'],
-  ] as const)('closes the pane before running the action of %s', (testID, handler) => {
+  ] as const)('closes the pane before running the action of %s', async (testID, handler) => {
     const order: string[] = [];
     swipeMock.methods.close.mockImplementation(() => order.push('close'));
-    render(row({ [handler]: () => order.push(handler) }));
+    await renderSettled(row({ [handler]: () => order.push(handler) }));
     fireEvent.press(screen.getByTestId(testID));
     expect(order).toEqual(['close', handler]);
   });
 
-  it('is closed by closeOpenSliables once opened, and not after it closed itself', () => {
-    render(row());
+  it('is closed by closeOpenSliables once opened, and not after it closed itself', async () => {
+    await renderSettled(row());
     act(() => swipeMock.props?.onSwipeableWillOpen?.('left' as never));
     closeOpenSliables();
     expect(swipeMock.methods.close).toHaveBeenCalledTimes(1);
@@ -59,8 +60,8 @@ describe('VarneloActionSliable with its swipeable', () => {
     expect(swipeMock.methods.close).toHaveBeenCalledTimes(1);
   });
 
-  it('forgets an open row that goes away', () => {
-    const { unmount } = render(row());
+  it('forgets an open row that goes away', async () => {
+    const { unmount } = await renderSettled(row());
     act(() => swipeMock.props?.onSwipeableWillOpen?.('left' as never));
     unmount();
     closeOpenSliables();
