@@ -90,7 +90,7 @@ export abstract class UserService extends Service {
 
   /**
    * A signed-in start sends `path` with `data` for the data `key` now, ahead of the screen whose
-   * first load sends the very same request (`takeStartAsk`). Answers the reply; a failure also
+   * first load sends the very same request (`postTakingStart`). Answers the reply; a failure also
    * reaches the load that takes it.
    */
   protected askAtStart<T = unknown>(key: string, path: string, data: JsonObject): Promise<Envelope<T>> {
