@@ -208,6 +208,15 @@ describe('HomePage list', () => {
   });
 });
 
+describe('HomePage date pill', () => {
+  it("shows the shown day itself, not the instant that names its month to the server", async () => {
+    const controller = await renderHome();
+    await act(() => controller.onDateConfirm(DateTime.local(2024, 3, 5, 9)));
+    expect(controller.selectedDateText).not.toBe(controller.selectedDate.toServerIso());
+    expect(screen.getByTestId('home-date-label').props.children).toBe('2024.03.05 星期二');
+  });
+});
+
 describe('HomePage paging', () => {
   it.each([
     ['no further page', false, []],

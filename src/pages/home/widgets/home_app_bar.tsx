@@ -59,7 +59,7 @@ const CalendarButton = observer(function CalendarButton({ controller }: { contro
       <View style={styles.iconGap} />
       <VarneloNotoSansSCText
         testID="home-date-label"
-        text={weekOfMonth(controller.selectedDateText)}
+        text={weekOfMonth(controller.selectedDate.toServerIso())}
         fontSize={13}
         color="#FFFFFF"
         weight={700}
