@@ -57,6 +57,8 @@ const ids = () => service.books.map((b) => `${b.id}:${b.is_default}:${b.name}`);
 
 describe("the start's default book", () => {
   const defaultName = () => service.defaultBook.name;
+  const MONTH = DateTime.utc(2024, 3, 15, 4);
+  const monthBody = { is_default: true, time_range: '2024-03-15T04:00:00.000Z' };
 
   it('is asked for once; the first load takes its answer, a later one asks again', async () => {
     mock
@@ -64,11 +66,11 @@ describe("the start's default book", () => {
       .replyOnce(...ok({ rows: [book('1')] }))
       .onPost(`/v2${LIST}`)
       .reply(...ok({ rows: [book('2')] }));
-    service.askDefaultBookAtStart();
-    await service.getStartDefaultBook();
-    expect(sentBodies(mock, LIST)).toEqual([{ is_default: true }]);
+    service.askDefaultBookAtStart(MONTH);
+    await service.getStartDefaultBook({ timeRange: MONTH });
+    expect(sentBodies(mock, LIST)).toEqual([monthBody]);
     expect(defaultName()).toBe('账本1');
-    await service.getStartDefaultBook();
+    await service.getStartDefaultBook({ timeRange: MONTH });
     expect(sentBodies(mock, LIST)).toHaveLength(2);
     expect(defaultName()).toBe('账本2');
   });
@@ -82,20 +84,22 @@ describe("the start's default book", () => {
       .onPost(`/v2${LIST}`)
       .reply(...ok({ rows: [book('2')] }));
     service.onInit();
-    service.askDefaultBookAtStart();
+    service.askDefaultBookAtStart(MONTH);
     await settleReplies();
     return (reply) => answer(reply);
   }
 
-  it.each<[string, (taker: AbortController) => Promise<void>, number, string | null]>([
-    ['a newer load came first: asked again', () => service.getDefaultAccountBook(), 3, '账本2'],
-    ['signed out before it is taken: asked again', () => settings.prefs.remove('token'), 2, '账本2'],
-    ['its taker gave up: nothing applied', async (taker) => taker.abort(), 1, null],
-  ])('%s', async (_name, meanwhile, posts, shown) => {
+  it.each<[string, (taker: AbortController) => Promise<void>, DateTime, number, string | null]>([
+    ['the same month: taken, not asked again', async () => {}, MONTH, 1, '账本1'],
+    ['another month: asked again', async () => {}, DateTime.utc(2024, 4, 15, 4), 2, '账本2'],
+    ['a newer load came first: asked again', () => service.getDefaultAccountBook(), MONTH, 3, '账本2'],
+    ['signed out before it is taken: asked again', () => settings.prefs.remove('token'), MONTH, 2, '账本2'],
+    ['its taker gave up: nothing applied', async (taker) => taker.abort(), MONTH, 1, null],
+  ])('%s', async (_name, meanwhile, timeRange, posts, shown) => {
     const answer = await askedAtStart();
     const taker = new AbortController();
     await meanwhile(taker);
-    const taken = service.getStartDefaultBook({ signal: taker.signal });
+    const taken = service.getStartDefaultBook({ timeRange, signal: taker.signal });
     answer(ok({ rows: [book('1')] }));
     await taken;
     await settleReplies();
@@ -105,7 +109,7 @@ describe("the start's default book", () => {
 
   it('a reply that comes after a sign-out changes nothing, and a failure reaches the load', async () => {
     const answer = await askedAtStart();
-    const taken = service.getStartDefaultBook();
+    const taken = service.getStartDefaultBook({ timeRange: MONTH });
     await settings.prefs.remove('token');
     answer(ok({ rows: [book('1')] }));
     await taken;
@@ -113,8 +117,8 @@ describe("the start's default book", () => {
 
     mock.reset();
     mock.onPost(`/v2${LIST}`).networkError();
-    service.askDefaultBookAtStart();
-    await expect(service.getStartDefaultBook()).rejects.toThrow();
+    service.askDefaultBookAtStart(MONTH);
+    await expect(service.getStartDefaultBook({ timeRange: MONTH })).rejects.toThrow();
   });
 });
 

@@ -12,7 +12,12 @@ const LIST_PATH = '/account_book/get_account_book_list';
 const COVER_LIST_PATH = '/account_book/get_account_book_cover_list';
 /** The start's request for the default book (see `askDefaultBookAtStart`). */
 const DEFAULT_BOOK = 'defaultBook';
-const DEFAULT_BOOK_BODY = { is_default: true };
+
+function defaultBookBody(timeRange?: DateTime | null): Record<string, unknown> {
+  const body: Record<string, unknown> = { is_default: true };
+  if (timeRange) body.time_range = timeRange.toServerIso();
+  return body;
+}
 
 /** Account books and their covers. (The class name is spelled so throughout the app.) */
 export class AccountBookSerivce extends UserService {
@@ -52,18 +57,21 @@ export class AccountBookSerivce extends UserService {
   ): Promise<void> {
     // A newer load: the start's answer is no longer the latest.
     this.dropStartAsk(DEFAULT_BOOK);
-    const body: Record<string, unknown> = { ...DEFAULT_BOOK_BODY };
-    if (options.timeRange) body.time_range = options.timeRange.toServerIso();
-    await this.postForUser(LIST_PATH, body, (reply) => this.applyDefaultBook(reply), options);
+    await this.postForUser(
+      LIST_PATH,
+      defaultBookBody(options.timeRange),
+      (reply) => this.applyDefaultBook(reply),
+      options,
+    );
   }
 
   /**
-   * A signed-in start sends the home tab's first request (the default book, the server's default
-   * range) before the tab is drawn; `getStartDefaultBook` takes its answer. `then` gets the book's
-   * id (null without one, or after a failure) before any load that takes the answer runs.
+   * A signed-in start sends the home tab's first request (the default book with its totals for the
+   * month of `timeRange`) before the tab is drawn; `getStartDefaultBook` takes its answer. `then`
+   * gets the book's id (null without one, or after a failure) before any load that takes it runs.
    */
-  askDefaultBookAtStart(then?: (bookId: string | null) => void): void {
-    void this.askAtStart(DEFAULT_BOOK, LIST_PATH, DEFAULT_BOOK_BODY).then(
+  askDefaultBookAtStart(timeRange: DateTime, then?: (bookId: string | null) => void): void {
+    void this.askAtStart(DEFAULT_BOOK, LIST_PATH, defaultBookBody(timeRange)).then(
       (reply) =>
         then?.(reply.code === 0 ? (readRows(reply.data, AccountBookEntity.fromJson)[0]?.id ?? null) : null),
       () => then?.(null),
@@ -71,14 +79,14 @@ export class AccountBookSerivce extends UserService {
   }
 
   /**
-   * The default book of the server's default range: the start's answer when its request is still
-   * the latest and of this session (taken once), otherwise asked as `getDefaultAccountBook` does.
+   * As `getDefaultAccountBook`, but the start's answer is taken (once) when the start asked for the
+   * same month and its request is still the latest of this session.
    */
-  async getStartDefaultBook(options: UserCallOptions = {}): Promise<void> {
+  async getStartDefaultBook(options: { timeRange?: DateTime | null } & UserCallOptions = {}): Promise<void> {
     await this.postTakingStart(
       DEFAULT_BOOK,
       LIST_PATH,
-      DEFAULT_BOOK_BODY,
+      defaultBookBody(options.timeRange),
       (reply) => this.applyDefaultBook(reply),
       options,
     );

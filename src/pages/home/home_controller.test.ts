@@ -92,7 +92,7 @@ describe('HomeController start', () => {
 
     expect(controller.selectedDate.isUtc).toBe(true);
     expect(Math.abs(controller.selectedDate.differenceMs(DateTime.now()))).toBeLessThan(5000);
-    expect(bodies(BOOKS)).toEqual([{ is_default: true }]);
+    expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: controller.selectedDateText }]);
     expect(bodies(BARS)).toEqual([{ range: 'current_month', consum_time: controller.selectedDateText }]);
     expect(bodies(BILLS)).toEqual([]);
 
@@ -113,7 +113,7 @@ describe('HomeController start', () => {
     replies.set(BILLS, () => ok({ rows: [{ id: 'b-1', consum_time: '2024-03-05T04:00:00.000Z', genre: 1, amount: 3 }] }));
     askHomeAtStart();
     const controller = await started();
-    expect(bodies(BOOKS)).toEqual([{ is_default: true }]);
+    expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: controller.selectedDateText }]);
     answerBook(bookReply('book-1', 5, 30));
     await settle();
     expect(bodies(BOOKS)).toHaveLength(1);

@@ -67,8 +67,11 @@ export class HomeController extends BaseController {
     super.onInit();
     this._homeRefreshContro = new RefreshController();
     // A signed-in start has already asked for the default book: the first load takes that answer.
+    // It names the month as every later load does: the server's own "this month" is China's, which
+    // for a user elsewhere can be another month than the bills below it.
+    const timeRange = this.selectedMonth;
     this.bookLoad
-      .run((signal) => this.accountBookService.getStartDefaultBook({ signal }))
+      .run((signal) => this.accountBookService.getStartDefaultBook({ timeRange, signal }))
       .catch(logUnlessShown('load default book'));
     this.loadBars().catch(logUnlessShown('load home bars'));
     this._bindEvents();
