@@ -1,8 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import type AxiosMockAdapter from 'axios-mock-adapter';
 import { observable, runInAction } from 'mobx';
 import React from 'react';
 import { Platform } from 'react-native';
 
+import { settleReplies } from '../test/deferred';
 import { seedPrefs } from '../test/services';
 import { App, AppHost, rootHolder } from './app';
 import { Env, EnvConfig } from './config/env';
@@ -14,6 +16,7 @@ import { Preferences } from './platform/preferences';
 import { Splash } from './platform/splash';
 import { SystemUi } from './platform/system_ui';
 import { Service } from './services/service';
+import { mockServer, ok, sentBodies } from './services/service_test_support';
 
 jest.mock('expo-secure-store', () => require('../test/secure_store_mock').secureStoreMock);
 jest.mock('./platform/splash', () => ({
@@ -156,5 +159,32 @@ describe('crash reporting', () => {
     await App.run();
     await settle();
     expect(CrashReporter.start).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a signed-in start's early requests", () => {
+  const BOOKS = '/account_book/get_account_book_list';
+  let mock: AxiosMockAdapter;
+  beforeAll(() => {
+    mock = mockServer();
+  });
+  beforeEach(() => {
+    mock.reset();
+    mock.onPost(/.*/).reply(...ok({ rows: [] }));
+    Get.reset();
+    Nav.reset();
+    rootHolder.root = null;
+    EnvConfig.env = Env.Local;
+    overrideSettingsForTest({ appEnv: 'local' });
+  });
+
+  it.each([
+    ['the home tab shows first: its default book is asked for at once', false, 1],
+    ['the lock shows first: nothing is asked before unlocking', true, 0],
+  ])('%s', async (_name, locked, posts) => {
+    await seedPrefs({ token: 'tok-1', biometric: locked });
+    await App.run();
+    await settleReplies();
+    expect(sentBodies(mock, BOOKS)).toHaveLength(posts);
   });
 });

@@ -21,6 +21,7 @@ import { CrashReporter } from './platform/crash_reporter';
 import { GestureRoot } from './platform/gesture_root';
 import { Splash } from './platform/splash';
 import { SystemUi } from './platform/system_ui';
+import { Routes } from './routes/names';
 import { Pages } from './routes/pages';
 import { askHomeAtStart } from './services/home_start';
 import { Service } from './services/service';
@@ -97,9 +98,11 @@ export class App {
     if (Service.to.prefs.getString(StorageKeys.token) !== null) {
       Request.preload();
       new InitialBinding().dependencies();
-      askHomeAtStart();
+      // Only when the start shows the home tab: behind the lock it is built after unlocking, which
+      // may be much later, and loads its month then.
+      if (Nav.resolve(Routes.root) === Routes.root) askHomeAtStart();
     }
-    const firstScreen = Promise.all([Nav.preload('/'), loadBundledFonts()]);
+    const firstScreen = Promise.all([Nav.preload(Routes.root), loadBundledFonts()]);
     void loadDateData()
       .then(() => firstScreen)
       .then(() => {
