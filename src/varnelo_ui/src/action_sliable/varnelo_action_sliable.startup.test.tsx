@@ -12,9 +12,8 @@ import { swipeMock } from '../../../../test/swipeable_mock';
 import { closeOpenSliables } from './open_rows';
 import { VarneloActionSliable, type VarneloActionSliableProps } from './varnelo_action_sliable';
 
-// How rows come up while the app starts. The kit remembers whether the swipe's code has loaded and
-// a row has taken it, so the tests in this file run in order: the first ones see a kit that has
-// drawn no sliding row.
+// How rows come up while the app starts. The kit remembers whether the swipe's code has loaded, so
+// the tests in this file run in order: the first ones see a kit that has not loaded it yet.
 
 // While set, the swipe's code fails to load, as when its download fails.
 let mockOffline = false;

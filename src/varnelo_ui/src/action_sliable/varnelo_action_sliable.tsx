@@ -29,6 +29,8 @@ type SwipeableComponent = typeof import('react-native-gesture-handler/Reanimated
 
 // The swipe comes from the gesture library and the animation library under it, most of the code
 // of the screens that list rows: it loads with the first sliding row, once that row has drawn.
+// Rows mounted after it has loaded (scrolled in, later screens) take it at once instead of being
+// mounted twice.
 let Swipeable: SwipeableComponent | null = null;
 let swipeableLoad: Promise<void> | null = null;
 
@@ -45,10 +47,6 @@ function loadSwipeable(): Promise<void> {
   );
   return swipeableLoad;
 }
-
-// Set once a row that first drew plain has taken its swipe machinery; rows mounted after that
-// (scrolled in, later screens) take it at once instead of being mounted twice.
-let swipeWarm = false;
 
 /**
  * A row that slides left to reveal "修改" and "删除". Its list spreads `sliableListProps()` to close open rows on scroll.
@@ -70,13 +68,10 @@ export function VarneloActionSliable({
   testID,
 }: VarneloActionSliableProps) {
   const swipeable = useRef<SwipeableMethods>(null);
-  const [armed, setArmed] = useState(() => Swipeable !== null && (swipeWarm || !showActions));
+  const [armed, setArmed] = useState(() => Swipeable !== null);
 
   useEffect(() => {
-    if (armed) {
-      if (showActions) swipeWarm = true;
-      return;
-    }
+    if (armed) return;
     let mounted = true;
     loadSwipeable().then(
       () => {
@@ -87,7 +82,7 @@ export function VarneloActionSliable({
     return () => {
       mounted = false;
     };
-  }, [armed, showActions]);
+  }, [armed]);
 
   useEffect(() => {
     const row = swipeable.current;
