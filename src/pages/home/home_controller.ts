@@ -69,10 +69,7 @@ export class HomeController extends BaseController {
     // A signed-in start has already asked for the default book: the first load takes that answer.
     // It names the month as every later load does: the server's own "this month" is China's, which
     // for a user elsewhere can be another month than the bills below it.
-    const timeRange = this.selectedMonth;
-    this.bookLoad
-      .run((signal) => this.accountBookService.getStartDefaultBook({ timeRange, signal }))
-      .catch(logUnlessShown('load default book'));
+    this.loadBook({ first: true }).catch(logUnlessShown('load default book'));
     this.loadBars().catch(logUnlessShown('load home bars'));
     this._bindEvents();
     this.billsWatch = this.billService.onBillsChanged(() => void this.reloadMonth().catch(logUnlessShown('reload home month')));
@@ -118,12 +115,7 @@ export class HomeController extends BaseController {
         if (book.id == null) return;
         dispose();
         // A signed-in start may have asked for this page already: the first load takes it.
-        const start = this.selectedDateText;
-        this.billsLoad
-          .run((signal) =>
-            this.billService.getStartBillList({ accountBookId: book.id, refresh: true, start, signal }),
-          )
-          .catch(logUnlessShown('load bills'));
+        this.loadBills(book.id, { first: true }).catch(logUnlessShown('load bills'));
       },
     );
     this.firstBookWatch = dispose;
@@ -231,16 +223,26 @@ export class HomeController extends BaseController {
     back();
   });
 
-  /** The default book with its totals for the shown month; answers whether this load still counts. */
-  private loadBook(): Promise<boolean> {
-    const timeRange = this.selectedMonth;
-    return this.bookLoad.run((signal) => this.accountBookService.getDefaultAccountBook({ timeRange, signal }));
+  /**
+   * The default book with its totals for the shown month; answers whether this load still counts.
+   * The tab's `first` load takes the answer a signed-in start asked for, when it asked the same.
+   */
+  private loadBook({ first = false } = {}): Promise<boolean> {
+    const books = this.accountBookService;
+    const options = { timeRange: this.selectedMonth };
+    return this.bookLoad.run((signal) =>
+      first
+        ? books.getStartDefaultBook({ ...options, signal })
+        : books.getDefaultAccountBook({ ...options, signal }),
+    );
   }
 
-  private loadBills(accountBookId: string | null): Promise<boolean> {
-    const start = this.selectedDateText;
+  /** The book's first bill page of the shown month; `first` as for `loadBook`. */
+  private loadBills(accountBookId: string | null, { first = false } = {}): Promise<boolean> {
+    const bills = this.billService;
+    const options = { accountBookId, refresh: true, start: this.selectedDateText };
     return this.billsLoad.run((signal) =>
-      this.billService.getBillList({ accountBookId, refresh: true, start, signal }),
+      first ? bills.getStartBillList({ ...options, signal }) : bills.getBillList({ ...options, signal }),
     );
   }
 
