@@ -7,7 +7,15 @@ import { Get } from '../framework/container';
 import { Overlay } from '../framework/overlay_store';
 import { DateTime } from '../models/date_time';
 import { AccountBookSerivce } from './account_book_service';
-import { lastSentText, mockServer, ok, refused, sentBodies } from './service_test_support';
+import {
+  holdNextReply,
+  lastSentText,
+  mockServer,
+  ok,
+  refused,
+  sentBodies,
+  type MockReply,
+} from './service_test_support';
 import type { Service } from './service';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
@@ -76,17 +84,12 @@ describe("the start's default book", () => {
   });
 
   /** The start's request, its answer held until `answer`; every later one answers book 2. */
-  async function askedAtStart(): Promise<(reply: [number, string]) => void> {
-    let answer: (reply: [number, string]) => void = () => {};
-    mock
-      .onPost(`/v2${LIST}`)
-      .replyOnce(() => new Promise((resolve) => (answer = resolve)))
-      .onPost(`/v2${LIST}`)
-      .reply(...ok({ rows: [book('2')] }));
+  async function askedAtStart(): Promise<(reply: MockReply) => void> {
+    const answer = holdNextReply(mock, LIST, ok({ rows: [book('2')] }));
     service.onInit();
     service.askDefaultBookAtStart(MONTH);
     await settleReplies();
-    return (reply) => answer(reply);
+    return answer;
   }
 
   it.each<[string, (taker: AbortController) => Promise<void>, DateTime, number, string | null]>([

@@ -10,7 +10,15 @@ import { BillEntity } from '../models/bill_entity';
 import { DateTime } from '../models/date_time';
 import { BillService } from './bill_service';
 import type { Service } from './service';
-import { lastSentText, mockServer, ok, refused, sentBodies } from './service_test_support';
+import {
+  holdNextReply,
+  lastSentText,
+  mockServer,
+  ok,
+  refused,
+  sentBodies,
+  type MockReply,
+} from './service_test_support';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -393,17 +401,12 @@ describe("the start's first page of the home month", () => {
   const shownIds = () => days(service.bookBills).flatMap(([, ids]) => ids);
 
   /** The start's request, its answer held until `answer`; every later one answers bill "later". */
-  async function askedAtStart(): Promise<(reply: [number, string]) => void> {
-    let answer: (reply: [number, string]) => void = () => {};
-    mock
-      .onPost(`/v2${LIST}`)
-      .replyOnce(() => new Promise((resolve) => (answer = resolve)))
-      .onPost(`/v2${LIST}`)
-      .reply(...ok({ rows: [row('later', '2024-03-02T12:00:00.000Z')], hasMore: false }));
+  async function askedAtStart(): Promise<(reply: MockReply) => void> {
+    const answer = holdNextReply(mock, LIST, ok({ rows: [row('later', '2024-03-02T12:00:00.000Z')], hasMore: false }));
     service.onInit();
     service.askFirstBookPageAtStart('b1', MONTH);
     await settleReplies();
-    return (reply) => answer(reply);
+    return answer;
   }
 
   const firstPage = (extra: Record<string, unknown> = {}) => ({

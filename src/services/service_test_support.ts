@@ -37,3 +37,21 @@ export function lastSentText(mock: AxiosMockAdapter, path: string): string | und
   const last = sent[sent.length - 1];
   return last === undefined ? undefined : String(last.data);
 }
+
+/**
+ * `path`'s next reply waits until the test answers it with the function returned; every reply
+ * after it is `later`.
+ */
+export function holdNextReply(
+  mock: AxiosMockAdapter,
+  path: string,
+  later: MockReply,
+): (reply: MockReply) => void {
+  let answer: (reply: MockReply) => void = () => {};
+  mock
+    .onPost(`/v2${path}`)
+    .replyOnce(() => new Promise<MockReply>((resolve) => (answer = resolve)))
+    .onPost(`/v2${path}`)
+    .reply(...later);
+  return (reply) => answer(reply);
+}
