@@ -4,6 +4,7 @@ import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSw
 
 import { DANGER_RED, MaterialColors } from '../../../theme/colors';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
+import { lazy } from '../../../framework/routing';
 import { NO_INK } from '../../../theme/theme';
 import { insetsStyle, partId, type EdgeInsets } from '../shared/layout';
 import { DeleteIcon, EditIcon } from './action_icons';
@@ -25,28 +26,14 @@ export interface VarneloActionSliableProps {
   testID?: string;
 }
 
-type SwipeableComponent = typeof import('react-native-gesture-handler/ReanimatedSwipeable').default;
-
 // The swipe comes from the gesture library and the animation library under it, most of the code
 // of the screens that list rows: it loads with the first sliding row, once that row has drawn.
 // Rows mounted after it has loaded (scrolled in, later screens) take it at once instead of being
-// mounted twice.
-let Swipeable: SwipeableComponent | null = null;
-let swipeableLoad: Promise<void> | null = null;
-
-function loadSwipeable(): Promise<void> {
-  swipeableLoad ??= import('react-native-gesture-handler/ReanimatedSwipeable').then(
-    (module) => {
-      Swipeable = module.default;
-    },
-    (error: unknown) => {
-      // Not loaded (a download failed): rows stay plain, the next row to mount tries again.
-      swipeableLoad = null;
-      throw error;
-    },
-  );
-  return swipeableLoad;
-}
+// mounted twice. A failed download leaves the rows plain; the next row to mount tries again.
+const swipeable = lazy(
+  () => import('react-native-gesture-handler/ReanimatedSwipeable'),
+  (module) => module.default,
+);
 
 /**
  * A row that slides left to reveal "修改" and "删除". Its list spreads `sliableListProps()` to close open rows on scroll.
@@ -67,13 +54,13 @@ export function VarneloActionSliable({
   innerRowPadding,
   testID,
 }: VarneloActionSliableProps) {
-  const swipeable = useRef<SwipeableMethods>(null);
-  const [armed, setArmed] = useState(() => Swipeable !== null);
+  const row = useRef<SwipeableMethods>(null);
+  const [armed, setArmed] = useState(() => swipeable.current !== undefined);
 
   useEffect(() => {
     if (armed) return;
     let mounted = true;
-    loadSwipeable().then(
+    swipeable.load().then(
       () => {
         if (mounted) startTransition(() => setArmed(true));
       },
@@ -85,9 +72,9 @@ export function VarneloActionSliable({
   }, [armed]);
 
   useEffect(() => {
-    const row = swipeable.current;
+    const methods = row.current;
     return () => {
-      if (row) markRowClosed(row);
+      if (methods) markRowClosed(methods);
     };
   }, [armed]);
 
@@ -117,6 +104,7 @@ export function VarneloActionSliable({
     );
   };
 
+  const Swipeable = armed ? swipeable.current : undefined;
   const content = (
     <Pressable
       testID={partId(testID, 'row')}
@@ -137,17 +125,17 @@ export function VarneloActionSliable({
         bottomDivider && styles.divider,
       ]}
     >
-      {armed && Swipeable ? (
+      {Swipeable ? (
         <Swipeable
-          ref={swipeable}
+          ref={row}
           enabled={showActions}
           renderRightActions={showActions ? renderActions : undefined}
           overshootRight={false}
           onSwipeableWillOpen={() => {
-            if (swipeable.current) markRowOpen(swipeable.current);
+            if (row.current) markRowOpen(row.current);
           }}
           onSwipeableClose={() => {
-            if (swipeable.current) markRowClosed(swipeable.current);
+            if (row.current) markRowClosed(row.current);
           }}
         >
           {content}
