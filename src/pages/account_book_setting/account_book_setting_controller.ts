@@ -141,7 +141,7 @@ export class AccountBookSettingController extends BaseController {
     const close = Nav.backFromTop();
     if (!(await this.accountBookService.setDefaultAccountBook(id))) return;
     Overlay.showToast(DEFAULT_SET_TOAST);
-    await this.billService.getBillList({ accountBookId: id, refresh: true, start: this.homeContro.selectedDateText });
+    await this.billService.getBillList({ accountBookId: id, refresh: true, start: this.homeContro.selectedMonthText });
     await this.accountBookService.getDefaultAccountBook({ timeRange: this.homeContro.selectedMonth });
     await pause(DEFAULT_BACK_DELAY_MS);
     close();

@@ -92,13 +92,13 @@ describe('HomeController start', () => {
 
     expect(controller.selectedDate.isUtc).toBe(true);
     expect(Math.abs(controller.selectedDate.differenceMs(DateTime.now()))).toBeLessThan(5000);
-    expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: controller.selectedDateText }]);
-    expect(bodies(BARS)).toEqual([{ range: 'current_month', consum_time: controller.selectedDateText }]);
+    expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: controller.selectedMonthText }]);
+    expect(bodies(BARS)).toEqual([{ range: 'current_month', consum_time: controller.selectedMonthText }]);
     expect(bodies(BILLS)).toEqual([]);
 
     answerBook(bookReply('book-1'));
     await settle();
-    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: controller.selectedDateText }]);
+    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: controller.selectedMonthText }]);
 
     // Later books reload nothing by themselves.
     replies.set(BOOKS, () => bookReply('book-2'));
@@ -113,12 +113,12 @@ describe('HomeController start', () => {
     replies.set(BILLS, () => ok({ rows: [{ id: 'b-1', consum_time: '2024-03-05T04:00:00.000Z', genre: 1, amount: 3 }] }));
     askHomeAtStart();
     const controller = await started();
-    expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: controller.selectedDateText }]);
+    expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: controller.selectedMonthText }]);
     answerBook(bookReply('book-1', 5, 30));
     await settle();
     expect(bodies(BOOKS)).toHaveLength(1);
     expect(controller.income).toBe(money(5));
-    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: controller.selectedDateText }]);
+    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: controller.selectedMonthText }]);
     expect([...Get.find(BillService).bookBills.values()].flat().map((b) => b.id)).toEqual(['b-1']);
   });
 
@@ -187,8 +187,8 @@ describe('HomeController reloads', () => {
     await controller.onRefresh();
     expect(controller.homeRefreshContro.refreshStatus).toBe('completed');
     await settle();
-    expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: controller.selectedDateText }]);
-    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: controller.selectedDateText }]);
+    expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: controller.selectedMonthText }]);
+    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: controller.selectedMonthText }]);
     expect(bodies(BARS)).toHaveLength(1);
   });
 
@@ -216,7 +216,7 @@ describe('HomeController reloads', () => {
     await controller.onLoading();
     expect(controller.homeRefreshContro.loadStatus).toBe('idle');
     expect(bodies(BILLS)).toEqual(
-      Array(requests).fill({ account_book_id: 'book-1', bill_id: 'last-1', start: controller.selectedDateText }),
+      Array(requests).fill({ account_book_id: 'book-1', bill_id: 'last-1', start: controller.selectedMonthText }),
     );
   });
 
@@ -230,7 +230,7 @@ describe('HomeController reloads', () => {
     expect(controller.selectedDate.equals(picked.toUtc())).toBe(true);
     // The month is named by local noon of its 15th, in UTC: February in any zone the server reads it in.
     const sent = byZone({ 'Asia/Shanghai': '2024-02-15T04:00:00.000Z', 'America/New_York': '2024-02-15T17:00:00.000Z' });
-    expect(controller.selectedDateText).toBe(sent);
+    expect(controller.selectedMonthText).toBe(sent);
     expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: sent }]);
     expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: sent }]);
     expect(bodies(BARS)).toEqual([{ range: 'current_month', consum_time: sent }]);
@@ -265,7 +265,7 @@ describe('HomeController reloads', () => {
     replies.set(BOOKS, () => [500, '']);
     await expect(controller.onDateConfirm(DateTime.utc(2023, 12, 1))).rejects.toBeTruthy();
     // 1 December 00:00 UTC is still November in New York.
-    expect(controller.selectedDateText).toBe(
+    expect(controller.selectedMonthText).toBe(
       byZone({ 'Asia/Shanghai': '2023-12-15T04:00:00.000Z', 'America/New_York': '2023-11-15T17:00:00.000Z' }),
     );
     expect(bodies(BILLS)).toEqual([]);
@@ -293,7 +293,7 @@ describe('HomeController removal', () => {
 
   it('after a confirmed removal reloads the chosen month, not the server\'s default one', async () => {
     const controller = await chosenMonth();
-    const month = controller.selectedDateText;
+    const month = controller.selectedMonthText;
     controller.onRemoveBill('bill-1');
     confirmRemoval!();
     await settle();
@@ -301,7 +301,7 @@ describe('HomeController removal', () => {
     expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: month }]);
     expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: month }]);
     expect(bodies(BARS)).toEqual([{ range: 'current_month', consum_time: month }]);
-    expect(controller.selectedDateText).toBe(month);
+    expect(controller.selectedMonthText).toBe(month);
   });
 
   it('a refused removal reloads nothing', async () => {

@@ -59,7 +59,7 @@ export class HomeController extends BaseController {
   }
 
   /** `selectedMonth` as the ISO-8601 text the requests carry (`bookMonthText`). */
-  get selectedDateText(): string {
+  get selectedMonthText(): string {
     return bookMonthText(this.selectedDate);
   }
 
@@ -146,7 +146,7 @@ export class HomeController extends BaseController {
         await this.billService.getBillList({
           accountBookId: this.accountBookService.defaultBook.id,
           billId: this.billService.bookPaging.lastBill.id,
-          start: this.selectedDateText,
+          start: this.selectedMonthText,
           signal: this.billsLoad.signal,
         });
       } catch (error) {
@@ -240,14 +240,14 @@ export class HomeController extends BaseController {
   /** The book's first bill page of the shown month; `first` as for `loadBook`. */
   private loadBills(accountBookId: string | null, { first = false } = {}): Promise<boolean> {
     const bills = this.billService;
-    const options = { accountBookId, refresh: true, start: this.selectedDateText };
+    const options = { accountBookId, refresh: true, start: this.selectedMonthText };
     return this.billsLoad.run((signal) =>
       first ? bills.getStartBillList({ ...options, signal }) : bills.getBillList({ ...options, signal }),
     );
   }
 
   private loadBars(): Promise<boolean> {
-    const month = this.selectedDateText;
+    const month = this.selectedMonthText;
     return this.barsLoad.run((signal) => this.staticService.fetchHomeStaticsList(month, { signal }));
   }
 

@@ -212,7 +212,7 @@ describe('HomePage date pill', () => {
   it("shows the shown day itself, not the instant that names its month to the server", async () => {
     const controller = await renderHome();
     await act(() => controller.onDateConfirm(DateTime.local(2024, 3, 5, 9)));
-    expect(controller.selectedDateText).not.toBe(controller.selectedDate.toServerIso());
+    expect(controller.selectedMonthText).not.toBe(controller.selectedDate.toServerIso());
     expect(screen.getByTestId('home-date-label').props.children).toBe('2024.03.05 星期二');
   });
 });
@@ -251,7 +251,7 @@ describe('HomePage paging', () => {
     await act(async () => {
       list.props.refreshControl.props.onRefresh();
     });
-    expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: controller.selectedDateText }]);
+    expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: controller.selectedMonthText }]);
   });
 });
 

@@ -134,7 +134,7 @@ beforeEach(async () => {
   new InitialBinding().dependencies();
   const home = {
     selectedDate: DateTime.utc(2024, 2, 10),
-    selectedDateText: '2024-02-10T00:00:00.000Z',
+    selectedMonthText: '2024-02-10T00:00:00.000Z',
     monthReloaded: () => Promise.resolve(),
   };
   Get.put(HomeController, home as HomeController, { permanent: true });
