@@ -142,9 +142,7 @@ export class BillService extends UserService {
    * `bookMonthText` names it) right after the book has answered, ahead of the home tab.
    */
   askFirstBookPageAtStart(accountBookId: string, start: string): void {
-    void this.askAtStart(BOOK_FIRST_PAGE, BILL_LIST_PATH, billListBody({ accountBookId, start })).catch(
-      () => {},
-    );
+    void this.askAtStart(BOOK_FIRST_PAGE, BILL_LIST_PATH, billListBody({ accountBookId, start }));
   }
 
   /**

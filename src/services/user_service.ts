@@ -90,8 +90,8 @@ export abstract class UserService extends Service {
 
   /**
    * A signed-in start sends `path` with `data` for the data `key` now, ahead of the screen whose
-   * first load sends the very same request (`postTakingStart`). Answers the reply; a failure also
-   * reaches the load that takes it.
+   * first load sends the very same request (`postTakingStart`). Answers the reply, which needs no
+   * failure handler of the caller's; a failure also reaches the load that takes it.
    */
   protected askAtStart<T = unknown>(key: string, path: string, data: JsonObject): Promise<Envelope<T>> {
     const reply = this.post<T>(path, data);
