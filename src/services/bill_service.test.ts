@@ -335,20 +335,83 @@ describe('one bill', () => {
     expect(lastSentText(mock, '/bill/create_bill')).toBe(text);
   });
 
-  it('saving and removing answer the code and leave the day maps alone', async () => {
+  it('saving and removing answer the code; only a removal changes the day maps', async () => {
     mock.onPost(`/v2${LIST}`).replyOnce(...ok({ rows: [row('a', '2024-03-01T12:00:00.000Z')] }));
     await service.getBillList({ accountBookId: 'book', refresh: true });
     mock
       .onPost('/v2/bill/remove_bill')
-      .replyOnce(...ok({}))
+      .replyOnce(...refused())
       .onPost('/v2/bill/remove_bill')
-      .replyOnce(...refused());
+      .replyOnce(...ok({}));
     mock.onPost('/v2/bill/create_bill').replyOnce(...refused());
-    expect(await service.removeBill('a')).toBe(true);
-    expect(await service.removeBill('a')).toBe(false);
     expect(await service.createNewBill('b', 1, null, null, 'c', 't', 1, [], '', [])).toBe(false);
-    expect(sentBodies(mock, '/bill/remove_bill')[0]).toEqual({ bill_id: 'a' });
+    expect(await service.removeBill('a')).toBe(false);
     expect(days(service.bookBills)).toEqual([['2024-03-01', ['a']]]);
+    expect(await service.removeBill('a')).toBe(true);
+    expect(sentBodies(mock, '/bill/remove_bill')[0]).toEqual({ bill_id: 'a' });
+    expect(days(service.bookBills)).toEqual([]);
+  });
+
+  /** The home month, an asset's history and a search, each holding bill "x" and paged up to it. */
+  async function listsHoldingX(): Promise<void> {
+    const page = {
+      rows: [row('a', '2024-03-02T12:00:00.000Z'), row('b', '2024-03-01T12:00:00.000Z'), row('x', '2024-03-01T10:00:00.000Z')],
+      hasMore: true,
+    };
+    mock.onPost(`/v2${LIST}`).reply(...ok(page));
+    // In the search, "x" is alone on its day, which goes with it.
+    const found = [...page.rows.slice(0, 2), row('x', '2024-02-20T10:00:00.000Z')];
+    mock.onPost(`/v2${SEARCH}`).reply(...ok({ rows: found, has_more: true }));
+    await service.getBillList({ accountBookId: 'book', refresh: true, start: '2024-03-15T04:00:00.000Z' });
+    await service.getBillList({ assetId: 'asset', refresh: true });
+    await service.searchBill('饭', true);
+  }
+
+  it('a removal takes the row out of every loaded list in place, and the cursor steps back to the row above', async () => {
+    await listsHoldingX();
+    mock.onPost('/v2/bill/remove_bill').reply(...ok({}));
+    const heard: string[] = [];
+    const stop = service.onBillsChanged((change) => heard.push(change));
+    expect(await service.removeBill('x')).toBe(true);
+    stop();
+    const kept = [
+      ['2024-03-02', ['a']],
+      ['2024-03-01', ['b']],
+    ];
+    expect([days(service.bookBills), days(service.assetBills), days(service.searchBills)]).toEqual([kept, kept, kept]);
+    expect([service.bookPaging.lastBill.id, service.assetPaging.lastBill.id, service.lastSearchBill?.id]).toEqual(['b', 'b', 'b']);
+    expect(service.bookPaging.hasMore).toBe(true);
+    expect(heard).toEqual(['removed']);
+  });
+
+  it.each<[string, MockReply, (bills: BillService) => Promise<boolean>, boolean]>([
+    ['a removal answered by the not-found code', refused('记录不存在', 10005), (b) => b.removeBill('x'), false],
+    ['a removal answered "账单不存在"', refused('账单不存在'), (b) => b.removeBill('x'), false],
+    ['the load for editing', refused('账单不存在', 10005), (b) => b.getBillInfo('x'), false],
+    ['saving the edit', refused('账单不存在', 10005), (b) => b.createNewBill('book', 1, null, 'x', 'c', 't', 1, [], '', []), false],
+  ])('%s drops the bill the server no longer has from every list', async (_name, reply, call, answer) => {
+    await listsHoldingX();
+    mock.onPost(/\/v2\/bill\/(remove_bill|get_bill_info|create_bill)/).reply(...reply);
+    const heard: string[] = [];
+    const stop = service.onBillsChanged((change) => heard.push(change));
+    expect(await call(service)).toBe(answer);
+    stop();
+    const kept = [
+      ['2024-03-02', ['a']],
+      ['2024-03-01', ['b']],
+    ];
+    expect([days(service.bookBills), days(service.assetBills), days(service.searchBills)]).toEqual([kept, kept, kept]);
+    expect(heard).toEqual(['removed']);
+  });
+
+  it.each<[string, (bills: BillService) => Promise<boolean>]>([
+    ['a removal', (b) => b.removeBill('x')],
+    ['the load for editing', (b) => b.getBillInfo('x')],
+  ])('%s refused for another reason keeps the rows', async (_name, call) => {
+    await listsHoldingX();
+    mock.onPost(/\/v2\/bill\/(remove_bill|get_bill_info)/).reply(...refused('账本不存在', 20001));
+    await call(service);
+    expect(days(service.bookBills)).toEqual([['2024-03-02', ['a']], ['2024-03-01', ['b', 'x']]]);
   });
 
   it('imports rows in their JSON form', async () => {

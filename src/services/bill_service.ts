@@ -4,6 +4,7 @@ import {
   observable,
   observableRef,
   reaction,
+  runInAction,
   type IReactionDisposer,
   type ObservableMap,
 } from 'mobx';
@@ -27,7 +28,40 @@ export interface BillListOptions extends UserCallOptions {
   start?: string | null;
 }
 
+/**
+ * What a change to bills leaves the loaded lists with: `saved` (created, edited, imported) needs
+ * the lists loaded again; `removed` has already dropped the bill from every list, so only the
+ * figures derived from bills are stale.
+ */
+export type BillsChange = 'saved' | 'removed';
+
 const SEARCH_PAGE_SIZE = 15;
+/** The server's code for a row it does not have; "账单不存在" names a bill. */
+const NOT_FOUND_CODE = 10005;
+const BILL_GONE_MESSAGE = '账单不存在';
+
+/** The server no longer has the bill a remove, load or edit named (removed on another device). */
+function isBillGone(reply: Envelope): boolean {
+  return reply.code === NOT_FOUND_CODE || reply.message === BILL_GONE_MESSAGE;
+}
+
+/** The last bill of a day map, in merge order: the cursor of the pages loaded so far. */
+function lastListed(days: ReadonlyMap<string, DayBills>): BillEntity | null {
+  let last: DayBills | undefined;
+  for (const bills of days.values()) last = bills;
+  return last?.[last.length - 1] ?? null;
+}
+
+/** Drops the bill `billId` from a day map; a day left without bills goes. */
+function dropFromDays(days: ObservableMap<string, DayBills>, billId: string): void {
+  const touched = [...days].filter(([, bills]) => bills.some((bill) => bill.id === billId));
+  for (const [day, bills] of touched) {
+    const kept = bills.filter((bill) => bill.id !== billId);
+    if (kept.length === 0) days.delete(day);
+    else days.set(day, kept);
+  }
+}
+
 const BILL_LIST_PATH = '/bill/get_bill_list';
 /** The start's request for the home month's first page (see `askFirstBookPageAtStart`). */
 const BOOK_FIRST_PAGE = 'bookFirstPage';
@@ -61,7 +95,18 @@ export class BillPaging {
   lastBill: BillEntity = new BillEntity();
 
   constructor() {
-    makeObservable(this, { hasMore: observable, lastBill: observableRef, take: action, reset: action });
+    makeObservable(this, {
+      hasMore: observable,
+      lastBill: observableRef,
+      take: action,
+      reset: action,
+      follow: action,
+    });
+  }
+
+  /** The cursor bill went: the list's last remaining bill pages on (none: the first page again). */
+  follow(removedId: string, remaining: BillEntity | null): void {
+    if (this.lastBill.id === removedId) this.lastBill = remaining ?? new BillEntity();
   }
 
   take(more: boolean, bills: readonly BillEntity[]): void {
@@ -85,6 +130,8 @@ export class BillService extends UserService {
   currentBill: BillEntity = new BillEntity();
   /** Counts the bills created, edited, removed or imported: see onBillsChanged. */
   billsRevision = 0;
+  /** What the latest change of `billsRevision` was. */
+  private lastChange: BillsChange = 'saved';
   /** Paging of the account-book list (the home tab). */
   readonly bookPaging = new BillPaging();
   /** Paging of the asset list (an asset's bill history). */
@@ -99,11 +146,12 @@ export class BillService extends UserService {
     super();
     makeObservable<
       BillService,
-      'applyBillList' | 'applySearch' | 'setCurrentBill' | 'clearUserData' | 'noteBillsChanged'
+      'applyBillList' | 'applySearch' | 'setCurrentBill' | 'clearUserData' | 'noteBillsChanged' | 'dropBill'
     >(this, {
       currentBill: observableRef,
       billsRevision: observable,
       noteBillsChanged: action,
+      dropBill: action,
       followTagEdit: action,
       lastSearchBill: observableRef,
       applyBillList: action,
@@ -117,12 +165,13 @@ export class BillService extends UserService {
   /**
    * Runs `reload` after every successful change to bills, whichever screen made it. Every view of
    * figures derived from bills (the home month, the "me" tab's month, the statistics) reloads here,
-   * so none keeps figures from before the change.
+   * so none keeps figures from before the change. A list that pages may keep its rows after a
+   * `removed` change (see BillsChange).
    */
-  onBillsChanged(reload: () => void): IReactionDisposer {
+  onBillsChanged(reload: (change: BillsChange) => void): IReactionDisposer {
     return reaction(
       () => this.billsRevision,
-      () => reload(),
+      () => reload(this.lastChange),
     );
   }
 
@@ -206,13 +255,16 @@ export class BillService extends UserService {
     this.searchBills.clear();
   }
 
-  async getBillInfo(billId: string, options: UserCallOptions = {}): Promise<void> {
-    await this.postForUser(
+  /** Answers false when the server no longer has the bill: every list has dropped it then. */
+  async getBillInfo(billId: string, options: UserCallOptions = {}): Promise<boolean> {
+    const current = this.replyCheck(options);
+    const reply = await this.postForUser(
       '/bill/get_bill_info',
       { bill_id: billId },
-      (reply) => this.setCurrentBill(BillEntity.fromJson(reply.data)),
+      (answer) => this.setCurrentBill(BillEntity.fromJson(answer.data)),
       options,
     );
+    return !this.droppedIfGone(reply, billId, current);
   }
 
   /** Creates a bill, or edits the one with `billId`. The day maps reload through onBillsChanged. */
@@ -240,11 +292,18 @@ export class BillService extends UserService {
     };
     putOptional(body, 'bill_id', billId);
     putOptional(body, 'asset_id', assetId);
-    return this.changed('/bill/create_bill', body);
+    return this.changed('/bill/create_bill', body, billId);
   }
 
+  /**
+   * Removes the bill from the server and from every loaded list in place, so a long list keeps
+   * its place; a bill the server no longer has goes from the lists too.
+   */
   async removeBill(billId: string): Promise<boolean> {
-    return this.changed('/bill/remove_bill', { bill_id: billId });
+    const current = this.replyCheck();
+    const reply = await this.postForUser('/bill/remove_bill', { bill_id: billId }, () => this.dropBill(billId));
+    this.droppedIfGone(reply, billId, current);
+    return reply.code === 0;
   }
 
   async importBill(rows: readonly BillEntity[]): Promise<boolean> {
@@ -273,13 +332,38 @@ export class BillService extends UserService {
     }
   }
 
-  /** Posts a change to bills; a success (in the same session) counts as one. */
-  private async changed(path: string, body: Record<string, unknown>): Promise<boolean> {
-    return (await this.postForUser(path, body, () => this.noteBillsChanged())).code === 0;
+  /**
+   * Posts a change to bills; a success (in the same session) counts as one. An edit of a bill the
+   * server no longer has drops it from the lists.
+   */
+  private async changed(path: string, body: Record<string, unknown>, billId?: string | null): Promise<boolean> {
+    const current = this.replyCheck();
+    const reply = await this.postForUser(path, body, () => this.noteBillsChanged('saved'));
+    if (isGiven(billId)) this.droppedIfGone(reply, billId, current);
+    return reply.code === 0;
   }
 
-  private noteBillsChanged(): void {
+  private noteBillsChanged(change: BillsChange): void {
+    this.lastChange = change;
     this.billsRevision += 1;
+  }
+
+  /** A refusal saying the bill is gone drops it, as a removal here would; answers whether it did. */
+  private droppedIfGone(reply: Envelope, billId: string, current: () => boolean): boolean {
+    if (reply.code === 0 || !isBillGone(reply)) return false;
+    if (current()) runInAction(() => this.dropBill(billId));
+    return true;
+  }
+
+  /** The bill is gone from the server: every list drops it, and the figures follow. */
+  private dropBill(billId: string): void {
+    dropFromDays(this.bookBills, billId);
+    dropFromDays(this.assetBills, billId);
+    dropFromDays(this.searchBills, billId);
+    this.bookPaging.follow(billId, lastListed(this.bookBills));
+    this.assetPaging.follow(billId, lastListed(this.assetBills));
+    if (this.lastSearchBill?.id === billId) this.lastSearchBill = lastListed(this.searchBills);
+    this.noteBillsChanged('removed');
   }
 
   private applyBillList(

@@ -291,17 +291,30 @@ describe('HomeController removal', () => {
     expect(mock.history.post).toEqual([]);
   });
 
-  it('after a confirmed removal reloads the chosen month, not the server\'s default one', async () => {
+  it("after a confirmed removal keeps the loaded pages without the row and reloads only the chosen month's figures", async () => {
     const controller = await chosenMonth();
-    const month = controller.selectedMonthText;
-    controller.onRemoveBill('bill-1');
+    const page = (rows: BillEntity[], hasMore: boolean) =>
+      ok({ rows: rows.map((row) => row.toJson()), hasMore });
+    // Two pages are loaded; the row goes from the second, far below the first page.
+    replies.set(BILLS, () => page([bill('bill-1', 1, 3, 9), bill('bill-2', 1, 4, 8)], true));
+    await controller.onDateConfirm(DateTime.utc(2024, 3, 10));
+    replies.set(BILLS, () => page([bill('bill-3', 1, 5, 7), bill('bill-4', 1, 6, 7)], true));
+    await controller.onLoading();
+    mock.resetHistory();
+    const bills = Get.find(BillService);
+    controller.onRemoveBill('bill-4');
     confirmRemoval!();
     await settle();
-    expect(bodies(REMOVE)).toEqual([{ bill_id: 'bill-1' }]);
-    expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: month }]);
-    expect(bodies(BILLS)).toEqual([{ account_book_id: 'book-1', start: month }]);
-    expect(bodies(BARS)).toEqual([{ range: 'current_month', consum_time: month }]);
-    expect(controller.selectedMonthText).toBe(month);
+    expect(bodies(REMOVE)).toEqual([{ bill_id: 'bill-4' }]);
+    expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: controller.selectedMonthText }]);
+    expect(bodies(BILLS)).toEqual([]);
+    expect(bodies(BARS)).toEqual([{ range: 'current_month', consum_time: controller.selectedMonthText }]);
+    expect([...bills.bookBills.values()].flat().map((row) => row.id)).toEqual(['bill-1', 'bill-2', 'bill-3']);
+    // The next page follows on from the last row still shown.
+    await controller.onLoading();
+    expect(bodies(BILLS)).toEqual([
+      { account_book_id: 'book-1', bill_id: 'bill-3', start: controller.selectedMonthText },
+    ]);
   });
 
   it('a refused removal reloads nothing', async () => {

@@ -72,7 +72,12 @@ export class HomeController extends BaseController {
     this.loadBook({ first: true }).catch(logUnlessShown('load default book'));
     this.loadBars().catch(logUnlessShown('load home bars'));
     this._bindEvents();
-    this.billsWatch = this.billService.onBillsChanged(() => void this.reloadMonth().catch(logUnlessShown('reload home month')));
+    this.billsWatch = this.billService.onBillsChanged((change) => {
+      // A removal has already taken its row out of the loaded pages: reloading page 1 would lose
+      // the user's place deep in a long month, so only the figures load again.
+      const reload = change === 'removed' ? this.reloadFigures() : this.reloadMonth();
+      reload.catch(logUnlessShown('reload home month'));
+    });
   }
 
   override onClose(): void {
@@ -100,10 +105,15 @@ export class HomeController extends BaseController {
     return this.monthReloadFailed ? this.reloadMonth() : this.monthReload;
   }
 
-  private async loadMonth(): Promise<void> {
+  /** The month's totals and bars again, keeping the loaded bill pages; answers as `loadBook`. */
+  private reloadFigures(): Promise<boolean> {
     this.loadBars().catch(logUnlessShown('reload home bars'));
+    return this.loadBook();
+  }
+
+  private async loadMonth(): Promise<void> {
     // A newer load of the month (the wheel, a pull-down) brings its own bills.
-    if (!(await this.loadBook())) return;
+    if (!(await this.reloadFigures())) return;
     await this.loadBills(this.accountBookService.defaultBook.id);
   }
 
@@ -217,7 +227,7 @@ export class HomeController extends BaseController {
     ];
   }
 
-  /** The month reloads through the bill service's change signal. */
+  /** The bill service drops the row from the loaded pages; the figures reload on its change signal. */
   private readonly removeConfirmed = screenAction('remove bill', async (billId: string, back: () => void) => {
     if (!(await this.billService.removeBill(billId))) return;
     back();

@@ -295,6 +295,17 @@ describe('TransactionController edit mode', () => {
     expect([controller.amount, controller.tagIds]).toEqual([88.8, []]);
   });
 
+  it.each<[string, Reply, boolean]>([
+    ['removed on another device closes the form', [200, JSON.stringify({ code: 10005, message: '账单不存在' })], true],
+    ['refused for another reason leaves it open', refused, false],
+  ])('a bill %s', async (_name, reply, closes) => {
+    jest.spyOn(Nav, 'currentKey', 'get').mockImplementation(() => routeKey);
+    const close = jest.spyOn(Nav, 'backClosingOverlays').mockImplementation(() => undefined);
+    replies.set(BILL_INFO, () => reply);
+    await open({ bill_id: 'bill-9' });
+    expect(close.mock.calls).toEqual(closes ? [[routeKey]] : []);
+  });
+
   it('never picks a category by itself', async () => {
     replies.set(BILL_INFO, () => refused);
     const controller = await open({ bill_id: 'bill-9' });

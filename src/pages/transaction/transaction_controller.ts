@@ -142,7 +142,15 @@ export class TransactionController extends BaseController {
     this.pendingAccountBook = this.accountBook;
     if (this.isEditMode) {
       this.billId = this.routeParams[BILL_ID_PARAM];
-      unattended('load bill', this.billService.getBillInfo(this.billId));
+      const screen = Nav.currentKey;
+      unattended(
+        'load bill',
+        this.billService.getBillInfo(this.billId).then((found) => {
+          // Removed on another device: the server's message has shown and its row has gone from
+          // the lists; an empty form would only save a blank bill over nothing.
+          if (!found && !this.isClosed && screen !== undefined) Nav.backClosingOverlays(screen);
+        }),
+      );
     }
   }
 
