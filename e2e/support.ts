@@ -61,6 +61,13 @@ export async function postExpense(
   if (created.code !== 0) throw new Error(`create_bill: ${created.message}`);
 }
 
+/** Records a cash asset and answers its id. */
+export async function postCashAsset(client: TestClient, name: string, amount: number): Promise<string> {
+  const created = await client.post<{ id: string }>('/asset/upsert_asset', { asset_cate_id: 'ac_cash', name, amount, debt: 0 });
+  if (created.code !== 0) throw new Error(`upsert_asset: ${created.message}`);
+  return created.data.id;
+}
+
 /**
  * Records `count` small expenses in the demo's default book, just before now, so the month the
  * home tab opens on has rows on any day of it (the demo's bills stop at the moment it was seeded).

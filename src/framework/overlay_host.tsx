@@ -39,6 +39,8 @@ export const OverlayHost = observer(function OverlayHost({ children, toast }: Ov
           </View>
         </View>
       ))}
+      {/* Above every route and dialog, so a held press reaches none of them. */}
+      {Overlay.pressesHeld && <View testID="press-shield" style={StyleSheet.absoluteFill} />}
       {Overlay.loading !== null && (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID="overlay-loading">
           <View style={styles.loadingBox}>

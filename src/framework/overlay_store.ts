@@ -26,6 +26,12 @@ export interface ToastOptions {
 }
 
 const TOAST_MS = 2000;
+/**
+ * How long a sheet or dialog takes to open or to close. Meanwhile no press lands anywhere: a
+ * second tap of a double tap would otherwise pick what the opening sheet shows under the finger,
+ * close it at once through its barrier, or reach the screen under a dialog that has just closed.
+ */
+export const MODAL_SETTLE_MS = 250;
 
 /**
  * What the overlay shows above every route: one loading text, toasts and overlay dialogs.
@@ -35,6 +41,9 @@ export class OverlayStore {
   loading: string | null = null;
   toasts: OverlayToast[] = [];
   dialogs: OverlayDialog[] = [];
+  /** A sheet or dialog is opening or closing: presses are held (see MODAL_SETTLE_MS). */
+  pressesHeld = false;
+  private pressTimer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
   private loadingId = 0;
   private readonly groups = new Map<string, number>();
@@ -47,6 +56,8 @@ export class OverlayStore {
       loading: observable,
       toasts: observableRef,
       dialogs: observableRef,
+      pressesHeld: observable,
+      holdPresses: action,
       showLoading: action,
       hideLoading: action,
       showToast: action,
@@ -98,8 +109,21 @@ export class OverlayStore {
     this.toasts = this.toasts.filter((toast) => toast.id !== id);
   }
 
+  /** A sheet or dialog starts to open or close: no press lands until it has settled. */
+  holdPresses(): void {
+    this.pressesHeld = true;
+    clearTimeout(this.pressTimer);
+    this.pressTimer = setTimeout(
+      action(() => {
+        this.pressesHeld = false;
+      }),
+      MODAL_SETTLE_MS,
+    );
+  }
+
   showDialog(render: () => ReactNode, options: { barrierDismissible?: boolean } = {}): number {
     const id = this.nextId++;
+    this.holdPresses();
     this.dialogs = [
       ...this.dialogs,
       {
@@ -117,6 +141,7 @@ export class OverlayStore {
     const kept = this.dialogs.filter((dialog) => dialog.id !== id);
     if (kept.length === this.dialogs.length) return false;
     this.dialogs = kept;
+    this.holdPresses();
     return true;
   }
 
@@ -131,6 +156,8 @@ export class OverlayStore {
   reset(): void {
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
+    clearTimeout(this.pressTimer);
+    this.pressesHeld = false;
     this.groups.clear();
     this.loading = null;
     this.toasts = [];

@@ -26,7 +26,7 @@ import { View } from 'react-native';
 
 import type { Bindings } from './controller';
 import { Get } from './container';
-import { Overlay } from './overlay_store';
+import { MODAL_SETTLE_MS, Overlay } from './overlay_store';
 
 export type Params = Record<string, string>;
 
@@ -246,6 +246,8 @@ class Navigator {
       if (top?.name === MODAL_ROUTE) {
         const entry = this.modals.get(String((top.params as Params | undefined)?.id));
         if (entry) entry.result = result;
+        // Held before the sheet goes, so the rest of a double tap finds no screen under it.
+        Overlay.holdPresses();
       }
       if (this.ref.canGoBack()) this.ref.dispatch(StackActions.pop());
     });
@@ -289,7 +291,10 @@ class Navigator {
     const id = String(this.nextModal++);
     return new Promise<T | undefined>((resolve) => {
       this.modals.set(id, { ...options, render, resolve: resolve as (result: unknown) => void });
-      this.whenReady(() => this.ref.dispatch(StackActions.push(MODAL_ROUTE, { id })));
+      this.whenReady(() => {
+        Overlay.holdPresses();
+        this.ref.dispatch(StackActions.push(MODAL_ROUTE, { id }));
+      });
     });
   }
 
@@ -351,6 +356,7 @@ class Navigator {
     for (const id of [...this.modalsOnStack]) {
       if (modalIds.has(id)) continue;
       this.modalsOnStack.delete(id);
+      Overlay.holdPresses();
       const entry = this.modals.get(id);
       this.modals.delete(id);
       entry?.resolve(entry.result);
@@ -508,6 +514,7 @@ export function RouteNavigator({ routes, theme, modalView }: RouteNavigatorProps
           options={{
             presentation: 'transparentModal',
             animation: 'fade',
+            animationDuration: MODAL_SETTLE_MS,
             contentStyle: { backgroundColor: 'transparent' },
           }}
         />
