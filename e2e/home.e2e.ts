@@ -222,4 +222,80 @@ export const tests: E2eTest[] = [
       await byId(page, 'home-drawer').waitFor({ state: 'detached' });
     },
   },
+  {
+    name: 'a bill removed on another device goes from the list with a message, on 删除 and on 修改',
+    async run(ctx) {
+      const client = await api(ctx);
+      const stamp = Date.now();
+      const removed = await addExpense(client, 7, `e2e 别处删除 ${stamp}`);
+      const edited = await addExpense(client, 8, `e2e 别处删除后修改 ${stamp}`);
+      await signIn(ctx);
+      const { page } = ctx;
+      await byId(page, `home-bill-${edited}`).waitFor();
+      for (const id of [removed, edited]) {
+        const gone = await client.post('/bill/remove_bill', { bill_id: id });
+        if (gone.code !== 0) throw new Error(`remove_bill: ${gone.message}`);
+      }
+
+      await byId(page, `home-bill-remove-${removed}`).click();
+      await byId(page, 'confirm-ok').click();
+      await page.getByText('账单不存在', { exact: true }).first().waitFor();
+      await byId(page, `home-bill-${removed}`).waitFor({ state: 'detached' });
+
+      // The edit form closes instead of offering a blank bill.
+      await byId(page, `home-bill-edit-${edited}`).click();
+      await byId(page, 'page-transaction').waitFor({ state: 'detached' });
+      await byId(page, `home-bill-${edited}`).waitFor({ state: 'detached' });
+      await byId(page, 'page-home').waitFor();
+    },
+  },
+  {
+    name: 'removing a bill deep in a long month keeps the rows around it where they were',
+    async run(ctx) {
+      // Three pages of this month's bills, newest first.
+      await seedThisMonth(ctx, BILL_PAGE_SIZE * 3);
+      await signIn(ctx);
+      const { page } = ctx;
+      const list = byId(page, 'home-list');
+      const row = (n: number) => page.getByText(`备注: e2e 本月 ${n}`, { exact: true });
+      const deep = BILL_PAGE_SIZE * 2 + 5;
+      // Down into the third page: each end of the list asks for the next.
+      await page.waitForFunction(
+        (text) => {
+          document.querySelector('[data-testid="home-list"]')?.scrollBy(0, 100000);
+          return [...document.querySelectorAll('[dir="auto"]')].some((node) => node.textContent === text);
+        },
+        `备注: e2e 本月 ${deep + 5}`,
+        { polling: 100 },
+      );
+      await row(deep).scrollIntoViewIfNeeded();
+      const top = async (n: number) => (await row(n).boundingBox())?.y ?? NaN;
+      const above = await top(deep - 1);
+      const offset = await list.evaluate((node) => node.scrollTop);
+      const target = list
+        .locator('[data-testid^="home-bill-"][data-testid$="-row"]', { has: row(deep) })
+        .first();
+      const id = /^home-bill-(.+)-row$/.exec((await target.getAttribute('data-testid')) ?? '')?.[1];
+      if (!id) throw new Error(`the row of bill ${deep} has no id`);
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        // A further page may follow; the first page again would lose the place.
+        const body = request.postData() ?? '';
+        if (request.url().endsWith('/v2/bill/get_bill_list') && !body.includes('"bill_id"')) sent.push(body);
+      });
+      // The totals follow; the pages stay.
+      const totals = page.waitForRequest((request) =>
+        request.url().endsWith('/v2/account_book/get_account_book_list'),
+      );
+      await byId(page, `home-bill-remove-${id}`).click();
+      await byId(page, 'confirm-ok').click();
+      await row(deep).waitFor({ state: 'detached' });
+      await totals;
+      if (sent.length > 0) throw new Error(`the list was loaded again: ${sent.join(' | ')}`);
+      const after = await list.evaluate((node) => node.scrollTop);
+      if (Math.abs(after - offset) > 1) throw new Error(`the list moved from ${offset} to ${after}`);
+      if (Math.abs((await top(deep - 1)) - above) > 1) throw new Error('the row above the removed one moved');
+      await ctx.shot('home-e2e-removed-deep');
+    },
+  },
 ];
