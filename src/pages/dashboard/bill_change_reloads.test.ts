@@ -67,10 +67,12 @@ afterEach(() => Overlay.reset());
 
 const year = new Date().getFullYear();
 
+const BILL_PAGE = '/bill/get_bill_list';
+
 /** What each view asks again, by path. */
 const reloads: [string, string, Record<string, unknown>[]][] = [
   ['home: the default book of its month', '/account_book/get_account_book_list', [{ is_default: true, time_range: HOME_MONTH_TEXT }]],
-  ['home: the first bill page of its own book', '/bill/get_bill_list', [{ account_book_id: 'book-1', start: HOME_MONTH_TEXT }]],
+  ['home: the first bill page of its own book (kept after a removal)', BILL_PAGE, [{ account_book_id: 'book-1', start: HOME_MONTH_TEXT }]],
   [
     'home bars and the statistics trends',
     '/statics/get_statics_bill',
@@ -82,17 +84,18 @@ const reloads: [string, string, Record<string, unknown>[]][] = [
   ['me: the bill count', '/auth/get_user_info', [{}]],
 ];
 
-const changes: [string, (bills: BillService) => Promise<boolean>][] = [
-  ['a new bill', (b) => b.createNewBill('book-2', 5, null, null, 'c', HOME_MONTH_TEXT, 1, [], '', [])],
-  ['an edit', (b) => b.createNewBill('book-1', 5, null, 'x', 'c', HOME_MONTH_TEXT, 1, [], '', [])],
-  ['a removal', (b) => b.removeBill('x')],
-  ['an import', (b) => b.importBill([new BillEntity({ id: 'imp_1' })])],
+/** Each change, and whether it leaves the loaded bill pages in place (it took its row out of them). */
+const changes: [string, (bills: BillService) => Promise<boolean>, boolean][] = [
+  ['a new bill', (b) => b.createNewBill('book-2', 5, null, null, 'c', HOME_MONTH_TEXT, 1, [], '', []), false],
+  ['an edit', (b) => b.createNewBill('book-1', 5, null, 'x', 'c', HOME_MONTH_TEXT, 1, [], '', []), false],
+  ['a removal', (b) => b.removeBill('x'), true],
+  ['an import', (b) => b.importBill([new BillEntity({ id: 'imp_1' })]), false],
 ];
 
-describe.each(changes)('after %s', (_change, change) => {
+describe.each(changes)('after %s', (_change, change, keepsPages) => {
   it.each(reloads)('%s reloads once', async (_view, path, sent) => {
     expect(await change(Get.find(BillService))).toBe(true);
     await settle();
-    expect(bodies(path)).toEqual(sent);
+    expect(bodies(path)).toEqual(keepsPages && path === BILL_PAGE ? [] : sent);
   });
 });
