@@ -258,14 +258,16 @@ export const tests: E2eTest[] = [
       const { page } = ctx;
       const list = byId(page, 'home-list');
       const row = (n: number) => page.getByText(`备注: e2e 本月 ${n}`, { exact: true });
-      const deep = BILL_PAGE_SIZE * 2 + 5;
-      // Down into the third page: each end of the list asks for the next.
+      const deep = BILL_PAGE_SIZE * 2 + 3;
+      // Down into the third page, each end of the list asking for the next, and no further: the
+      // list mounts only the rows near the screen.
       await page.waitForFunction(
         (text) => {
-          document.querySelector('[data-testid="home-list"]')?.scrollBy(0, 100000);
-          return [...document.querySelectorAll('[dir="auto"]')].some((node) => node.textContent === text);
+          const shown = [...document.querySelectorAll('[dir="auto"]')].some((node) => node.textContent === text);
+          if (!shown) document.querySelector('[data-testid="home-list"]')?.scrollBy(0, 100000);
+          return shown;
         },
-        `备注: e2e 本月 ${deep + 5}`,
+        `备注: e2e 本月 ${deep}`,
         { polling: 100 },
       );
       await row(deep).scrollIntoViewIfNeeded();
