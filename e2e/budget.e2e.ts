@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { TestClient } from '../devserver/test_client';
 import type { E2eTest } from './harness';
-import { byId, demoApi, expectText, signIn } from './support';
+import { byId, demoApi, expectText, pressesSettled, signIn } from './support';
 
 interface Budget {
   id: string;
@@ -63,6 +63,7 @@ async function swipeLeft(page: Page, testID: string): Promise<void> {
   const box = await byId(page, testID).boundingBox();
   if (!box) throw new Error(`${testID} is not on screen`);
   const y = box.y + box.height / 2;
+  await pressesSettled(page);
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
   for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);

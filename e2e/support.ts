@@ -6,6 +6,14 @@ import type { E2eContext } from './harness';
 
 export const byId = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`);
 
+/**
+ * A raw mouse gesture skips the checks a locator's click makes: this waits until no sheet or
+ * dialog is opening or closing, while the app holds every press.
+ */
+export async function pressesSettled(page: Page): Promise<void> {
+  await byId(page, 'press-shield').waitFor({ state: 'detached' });
+}
+
 export async function expectText(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor();
 }
