@@ -104,6 +104,22 @@ describe('Latest', () => {
     expect(latest.begin().current).toBe(true);
   });
 
+  it.each([
+    ['with a call in flight', (latest: Latest) => latest.begin()],
+    ['before any call', () => undefined],
+  ])(
+    'a follow-up asked for after a cancel %s gets an aborted signal until the next call',
+    (_label, start) => {
+      const latest = new Latest();
+      start(latest);
+      latest.cancel();
+      expect(latest.signal.aborted).toBe(true);
+      const next = latest.begin();
+      expect(latest.signal).toBe(next.signal);
+      expect(latest.signal.aborted).toBe(false);
+    },
+  );
+
   it("a controller's loads stop applying when it closes", async () => {
     class Screen extends Controller {
       readonly load = this.latest();

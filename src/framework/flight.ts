@@ -109,10 +109,13 @@ export class Latest {
     return this.controller.signal;
   }
 
-  /** No call in flight applies any more. */
+  /**
+   * No call in flight applies any more. The signal stays aborted until the next `begin`, so a
+   * follow-up asked for after the cancel is refused too.
+   */
   cancel(): void {
-    this.controller?.abort();
-    this.controller = null;
+    this.controller ??= new AbortController();
+    this.controller.abort();
     this.sequence++;
   }
 }
