@@ -64,11 +64,3 @@ export function planDayMerge(
 export function applyDayMerge(days: DayMapTarget, plan: ReadonlyMap<string, DayBills>): void {
   for (const [key, list] of plan) days.set(key, list);
 }
-
-/** Merges bills into a day map (planDayMerge, then applyDayMerge). */
-export function mergeBillDays(
-  days: ReadonlyMap<string, DayBills> & DayMapTarget,
-  bills: readonly BillEntity[],
-): void {
-  applyDayMerge(days, planDayMerge(days, bills));
-}

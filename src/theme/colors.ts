@@ -75,11 +75,3 @@ export function argbToRgba(argb: number): string {
 export function argbToColor(argb: number): string {
   return channels(argb).a === 255 ? argbToHex(argb) : argbToRgba(argb);
 }
-
-/** ARGB number of "#RRGGBB" (opaque) or "#AARRGGBB"; undefined for any other text. */
-export function hexToArgb(text: string): number | undefined {
-  const match = /^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.exec(text.trim());
-  if (!match) return undefined;
-  const digits = match[1].length === 6 ? `FF${match[1]}` : match[1];
-  return parseInt(digits, 16);
-}
