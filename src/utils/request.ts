@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { getSettings } from '../config/settings';
+import { StorageKeys } from '../config/storage_keys';
 import { Log } from '../framework/log';
 import { Nav } from '../framework/routing';
 import { Overlay } from '../framework/overlay_store';
@@ -76,7 +77,6 @@ export const RequestTexts = {
 } as const;
 
 export const SIGNED_OUT_CODE = 10001;
-const TOKEN_KEY = 'token';
 const ERROR_TOAST_GROUP = 'request-error';
 
 /** The HTTP client and the signing code, which the first screen does without. */
@@ -206,7 +206,7 @@ export class Request {
       device: this.getDevice(),
       version,
     };
-    const token = environment.prefs.getString(TOKEN_KEY);
+    const token = environment.prefs.getString(StorageKeys.token);
     return signing.signedHeaders(facts, body, fullPath, getSettings().signingConstant, token);
   }
 
@@ -223,7 +223,7 @@ export class Request {
   }
 
   private signedOut(): void {
-    void Request.environment().prefs.remove(TOKEN_KEY);
+    void Request.environment().prefs.remove(StorageKeys.token);
     if (Nav.currentRoute !== Routes.noAuthHome) Nav.offAllNamed(Routes.noAuthHome);
   }
 
