@@ -4,7 +4,6 @@ import { observable, runInAction } from 'mobx';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { settleReplies } from '../test/deferred';
 import { seedPrefs } from '../test/services';
 import { App, AppHost, rootHolder } from './app';
 import { Env, EnvConfig } from './config/env';
@@ -17,6 +16,7 @@ import { Splash } from './platform/splash';
 import { SystemUi } from './platform/system_ui';
 import { Service } from './services/service';
 import { mockServer, ok, sentBodies } from './services/service_test_support';
+import { settle } from '../test/settle';
 
 jest.mock('expo-secure-store', () => require('../test/secure_store_mock').secureStoreMock);
 jest.mock('./platform/splash', () => ({
@@ -30,9 +30,6 @@ jest.mock('expo-font', () => ({
   loadAsync: (faces: object) => mockFonts.load?.(faces) ?? Promise.resolve(),
 }));
 jest.mock('./platform/crash_reporter', () => ({ CrashReporter: { start: jest.fn(async () => {}) } }));
-
-// Start-up's last steps run on promises it does not wait for: one turn of the event loop runs them.
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 interface Settle {
   resolve: () => void;
@@ -184,7 +181,7 @@ describe("a signed-in start's early requests", () => {
   ])('%s', async (_name, locked, posts) => {
     await seedPrefs({ token: 'tok-1', biometric: locked });
     await App.run();
-    await settleReplies();
+    await settle();
     expect(sentBodies(mock, BOOKS)).toHaveLength(posts);
   });
 });

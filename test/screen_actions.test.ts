@@ -64,8 +64,9 @@ import { AccountBookSerivce } from '../src/services/account_book_service';
 import { mockServer, ok } from '../src/services/service_test_support';
 import { DateTime } from '../src/models/date_time';
 import { ICronEnum } from '../src/common/enums';
-import { deferred, settleReplies } from './deferred';
+import { deferred } from './deferred';
 import { startService } from './services';
+import { settle } from './settle';
 
 jest.mock('expo-secure-store', () => require('./secure_store_mock').secureStoreMock);
 jest.mock('../src/platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -434,19 +435,19 @@ describe('two taps while the reply is held: one request, at most one step back',
     mock.onPost(`/v2${path}`).reply(() => reply.promise);
     mock.onPost().reply(...ok({ rows: [] }));
     const tap = arrange();
-    await settleReplies();
+    await settle();
     mock.resetHistory();
     back.mockClear();
 
     const first = tap();
     const second = tap();
-    await settleReplies();
+    await settle();
     expect(requests(path)).toBe(1);
 
     reply.resolve(ok(data ?? {}));
     // Replies, then any close a moment later, then whatever follows it.
     for (let step = 0; step < 3; step++) {
-      await settleReplies();
+      await settle();
       jest.advanceTimersByTime(2000);
     }
     await Promise.all([first, second]);
@@ -477,15 +478,15 @@ describe('a close after the reply does nothing once the screen is no longer on t
       mock.onPost(`/v2${path}`).reply(...ok(data ?? {}));
       mock.onPost().reply(...ok({ rows: [] }));
       const tap = arrange();
-      await settleReplies();
+      await settle();
       back.mockClear();
       const action = tap();
-      await settleReplies();
+      await settle();
       expect(back).not.toHaveBeenCalled();
       top = 'what the user opened since';
       for (let step = 0; step < 3; step++) {
         jest.advanceTimersByTime(2000);
-        await settleReplies();
+        await settle();
       }
       await action;
       expect(back).not.toHaveBeenCalled();
@@ -637,7 +638,7 @@ describe('two loads answered newest first: the newer one stays shown', () => {
   it.each(loads)('%s', async (_label, { path, arrange, data, shown, newest }) => {
     mock.onPost().reply(...ok({ rows: [] }));
     const start = arrange();
-    await settleReplies();
+    await settle();
     const replies = [deferred<[number, string]>(), deferred<[number, string]>()];
     let asked = 0;
     mock.reset();
@@ -645,14 +646,14 @@ describe('two loads answered newest first: the newer one stays shown', () => {
     mock.onPost().reply(...ok({ rows: [] }));
 
     void start(0);
-    await settleReplies();
+    await settle();
     void start(1);
-    await settleReplies();
+    await settle();
     expect(asked).toBe(2);
     replies[1].resolve(ok(data(1)));
-    await settleReplies();
+    await settle();
     replies[0].resolve(ok(data(0)));
-    await settleReplies();
+    await settle();
     expect(shown()).toEqual(newest);
   });
 });

@@ -1,6 +1,5 @@
 import type AxiosMockAdapter from 'axios-mock-adapter';
 
-import { settleReplies } from '../../test/deferred';
 import { startService } from '../../test/services';
 import { byZone } from '../../test/zones';
 import { Get } from '../framework/container';
@@ -17,6 +16,7 @@ import {
   type MockReply,
 } from './service_test_support';
 import type { Service } from './service';
+import { settle } from '../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -88,7 +88,7 @@ describe("the start's default book", () => {
     const answer = holdNextReply(mock, LIST, ok({ rows: [book('2')] }));
     service.onInit();
     service.askDefaultBookAtStart(MONTH);
-    await settleReplies();
+    await settle();
     return answer;
   }
 
@@ -105,7 +105,7 @@ describe("the start's default book", () => {
     const taken = service.getStartDefaultBook({ timeRange, signal: taker.signal });
     answer(ok({ rows: [book('1')] }));
     await taken;
-    await settleReplies();
+    await settle();
     expect(sentBodies(mock, LIST)).toHaveLength(posts);
     expect(defaultName()).toBe(shown);
   });

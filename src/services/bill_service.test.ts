@@ -1,7 +1,6 @@
 import type AxiosMockAdapter from 'axios-mock-adapter';
 import { reaction } from 'mobx';
 
-import { settleReplies } from '../../test/deferred';
 import { startService } from '../../test/services';
 import { byZone } from '../../test/zones';
 import { Get } from '../framework/container';
@@ -19,6 +18,7 @@ import {
   sentBodies,
   type MockReply,
 } from './service_test_support';
+import { settle } from '../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -405,7 +405,7 @@ describe("the start's first page of the home month", () => {
     const answer = holdNextReply(mock, LIST, ok({ rows: [row('later', '2024-03-02T12:00:00.000Z')], hasMore: false }));
     service.onInit();
     service.askFirstBookPageAtStart('b1', MONTH);
-    await settleReplies();
+    await settle();
     return answer;
   }
 
@@ -436,7 +436,7 @@ describe("the start's first page of the home month", () => {
     const taken = service.getStartBillList({ ...firstPage(options), signal: taker.signal });
     answer(ok({ rows: [row('early', '2024-03-01T12:00:00.000Z')], hasMore: true }));
     await taken;
-    await settleReplies();
+    await settle();
     expect(sentBodies(mock, LIST)).toHaveLength(posts);
     expect(shownIds()).toEqual(shown);
   });

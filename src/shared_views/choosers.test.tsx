@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import AxiosMockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -21,6 +21,7 @@ import {
   AssetBottomGridController,
   CateBottomGridController,
 } from './chooser_controllers';
+import { settleScreen as settle } from '../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -42,10 +43,6 @@ let assetRows: Record<string, unknown>[];
 const posts = (path: string) => mock.history.post.filter((r) => r.url === path).length;
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  await act(async () => {});
-}
 const press = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 
 beforeAll(() => {

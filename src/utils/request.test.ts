@@ -6,7 +6,6 @@ import { createHash } from 'node:crypto';
 import AxiosMockAdapter from 'axios-mock-adapter';
 import { CanceledError } from 'axios';
 
-import { settleReplies } from '../../test/deferred';
 import { startService } from '../../test/services';
 import { Env } from '../config/env';
 import { getSettings } from '../config/settings';
@@ -18,6 +17,7 @@ import { writeCacheFile } from '../platform/files';
 import { httpClient, RECEIVE_TIMEOUT_MS, TRANSFER_TIMEOUT_MS } from './http_client';
 import { logUnlessShown, Request, RequestCancelled, RequestError } from './request';
 import { mockServer } from '../services/service_test_support';
+import { settle } from '../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/uuid', () => ({ newUuid: () => '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b' }));
@@ -235,7 +235,7 @@ describe('post answers', () => {
       );
       if (abort === 'while its headers are built') loads.abort();
       if (abort === 'while it waits') {
-        await settleReplies();
+        await settle();
         expect(FakeXhr.sent).toHaveLength(1);
         loads.abort();
         expect(FakeXhr.sent[0].aborted).toBe(true);

@@ -20,6 +20,7 @@ import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/http_client';
 import { HomeController } from '../home/home_controller';
 import { fakeClock } from '../../../test/clock';
+import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -61,10 +62,6 @@ const children = (Pages.pages[0].children ?? []).filter((route) =>
 );
 const routes: RouteDef[] = [{ name: '/', page: Pill, children }];
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  for (let i = 0; i < 3; i++) await act(async () => jest.runOnlyPendingTimers());
-}
 
 const press = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 const cardNames = () => screen.queryAllByTestId(/^account-book-card-\d+-name$/).map((node) => String(node.props.children));

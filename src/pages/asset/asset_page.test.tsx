@@ -14,6 +14,7 @@ import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { ASSET_CATE_COLORS } from '../../shared_views/asset_colors';
 import { AssetController } from './asset_controller';
 import { AssetPage } from './asset_page';
+import { settleScreen as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -95,10 +96,6 @@ afterEach(() => {
 });
 afterAll(() => jest.restoreAllMocks());
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 async function renderAssets(): Promise<AssetController> {
   Get.lazyPut(AssetController, () => new AssetController());

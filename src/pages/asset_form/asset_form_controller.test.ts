@@ -25,6 +25,7 @@ import {
   parseAmountText,
   SAVED_TOAST,
 } from './asset_form_controller';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -54,7 +55,6 @@ function filled(controller: AssetFormController): AssetFormController {
   return controller;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeAll(() => {
   mock = mockServer();

@@ -16,6 +16,7 @@ import { AssetInfoBinding } from './asset_info_binding';
 import { daySums } from '../../services/day_sums';
 import { AssetInfoController } from './asset_info_controller';
 import { AssetInfoPage } from './asset_info_page';
+import { settleScreen as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -68,10 +69,6 @@ afterEach(() => {
   Overlay.reset();
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 function listAssets(...assets: AssetEntity[]): void {
   Get.find(AssetService).assets.replace(assets);

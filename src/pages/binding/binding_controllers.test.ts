@@ -2,7 +2,6 @@ import type AxiosMockAdapter from 'axios-mock-adapter';
 import { Keyboard } from 'react-native';
 
 import { md5Hex } from '../../../test/md5';
-import { settleReplies } from '../../../test/deferred';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
@@ -15,6 +14,7 @@ import { EmailBinding } from './email_binding';
 import { MOBILE_BACK_DELAY_MS, MobileBindController } from './mobile_bind_controller';
 import { MobileBinding } from './mobile_binding';
 import { fakeClock } from '../../../test/clock';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -214,7 +214,7 @@ describe('e-mail binding', () => {
       const binding = c.onBindingAction();
       expect(Overlay.loading).toBe('绑定中,请稍候');
       held.release();
-      await settleReplies();
+      await settle();
       expect(sentBodies(mock, EMAIL_BINDING)).toEqual([
         { email: 'me@example.com', code: '123456', is_binding: true },
       ]);
@@ -237,7 +237,7 @@ describe('e-mail binding', () => {
       c.onCodeChange('654321');
       void c.onBindingAction();
       expect(Overlay.loading).toBe('解绑中,请稍候');
-      await settleReplies();
+      await settle();
       expect(sentBodies(mock, EMAIL_BINDING)).toEqual([
         { email: 'old@example.com', code: '654321', is_binding: false },
       ]);
@@ -251,7 +251,7 @@ describe('e-mail binding', () => {
       c.onCodeChange('12');
       c.onCodeChange('');
       void c.onBindingAction();
-      await settleReplies();
+      await settle();
       expect(sentBodies(mock, EMAIL_BINDING)).toEqual([
         { email: 'me@example.com', code: '', is_binding: true },
       ]);
@@ -389,7 +389,7 @@ describe('mobile binding', () => {
       c.onPasswordChange(typed);
       c.onCodeChange('4321');
       void c.onBindingAction();
-      await settleReplies();
+      await settle();
       // The number's form is the server's to judge here.
       const body: Record<string, string> = { mobile: '12345', code: '4321' };
       if (sent !== undefined) body.password = sent;
@@ -407,7 +407,7 @@ describe('mobile binding', () => {
       const binding = c.onBindingAction();
       expect(Overlay.loading).toBe('绑定中,请稍候');
       held.release();
-      await settleReplies();
+      await settle();
       expect(Overlay.loading).toBeNull();
       expect(toastTexts()).toEqual(['绑定成功']);
       expect(auth.user.mobile).toBe(MOBILE);

@@ -20,6 +20,7 @@ import { UserPanel } from '../mine/widgets/user_panel';
 import { EmailBindController } from './email_bind_controller';
 import { MobileBindController } from './mobile_bind_controller';
 import { fakeClock } from '../../../test/clock';
+import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -39,10 +40,6 @@ const children = (Pages.pages[0].children ?? []).filter((route) =>
 );
 const routes: RouteDef[] = [{ name: '/', page: Home, children }];
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  for (let i = 0; i < 3; i++) await act(async () => jest.runOnlyPendingTimers());
-}
 const press = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 /** A tap whose toast is still showing afterwards. */
 const tap = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));

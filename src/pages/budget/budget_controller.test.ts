@@ -14,6 +14,7 @@ import { httpClient } from '../../utils/http_client';
 import { BudgetBinding } from './budget_binding';
 import { BudgetController } from './budget_controller';
 import { budgetBar } from './budget_figures';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -49,9 +50,6 @@ const bodies = (path: string) =>
   mock.history.post.filter((r) => r.url === path).map((r) => JSON.parse(r.data as string) as Record<string, unknown>);
 const toasts = () => Overlay.toasts.map((toast) => toast.text);
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 function held(): { reply: () => Promise<Reply>; release: (reply: Reply) => void } {
   let release: (reply: Reply) => void = () => {};

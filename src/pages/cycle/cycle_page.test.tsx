@@ -24,6 +24,7 @@ import { parseCount } from './cycle_args';
 import { CycleController } from './cycle_controller';
 import { fakeClock } from '../../../test/clock';
 import { byZone } from '../../../test/zones';
+import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -62,10 +63,6 @@ const routes: RouteDef[] = [
   },
 ];
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  for (let i = 0; i < 3; i++) await act(async () => jest.runOnlyPendingTimers());
-}
 const press = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 const type = (testID: string, text: string) => settle(() => fireEvent.changeText(screen.getByTestId(testID), text));
 

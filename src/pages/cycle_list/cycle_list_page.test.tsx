@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import AxiosMockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +18,7 @@ import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/http_client';
 import { CycleListController } from './cycle_list_controller';
 import { fakeClock } from '../../../test/clock';
+import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -89,11 +90,6 @@ const routes = (withEditor: boolean): RouteDef[] => [
   },
 ];
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  await act(async () => jest.runOnlyPendingTimers());
-  await act(async () => jest.runOnlyPendingTimers());
-}
 
 const press = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 

@@ -14,6 +14,7 @@ import { HomeController } from '../home/home_controller';
 import { MineController } from '../mine/mine_controller';
 import { StaticsBillViewController } from '../statics/statics_bill_view_controller';
 import { DashboardBinding } from './dashboard_binding';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -32,9 +33,6 @@ function bodies(path: string): Record<string, unknown>[] {
   return mock.history.post.filter((r) => r.url === `/v2${path}`).map((r) => JSON.parse(r.data as string));
 }
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 beforeAll(() => {
   mock = mockServer();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -15,14 +15,10 @@ import { Pages } from '../../routes/pages';
 import { Service } from '../../services/service';
 import { VarneloThemeData } from '../../theme/theme';
 import { fakeClock } from '../../../test/clock';
+import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  await act(async () => jest.runOnlyPendingTimers());
-  await act(async () => {});
-}
 
 /** A cold start with the lock switched on; the device's check answers `answers` in turn. */
 async function coldStart(answers: boolean[]) {

@@ -19,6 +19,7 @@ import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/http_client';
 import { FeedbackController } from './feedback_controller';
 import { fakeClock } from '../../../test/clock';
+import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -41,10 +42,6 @@ const routes: RouteDef[] = [
   { name: '/', page: Home, children: (Pages.pages[0].children ?? []).filter((r) => r.name === '/feedback') },
 ];
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  for (let i = 0; i < 3; i++) await act(async () => jest.runOnlyPendingTimers());
-}
 const press = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 const type = (testID: string, text: string) => settle(() => fireEvent.changeText(screen.getByTestId(testID), text));
 const has = (testID: string) => screen.queryByTestId(testID) !== null;

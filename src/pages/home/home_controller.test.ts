@@ -17,6 +17,7 @@ import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { HomeController } from './home_controller';
 import { mockServer } from '../../services/service_test_support';
 import { byZone } from '../../../test/zones';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -41,9 +42,6 @@ function bodies(path: string): Record<string, unknown>[] {
   return mock.history.post.filter((r) => r.url === path).map((r) => JSON.parse(r.data as string));
 }
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 const bill = (id: string, genre: number, amount: number, day = 5): BillEntity =>
   new BillEntity({ id, genre, amount, consum_time: DateTime.utc(2024, 3, day, 4) });

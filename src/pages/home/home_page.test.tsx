@@ -24,6 +24,7 @@ import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { HomeController } from './home_controller';
 import { HomePage } from './home_page';
 import { byZone } from '../../../test/zones';
+import { settleScreen as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -85,10 +86,6 @@ afterAll(() => jest.restoreAllMocks());
 const bill = (id: string, day: number, init: Partial<BillEntity> = {}) =>
   new BillEntity({ id, genre: 1, amount: 10, cate_name: '餐饮', consum_time: DateTime.utc(2024, 3, day, 4), ...init });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 async function renderHome(days: [string, BillEntity[]][] = []): Promise<HomeController> {
   Get.lazyPut(HomeController, () => new HomeController());

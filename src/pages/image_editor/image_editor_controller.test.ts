@@ -13,6 +13,7 @@ import { UserSettingController } from '../user_setting/user_setting_controller';
 import { ImageEditorBinding } from './image_editor_binding';
 import { ImageEditorController } from './image_editor_controller';
 import { clampTransform, cropInPicture, fitContain, initialCropBox } from './crop_geometry';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -32,9 +33,6 @@ const RECT = { originX: 0, originY: 0, width: 40, height: 30 };
 let mock: AxiosMockAdapter;
 let back: jest.SpyInstance;
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 /** The cropper over a live profile screen, with a crop editor that answers `rect`. */
 function started(params: Params, rect: typeof RECT | null = RECT) {

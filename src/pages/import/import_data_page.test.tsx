@@ -18,6 +18,7 @@ import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/http_client';
 import { billFileName, CLOSE_AFTER_IMPORT_MS, ImportDataController } from './import_data_controller';
 import { fakeClock } from '../../../test/clock';
+import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -63,11 +64,6 @@ const routes: RouteDef[] = [
   },
 ];
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  await act(async () => jest.runOnlyPendingTimers());
-  await act(async () => jest.runOnlyPendingTimers());
-}
 const press = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
 const shown = () => jest.mocked(Overlay.showToast).mock.calls.map(([text]) => text);

@@ -18,6 +18,7 @@ import { httpClient } from '../../utils/http_client';
 import { MineController } from './mine_controller';
 import { MinePage } from './mine_page';
 import { LINK_BLUE } from './widgets/user_panel';
+import { settleScreen as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -58,10 +59,6 @@ const budget = (id: string, principal: number, disburse: number) => ({
   disburse,
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 async function renderMine(): Promise<MineController> {
   Get.lazyPut(MineController, () => new MineController());

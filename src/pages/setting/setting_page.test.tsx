@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import AxiosMockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Linking, Platform, Pressable, Text } from 'react-native';
@@ -23,6 +23,7 @@ import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/http_client';
 import { SettingController } from './setting_controller';
 import { fakeClock } from '../../../test/clock';
+import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -59,10 +60,6 @@ const routes: RouteDef[] = [
   { name: '/logout', page: Stub('logout') },
 ];
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  for (let i = 0; i < 3; i++) await act(async () => jest.runOnlyPendingTimers());
-}
 const press = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 const flip = (testID: string, value: boolean) =>
   settle(() => fireEvent(screen.getByTestId(testID), 'valueChange', value));

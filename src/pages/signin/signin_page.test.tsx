@@ -20,6 +20,7 @@ import { WeiboService } from '../../services/weibo_service';
 import { VarneloThemeData } from '../../theme/theme';
 import { SigninController } from './signin_controller';
 import { fakeClock } from '../../../test/clock';
+import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/url_launcher', () => ({ openWebAddress: jest.fn(async () => true) }));
@@ -38,10 +39,6 @@ const installedWeibo = (installed: boolean): WeiboSdk => ({
   respStream: () => ({ cancel: () => {} }),
 });
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  await act(async () => jest.runOnlyPendingTimers());
-}
 
 /** The welcome screen, then sign-in opened on top of it with `params`. */
 async function openSignin(params: Params, { os = 'android', qq = false, weibo = false } = {}) {

@@ -1,7 +1,6 @@
 import AxiosMockAdapter from 'axios-mock-adapter';
 
 import { md5Hex } from '../../../test/md5';
-import { settleReplies } from '../../../test/deferred';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
@@ -15,6 +14,7 @@ import { RegisterController } from './register_controller';
 import { ResetPasswordBinding } from './reset_password_binding';
 import { RESET_BACK_DELAY_MS, ResetPasswordController } from './reset_password_controller';
 import { fakeClock } from '../../../test/clock';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -51,7 +51,7 @@ const screens = [
     // The action ends once the screen has gone back, a moment after the reply.
     submit: async (c: ResetPasswordController) => {
       const done = c.onResetAction();
-      await settleReplies();
+      await settle();
       jest.advanceTimersByTime(RESET_BACK_DELAY_MS);
       await done;
     },
@@ -265,7 +265,7 @@ describe('password reset', () => {
     fill(c, MOBILE, 'newpass1', '123456');
     // Not awaited: after a success the action lasts until the screen has gone back.
     void c.onResetAction();
-    await settleReplies();
+    await settle();
   }
 
   it('uses the shared account service of the base controller', () => {
@@ -280,7 +280,7 @@ describe('password reset', () => {
     jest.advanceTimersByTime(RESET_BACK_DELAY_MS - 1);
     expect(back).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    await settleReplies();
+    await settle();
     expect(back).toHaveBeenCalledTimes(1);
   });
 

@@ -20,6 +20,7 @@ import { WeiboService } from '../../services/weibo_service';
 import { VarneloThemeData } from '../../theme/theme';
 import { RegisterController } from './register_controller';
 import { fakeClock } from '../../../test/clock';
+import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -40,10 +41,6 @@ const weiboSdk: WeiboSdk = {
 
 let mock: AxiosMockAdapter;
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  await act(async () => jest.runOnlyPendingTimers());
-}
 
 /** The app's navigator, on the sign-in screen (as the welcome screen opens it). */
 async function openSignin() {

@@ -11,6 +11,7 @@ import { Common } from '../../utils/common';
 import { httpClient } from '../../utils/http_client';
 import { StaticsMonthBillBinding } from './statics_month_bill_binding';
 import { StaticsMonthBillController } from './statics_month_bill_controller';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -26,9 +27,6 @@ let mock: AxiosMockAdapter;
 const yearsAsked = () =>
   mock.history.post.filter((r) => r.url === MONTHS).map((r) => (JSON.parse(r.data as string) as { year: number }).year);
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 const row = (summary_time: number, summary_income: number, summary_disburse: number) => ({
   id: String(summary_time),

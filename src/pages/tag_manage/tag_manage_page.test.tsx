@@ -17,6 +17,7 @@ import { httpClient } from '../../utils/http_client';
 import { FADE_MS } from './widgets/color_picker_modal';
 import type { ColorWheelProps } from './widgets/color_wheel';
 import { fakeClock } from '../../../test/clock';
+import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -52,11 +53,6 @@ const routes: RouteDef[] = [
   },
 ];
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  await act(async () => jest.runOnlyPendingTimers());
-  await act(async () => jest.runOnlyPendingTimers());
-}
 
 const press = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 /** The colour dialog's buttons close it once its fade-out has run. */

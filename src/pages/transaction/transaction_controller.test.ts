@@ -18,6 +18,7 @@ import { TransactionController } from './transaction_controller';
 import { mockServer } from '../../services/service_test_support';
 import { ALL_BUT_DATE, fakeClock } from '../../../test/clock';
 import { byZone } from '../../../test/zones';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -91,9 +92,6 @@ function held(): { reply: () => Promise<Reply>; release: (reply: Reply) => void 
   return { reply: () => answer, release };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 let routeCount = 0;
 let routeKey = '';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import AxiosMockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -22,6 +22,7 @@ import { httpClient } from '../../utils/http_client';
 import { HomeController } from '../home/home_controller';
 import { TransactionController } from './transaction_controller';
 import { fakeClock, setClock } from '../../../test/clock';
+import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: jest.fn(() => true) }));
@@ -90,11 +91,6 @@ const routes: RouteDef[] = [
   { name: '/', page: () => <View testID="page-home" />, children: [transactionRoute] },
 ];
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  await act(async () => jest.runOnlyPendingTimers());
-  await act(async () => jest.runOnlyPendingTimers());
-}
 
 const press = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -12,6 +12,7 @@ import { Service } from '../../services/service';
 import { mockServer, ok, refused, sentBodies } from '../../services/service_test_support';
 import { UserSettingBinding } from './user_setting_binding';
 import { UserSettingController } from './user_setting_controller';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -31,9 +32,6 @@ let offAll: jest.SpyInstance;
 let back: jest.SpyInstance;
 let toNamed: jest.SpyInstance;
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 /** The screen's controller for a signed-in user, opened with `params`. */
 async function started(params: Params, user: Partial<UserEntity> = {}): Promise<UserSettingController> {
