@@ -15,7 +15,7 @@ import { Preferences } from './platform/preferences';
 import { Splash } from './platform/splash';
 import { SystemUi } from './platform/system_ui';
 import { Service } from './services/service';
-import { mockServer, ok, sentBodies } from './services/service_test_support';
+import { mockServer, ok, sentBodies } from '../test/mock_server';
 import { settle } from '../test/settle';
 
 jest.mock('expo-secure-store', () => require('../test/secure_store_mock').secureStoreMock);

@@ -61,7 +61,7 @@ import { TagManageController } from '../src/pages/tag_manage/tag_manage_controll
 import { UserSettingBinding } from '../src/pages/user_setting/user_setting_binding';
 import { UserSettingController } from '../src/pages/user_setting/user_setting_controller';
 import { AccountBookSerivce } from '../src/services/account_book_service';
-import { mockServer, ok } from '../src/services/service_test_support';
+import { mockServer, ok } from './mock_server';
 import { DateTime } from '../src/models/date_time';
 import { ICronEnum } from '../src/common/enums';
 import { deferred } from './deferred';

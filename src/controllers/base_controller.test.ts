@@ -15,7 +15,7 @@ import { StaticService } from '../services/static_service';
 import { TagService } from '../services/tag_service';
 
 import { BaseController } from './base_controller';
-import { mockServer } from '../services/service_test_support';
+import { mockServer } from '../../test/mock_server';
 import { settle } from '../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);

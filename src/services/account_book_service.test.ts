@@ -14,7 +14,7 @@ import {
   refused,
   sentBodies,
   type MockReply,
-} from './service_test_support';
+} from '../../test/mock_server';
 import type { Service } from './service';
 import { settle } from '../../test/settle';
 

@@ -8,7 +8,7 @@ import { UserEntity } from '../models/user_entity';
 import { RequestCancelled, RequestError } from '../utils/request';
 import { AuthService, landAfterSignin } from './auth_service';
 import { Service } from './service';
-import { mockServer } from './service_test_support';
+import { mockServer } from '../../test/mock_server';
 import { settle } from '../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);

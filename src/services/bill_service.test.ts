@@ -17,7 +17,7 @@ import {
   refused,
   sentBodies,
   type MockReply,
-} from './service_test_support';
+} from '../../test/mock_server';
 import { settle } from '../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);

@@ -7,7 +7,7 @@ import { Overlay } from '../framework/overlay_store';
 import { BudgetEntity } from '../models/budget_entity';
 import { BudgetService } from './budget_service';
 import type { Service } from './service';
-import { mockServer, ok, refused, sentBodies } from './service_test_support';
+import { mockServer, ok, refused, sentBodies } from '../../test/mock_server';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));

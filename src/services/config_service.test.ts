@@ -4,7 +4,7 @@ import { startService } from '../../test/services';
 import { Get } from '../framework/container';
 import { Overlay } from '../framework/overlay_store';
 import { ConfigService } from './config_service';
-import { mockServer, ok, refused, sentBodies } from './service_test_support';
+import { mockServer, ok, refused, sentBodies } from '../../test/mock_server';
 import { settle } from '../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);

@@ -5,7 +5,7 @@ import { Get } from '../framework/container';
 import { Overlay } from '../framework/overlay_store';
 import { DateTime } from '../models/date_time';
 import { shareFile } from '../platform/share';
-import { mockServer, sentBodies } from './service_test_support';
+import { mockServer, sentBodies } from '../../test/mock_server';
 import { ExportError } from './export_download';
 import { TaskService } from './task_service';
 import { fakeClock } from '../../test/clock';

@@ -16,7 +16,7 @@ import { getDeviceId } from '../platform/device_info';
 import { writeCacheFile } from '../platform/files';
 import { httpClient, RECEIVE_TIMEOUT_MS, TRANSFER_TIMEOUT_MS } from './http_client';
 import { logUnlessShown, Request, RequestCancelled, RequestError } from './request';
-import { mockServer } from '../services/service_test_support';
+import { mockServer } from '../../test/mock_server';
 import { settle } from '../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);

@@ -6,7 +6,7 @@ import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { InitialBinding } from '../../initial_binding';
 import { AssetService } from '../../services/asset_service';
-import { mockServer, ok, refused, type MockReply } from '../../services/service_test_support';
+import { mockServer, ok, refused, type MockReply } from '../../../test/mock_server';
 import { AssetController } from './asset_controller';
 import { settle } from '../../../test/settle';
 

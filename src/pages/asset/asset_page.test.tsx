@@ -9,7 +9,7 @@ import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { InitialBinding } from '../../initial_binding';
 import { Service } from '../../services/service';
-import { mockServer, ok, type MockReply } from '../../services/service_test_support';
+import { mockServer, ok, type MockReply } from '../../../test/mock_server';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { ASSET_CATE_COLORS } from '../../shared_views/asset_colors';
 import { AssetController } from './asset_controller';

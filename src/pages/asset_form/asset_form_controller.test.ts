@@ -14,7 +14,7 @@ import {
   refused,
   sentBodies,
   type MockReply,
-} from '../../services/service_test_support';
+} from '../../../test/mock_server';
 import { AssetController } from '../asset/asset_controller';
 import { AssetFormPageBinding } from './asset_form_binding';
 import {

@@ -10,7 +10,7 @@ import { Nav } from '../../framework/routing';
 import { InitialBinding } from '../../initial_binding';
 import { AssetCateEntity } from '../../models/asset_cate_entity';
 import { AssetService } from '../../services/asset_service';
-import { mockServer, ok, sentBodies } from '../../services/service_test_support';
+import { mockServer, ok, sentBodies } from '../../../test/mock_server';
 import { ASSET_CATE_COLORS } from '../../shared_views/asset_colors';
 import { AssetController } from '../asset/asset_controller';
 import { AssetFormPageBinding } from './asset_form_binding';

@@ -11,7 +11,7 @@ import { AssetEntity } from '../../models/asset_entity';
 import { BillEntity } from '../../models/bill_entity';
 import { AssetService } from '../../services/asset_service';
 import { BillService } from '../../services/bill_service';
-import { mockServer, ok, refused, sentBodies, type MockReply } from '../../services/service_test_support';
+import { mockServer, ok, refused, sentBodies, type MockReply } from '../../../test/mock_server';
 import { AssetInfoBinding } from './asset_info_binding';
 import { daySums } from '../../services/day_sums';
 import { AssetInfoController } from './asset_info_controller';

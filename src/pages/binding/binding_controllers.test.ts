@@ -8,7 +8,7 @@ import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { InitialBinding } from '../../initial_binding';
 import { AuthService } from '../../services/auth_service';
-import { mockServer, ok, refused, sentBodies, type MockReply } from '../../services/service_test_support';
+import { mockServer, ok, refused, sentBodies, type MockReply } from '../../../test/mock_server';
 import { EMAIL_BACK_DELAY_MS, EmailBindController, isEmail } from './email_bind_controller';
 import { EmailBinding } from './email_binding';
 import { MOBILE_BACK_DELAY_MS, MobileBindController } from './mobile_bind_controller';

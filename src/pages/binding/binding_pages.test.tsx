@@ -13,7 +13,7 @@ import { Nav, RouteNavigator, type RouteDef } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
 import { InitialBinding } from '../../initial_binding';
 import { Pages } from '../../routes/pages';
-import { mockServer, ok, sentBodies, type MockReply } from '../../services/service_test_support';
+import { mockServer, ok, sentBodies, type MockReply } from '../../../test/mock_server';
 import { VarneloThemeData } from '../../theme/theme';
 import { MineController } from '../mine/mine_controller';
 import { UserPanel } from '../mine/widgets/user_panel';

@@ -9,7 +9,7 @@ import { InitialBinding } from '../../initial_binding';
 import { BillEntity } from '../../models/bill_entity';
 import { DateTime } from '../../models/date_time';
 import { BillService } from '../../services/bill_service';
-import { mockServer } from '../../services/service_test_support';
+import { mockServer } from '../../../test/mock_server';
 import { HomeController } from '../home/home_controller';
 import { MineController } from '../mine/mine_controller';
 import { StaticsBillViewController } from '../statics/statics_bill_view_controller';

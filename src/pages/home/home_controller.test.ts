@@ -15,7 +15,7 @@ import { StaticService } from '../../services/static_service';
 
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { HomeController } from './home_controller';
-import { mockServer } from '../../services/service_test_support';
+import { mockServer } from '../../../test/mock_server';
 import { byZone } from '../../../test/zones';
 import { settle } from '../../../test/settle';
 

@@ -8,7 +8,7 @@ import { Nav, type Params } from '../../framework/routing';
 import { InitialBinding } from '../../initial_binding';
 import { cropImage } from '../../platform/image_crop';
 import { FileService } from '../../services/file_service';
-import { mockServer, ok, refused } from '../../services/service_test_support';
+import { mockServer, ok, refused } from '../../../test/mock_server';
 import { UserSettingController } from '../user_setting/user_setting_controller';
 import { ImageEditorBinding } from './image_editor_binding';
 import { ImageEditorController } from './image_editor_controller';

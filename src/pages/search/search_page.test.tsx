@@ -10,7 +10,7 @@ import { Overlay } from '../../framework/overlay_store';
 import { Nav, RouteNavigator, type RouteDef } from '../../framework/routing';
 import { InitialBinding } from '../../initial_binding';
 import { Pages } from '../../routes/pages';
-import { mockServer, ok, sentBodies, type MockReply } from '../../services/service_test_support';
+import { mockServer, ok, sentBodies, type MockReply } from '../../../test/mock_server';
 import { VarneloThemeData } from '../../theme/theme';
 import { fakeClock } from '../../../test/clock';
 import { settleScreenTimers as settle } from '../../../test/render_settled';

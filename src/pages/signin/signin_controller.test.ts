@@ -16,7 +16,7 @@ import { WeiboService } from '../../services/weibo_service';
 
 import { SigninBinding } from './signin_binding';
 import { SigninController } from './signin_controller';
-import { mockServer } from '../../services/service_test_support';
+import { mockServer } from '../../../test/mock_server';
 import { fakeClock } from '../../../test/clock';
 import { settle } from '../../../test/settle';
 

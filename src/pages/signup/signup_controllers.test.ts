@@ -8,7 +8,7 @@ import { Nav } from '../../framework/routing';
 import { InitialBinding } from '../../initial_binding';
 import { AuthService } from '../../services/auth_service';
 import { Service } from '../../services/service';
-import { mockServer, ok, refused, sentBodies } from '../../services/service_test_support';
+import { mockServer, ok, refused, sentBodies } from '../../../test/mock_server';
 import { RegisterBinding } from './register_binding';
 import { RegisterController } from './register_controller';
 import { ResetPasswordBinding } from './reset_password_binding';

@@ -15,7 +15,7 @@ import type { QQSdk } from '../../platform/qq_sdk';
 import type { WeiboSdk } from '../../platform/weibo_sdk';
 import { Pages } from '../../routes/pages';
 import { QQService } from '../../services/qq_service';
-import { mockServer, ok, sentBodies } from '../../services/service_test_support';
+import { mockServer, ok, sentBodies } from '../../../test/mock_server';
 import { WeiboService } from '../../services/weibo_service';
 import { VarneloThemeData } from '../../theme/theme';
 import { RegisterController } from './register_controller';

@@ -8,7 +8,7 @@ import { DateTime } from '../../models/date_time';
 import { StaticsAssetPieEntity } from '../../models/statics_asset_pie_entity';
 import { StaticsBillEntity } from '../../models/statics_bill_entity';
 import { StaticsBillPieEntity } from '../../models/statics_bill_pie_entity';
-import { mockServer, ok, sentBodies, type MockReply } from '../../services/service_test_support';
+import { mockServer, ok, sentBodies, type MockReply } from '../../../test/mock_server';
 import { StaticService } from '../../services/static_service';
 import { StaticsAssetViewController } from './statics_asset_view_controller';
 import { StaticsBillViewController } from './statics_bill_view_controller';

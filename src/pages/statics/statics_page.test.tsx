@@ -8,7 +8,7 @@ import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
 import { InitialBinding } from '../../initial_binding';
 import { RefreshController } from '../../shared_views/refresh_controller';
-import { mockServer, ok, sentBodies, type MockReply } from '../../services/service_test_support';
+import { mockServer, ok, sentBodies, type MockReply } from '../../../test/mock_server';
 import { StaticsAssetViewController } from './statics_asset_view_controller';
 import { StaticsBillViewController } from './statics_bill_view_controller';
 import { StaticsPage } from './statics_page';

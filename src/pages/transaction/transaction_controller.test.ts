@@ -15,7 +15,7 @@ import { VarneloModal, type ConfirmOptions } from '../../varnelo_ui/src/modal/va
 import { HomeController } from '../home/home_controller';
 import { TransactionBinding } from './transaction_binding';
 import { TransactionController } from './transaction_controller';
-import { mockServer } from '../../services/service_test_support';
+import { mockServer } from '../../../test/mock_server';
 import { ALL_BUT_DATE, fakeClock } from '../../../test/clock';
 import { byZone } from '../../../test/zones';
 import { settle } from '../../../test/settle';

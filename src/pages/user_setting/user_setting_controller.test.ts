@@ -9,7 +9,7 @@ import { UserEntity } from '../../models/user_entity';
 import { AuthService } from '../../services/auth_service';
 import { FileService } from '../../services/file_service';
 import { Service } from '../../services/service';
-import { mockServer, ok, refused, sentBodies } from '../../services/service_test_support';
+import { mockServer, ok, refused, sentBodies } from '../../../test/mock_server';
 import { UserSettingBinding } from './user_setting_binding';
 import { UserSettingController } from './user_setting_controller';
 import { settle } from '../../../test/settle';

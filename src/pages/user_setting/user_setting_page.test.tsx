@@ -14,7 +14,7 @@ import { UserEntity } from '../../models/user_entity';
 import { Pages } from '../../routes/pages';
 import { AuthService } from '../../services/auth_service';
 import { Service } from '../../services/service';
-import { mockServer, ok, sentBodies } from '../../services/service_test_support';
+import { mockServer, ok, sentBodies } from '../../../test/mock_server';
 import { VarneloThemeData } from '../../theme/theme';
 import { UserSettingController } from './user_setting_controller';
 import { fakeClock } from '../../../test/clock';

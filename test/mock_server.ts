@@ -1,9 +1,9 @@
-// Shared by the service tests (not used by the app): a mocked server on the app's HTTP client.
+// Shared by the tests that talk to a mocked server: the app's HTTP client on axios-mock-adapter.
 import AxiosMockAdapter from 'axios-mock-adapter';
 
-import { Env, EnvConfig } from '../config/env';
-import { overrideSettingsForTest } from '../config/settings';
-import { httpClient } from '../utils/http_client';
+import { Env, EnvConfig } from '../src/config/env';
+import { overrideSettingsForTest } from '../src/config/settings';
+import { httpClient } from '../src/utils/http_client';
 
 export type MockReply = [number, string];
 
