@@ -60,6 +60,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Device modules are reached through src/platform (one adapter each, a web twin where needed).
+    // expo-image and expo-status-bar are views, which any view may draw.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', '**/*.test.*'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^expo-(?!image$|status-bar$)',
+              allowTypeImports: true,
+              message: 'Import device modules through an adapter in src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'jest.setup.js', 'e2e/**', 'bench/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },

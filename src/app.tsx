@@ -18,6 +18,7 @@ import { Nav, RouteNavigator } from './framework/routing';
 import { initI18n } from './i18n/language';
 import { InitialBinding } from './initial_binding';
 import { CrashReporter } from './platform/crash_reporter';
+import { loadFonts } from './platform/font_loader';
 import { GestureRoot } from './platform/gesture_root';
 import { Splash } from './platform/splash';
 import { SystemUi } from './platform/system_ui';
@@ -124,10 +125,7 @@ export class App {
  */
 function loadBundledFonts(): Promise<void> {
   if (Object.keys(bundledFonts).length === 0) return Promise.resolve();
-  // Required only where there are faces to load: the browser's first bundle goes without it.
-  return import('expo-font')
-    .then(({ loadAsync }) => loadAsync(bundledFonts))
-    .catch((error: unknown) => Log.error('fonts failed to load', error));
+  return loadFonts(bundledFonts).catch((error: unknown) => Log.error('fonts failed to load', error));
 }
 
 /** The app root: overlay, theme, translations, the route table and the initial binding. */

@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { buildExtra } from '../platform/build_extra';
 import { DEV_API_BASE_URL, DEV_SIGNING_CONSTANT } from './dev_defaults';
 import { Env, envFromText } from './env';
 
@@ -137,7 +136,7 @@ let cached: Settings | undefined;
 
 /** The settings of this build, validated at the first call (start-up calls it first). */
 export function getSettings(): Settings {
-  cached ??= parseSettings((Constants.expoConfig?.extra ?? {}) as RawSettings);
+  cached ??= parseSettings(buildExtra() as RawSettings);
   return cached;
 }
 

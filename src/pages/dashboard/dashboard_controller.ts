@@ -1,10 +1,9 @@
-import { Asset } from 'expo-asset';
-import { Image } from 'expo-image';
 import { action, makeObservable, observable } from 'mobx';
 import { AppState, Dimensions, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { Controller } from '../../framework/controller';
 import { Log } from '../../framework/log';
+import { prefetchBundledImage } from '../../platform/image_cache';
 
 export interface PreloadImage {
   /** A bundled image module. */
@@ -59,6 +58,5 @@ export class DashboardController extends Controller {
 }
 
 function preload(image: PreloadImage): void {
-  const uri = Asset.fromModule(image.uri).uri;
-  Image.prefetch(uri).catch((error: unknown) => Log.error('preload image', error));
+  prefetchBundledImage(image.uri).catch((error: unknown) => Log.error('preload image', error));
 }
