@@ -5,7 +5,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { seedPrefs } from '../test/services';
-import { App, AppHost, rootHolder } from './app';
+import { App, AppHost, rootHolder, showWelcomeWhenSignedOut } from './app';
 import { Env, EnvConfig } from './config/env';
 import { overrideSettingsForTest } from './config/settings';
 import { Get } from './framework/container';
@@ -15,6 +15,7 @@ import { Preferences } from './platform/preferences';
 import { Splash } from './platform/splash';
 import { SystemUi } from './platform/system_ui';
 import { Service } from './services/service';
+import { Request } from './utils/request';
 import { mockServer, ok, sentBodies } from '../test/mock_server';
 import { settle } from '../test/settle';
 
@@ -65,6 +66,7 @@ describe('App.run', () => {
     });
     await App.run();
     expect(Get.isRegistered(Service)).toBe(true);
+    expect(Request.onSignedOut).toBe(showWelcomeWhenSignedOut);
     await settle();
     // The splash stays: the root hides it once it has drawn.
     expect(calls).toEqual(['keep splash', 'edge to edge', 'settings', 'crash reporter']);
@@ -183,5 +185,19 @@ describe("a signed-in start's early requests", () => {
     await App.run();
     await settle();
     expect(sentBodies(mock, BOOKS)).toHaveLength(posts);
+  });
+});
+
+describe('a sign-in the server ends', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['elsewhere leads to the welcome screen', '/account_book', [['/no_auth_home']]],
+    ['on the welcome screen leaves it be', '/no_auth_home', []],
+  ])('%s', (_name, current, navigations) => {
+    jest.spyOn(Nav, 'currentRoute', 'get').mockReturnValue(current);
+    const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+    showWelcomeWhenSignedOut();
+    expect(offAll.mock.calls).toEqual(navigations);
   });
 });

@@ -22,7 +22,7 @@ import { loadFonts } from './platform/font_loader';
 import { GestureRoot } from './platform/gesture_root';
 import { Splash } from './platform/splash';
 import { SystemUi } from './platform/system_ui';
-import { Routes } from './routes/names';
+import { Routes } from './config/route_names';
 import { Pages } from './routes/pages';
 import { askHomeAtStart } from './services/home_start';
 import { Service } from './services/service';
@@ -85,9 +85,15 @@ export function startCrashReporting(service: Service): void {
     );
 }
 
+/** A sign-in the server has ended leads to the welcome screen, unless it is showing already. */
+export function showWelcomeWhenSignedOut(): void {
+  if (Nav.currentRoute !== Routes.noAuthHome) Nav.offAllNamed(Routes.noAuthHome);
+}
+
 export class App {
   /** Start-up: settings first, then the date data, crash reporting (when allowed) and the app root. */
   static async run(): Promise<void> {
+    Request.onSignedOut = showWelcomeWhenSignedOut;
     await Splash.keep();
     await SystemUi.enableEdgeToEdge();
     await App.initServices();

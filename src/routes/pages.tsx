@@ -1,7 +1,7 @@
 import { lazy, type RouteDef } from '../framework/routing';
 import { AuthGuard } from '../middlewares/auth_guard';
 
-import { Routes } from './names';
+import { Routes } from '../config/route_names';
 
 /** The one route table. Children of "/" inherit its guard. */
 export const Pages = {

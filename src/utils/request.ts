@@ -3,14 +3,12 @@ import type { AxiosResponse } from 'axios';
 import { getSettings } from '../config/settings';
 import { StorageKeys } from '../config/storage_keys';
 import { Log } from '../framework/log';
-import { Nav } from '../framework/routing';
 import { Overlay } from '../framework/overlay_store';
 import { showShortToast } from '../framework/toast';
 import { getDevice, getDeviceId, type PackageInfo } from '../platform/device_info';
 import { writeCacheFile } from '../platform/files';
 import type { Preferences } from '../platform/preferences';
 import { newUuid } from '../platform/uuid';
-import { Routes } from '../routes/names';
 import type { TransportFailure } from './http_client';
 
 /** The server's answer to every posted call. */
@@ -114,6 +112,9 @@ export class Request {
   static environment: () => RequestEnvironment = () => {
     throw new Error('Request used before the settings service started');
   };
+
+  /** Told when the server ends the sign-in, once the token is gone; the app decides where to go. */
+  static onSignedOut: () => void = () => {};
 
   /** Starts loading the HTTP code now, for a start that will call the server at once. */
   static preload(): void {
@@ -224,7 +225,7 @@ export class Request {
 
   private signedOut(): void {
     void Request.environment().prefs.remove(StorageKeys.token);
-    if (Nav.currentRoute !== Routes.noAuthHome) Nav.offAllNamed(Routes.noAuthHome);
+    Request.onSignedOut();
   }
 
   /**

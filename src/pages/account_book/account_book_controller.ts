@@ -5,7 +5,7 @@ import { screenAction } from '../../controllers/failures';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
-import { Routes } from '../../routes/names';
+import { Routes } from '../../config/route_names';
 import { AccountBookSerivce } from '../../services/account_book_service';
 import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
 import { logUnlessShown } from '../../utils/request';

@@ -7,7 +7,7 @@ import { pause } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { AccountBookEntity } from '../../models/account_book_entity';
-import { Routes } from '../../routes/names';
+import { Routes } from '../../config/route_names';
 import { ExportError } from '../../services/export_download';
 import { TaskService } from '../../services/task_service';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';

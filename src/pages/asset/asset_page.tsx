@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItemInfo 
 
 import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
-import { Routes } from '../../routes/names';
+import { Routes } from '../../config/route_names';
 import { FloatingAddButton, pullDownControl } from '../../shared_views/list_page';
 import { MaterialColors } from '../../theme/colors';
 import { VarneloColors } from '../../theme/theme';

@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from '
 import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
 import type { CycleTaskEntity } from '../../models/cycle_task_entity';
-import { Routes } from '../../routes/names';
+import { Routes } from '../../config/route_names';
 import { ListPage, pullDownControl } from '../../shared_views/list_page';
 import { MaterialColors } from '../../theme/colors';
 import { NO_INK } from '../../theme/theme';

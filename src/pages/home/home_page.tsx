@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
-import { Routes } from '../../routes/names';
+import { Routes } from '../../config/route_names';
 import { FloatingAddButton } from '../../shared_views/list_page';
 import { VarneloColors } from '../../theme/theme';
 import { HomeController } from './home_controller';

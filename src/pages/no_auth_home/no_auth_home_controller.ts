@@ -5,7 +5,7 @@ import { Controller } from '../../framework/controller';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { exitApp } from '../../platform/app_exit';
-import { Routes } from '../../routes/names';
+import { Routes } from '../../config/route_names';
 import { Service } from '../../services/service';
 import { PrivacyNotice } from './widgets/privacy_notice';
 

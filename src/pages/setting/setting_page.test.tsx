@@ -14,7 +14,7 @@ import { Overlay } from '../../framework/overlay_store';
 import { Nav, RouteNavigator, type RouteDef } from '../../framework/routing';
 import { InitialBinding } from '../../initial_binding';
 import { openWebAddress } from '../../platform/url_launcher';
-import { Routes } from '../../routes/names';
+import { Routes } from '../../config/route_names';
 import { Pages } from '../../routes/pages';
 import { PolicyController } from '../agreement/policy_controller';
 import { ProtocalController } from '../agreement/protocal_controller';

@@ -8,7 +8,7 @@ import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/routing';
 import { AppleSignInError, requestAppleCredential } from '../../platform/apple_sign_in';
 import { openURLWithSafariReaderMode } from '../../platform/reader_mode';
-import { Routes } from '../../routes/names';
+import { Routes } from '../../config/route_names';
 import { AuthService, landAfterSignin } from '../../services/auth_service';
 import { QQService } from '../../services/qq_service';
 import { WeiboService } from '../../services/weibo_service';

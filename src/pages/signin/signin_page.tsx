@@ -9,7 +9,7 @@ import { getSettings } from '../../config/settings';
 import { Nav, useRoute } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
 import { isAppleSignInPlatform } from '../../platform/apple_sign_in';
-import { Routes } from '../../routes/names';
+import { Routes } from '../../config/route_names';
 import { MaterialColors } from '../../theme/colors';
 import { notoSansSCStyle } from '../../theme/fonts';
 import { NO_INK } from '../../theme/theme';

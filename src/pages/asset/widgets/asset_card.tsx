@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '../../../framework/routing';
 import type { AssetEntity } from '../../../models/asset_entity';
-import { Routes } from '../../../routes/names';
+import { Routes } from '../../../config/route_names';
 import { assetCateColor, HIDDEN_AMOUNT } from '../../../shared_views/asset_colors';
 import { WebRowActions } from '../../../shared_views/web_row_actions';
 import { MaterialColors } from '../../../theme/colors';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../../framework/routing';
-import { Routes } from '../../../routes/names';
+import { Routes } from '../../../config/route_names';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
 import { NO_INK } from '../../../theme/theme';
 import { HIDDEN_AMOUNT } from '../../../shared_views/asset_colors';

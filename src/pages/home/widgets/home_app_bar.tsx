@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { weekOfMonth } from '../../../extensions/date_time_string';
 import { Log } from '../../../framework/log';
 import { Nav } from '../../../framework/routing';
-import { Routes } from '../../../routes/names';
+import { Routes } from '../../../config/route_names';
 import { CacheAvatar } from '../../../shared_views/cache_avatar';
 import { argbToColor } from '../../../theme/colors';
 import { NO_INK } from '../../../theme/theme';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { timeToYYMMDD } from '../../../extensions/date_time_string';
 import { Nav } from '../../../framework/routing';
 import type { BillEntity } from '../../../models/bill_entity';
-import { Routes } from '../../../routes/names';
+import { Routes } from '../../../config/route_names';
 import { NO_TAG_COLOR, Tag } from '../../../shared_views/tag';
 import { NO_INK } from '../../../theme/theme';
 import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';

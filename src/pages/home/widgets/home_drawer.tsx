@@ -5,7 +5,7 @@ import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View, useWind
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav, type RouteName, type RouteParams } from '../../../framework/routing';
-import { Routes } from '../../../routes/names';
+import { Routes } from '../../../config/route_names';
 import { CacheAvatar } from '../../../shared_views/cache_avatar';
 import { argbToColor, MaterialColors } from '../../../theme/colors';
 import { NO_INK, VarneloColors } from '../../../theme/theme';

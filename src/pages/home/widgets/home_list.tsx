@@ -13,7 +13,7 @@ import { weekOfMonthWithoutYear } from '../../../extensions/date_time_string';
 import { Log } from '../../../framework/log';
 import { Nav } from '../../../framework/routing';
 import type { BillEntity } from '../../../models/bill_entity';
-import { Routes } from '../../../routes/names';
+import { Routes } from '../../../config/route_names';
 import { billSubtitle } from '../../../shared_views/bill_text';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
 import { VarneloColors } from '../../../theme/theme';

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../../framework/routing';
-import { Routes } from '../../../routes/names';
+import { Routes } from '../../../config/route_names';
 import { ProgressRing } from '../../../shared_views/progress_ring';
 import { useLocalDay } from '../../../shared_views/use_local_day';
 import { MaterialColors } from '../../../theme/colors';

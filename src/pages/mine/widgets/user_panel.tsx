@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../../framework/routing';
-import { Routes } from '../../../routes/names';
+import { Routes } from '../../../config/route_names';
 import { MaterialColors } from '../../../theme/colors';
 import { VarneloColors } from '../../../theme/theme';
 import { VarneloListItem } from '../../../varnelo_ui/src/list_item/varnelo_list_item';

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { getSettings } from '../../../config/settings';
 import { Nav } from '../../../framework/routing';
-import { Routes } from '../../../routes/names';
+import { Routes } from '../../../config/route_names';
 import { MaterialColors } from '../../../theme/colors';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { SettingController } from '../setting_controller';
