@@ -4,6 +4,27 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const globals = require('globals');
 
+// The layers of ARCHITECTURE.md, top first: a file may import its own layer and those below it.
+const LAYERS = [
+  ['main.ts', 'app.tsx', 'initial_binding.ts', 'routes'],
+  ['pages'],
+  ['shared_views'],
+  ['controllers'],
+  ['services', 'middlewares'],
+  ['varnelo_ui'],
+  ['models', 'utils', 'extensions', 'common', 'i18n'],
+  ['framework', 'platform', 'theme', 'config'],
+];
+const LAYER_ZONES = LAYERS.flatMap((layer, depth) =>
+  depth === 0
+    ? []
+    : layer.map((folder) => ({
+        target: `./src/${folder}`,
+        from: LAYERS.slice(0, depth).flat().map((above) => `./src/${above}`),
+        message: 'Imports go down the layer list of ARCHITECTURE.md; move the shared piece to a lower layer.',
+      })),
+);
+
 const PAGE_IMPORT = "A page imports only another page's controller; move shared pieces to src/shared_views or src/varnelo_ui.";
 
 module.exports = defineConfig([
@@ -58,6 +79,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.*'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
     // Device modules are reached through src/platform (one adapter each, a web twin where needed).
