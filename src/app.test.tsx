@@ -9,7 +9,7 @@ import { App, AppHost, rootHolder, showWelcomeWhenSignedOut } from './app';
 import { Env, EnvConfig } from './config/env';
 import { overrideSettingsForTest } from './config/settings';
 import { Get } from './framework/container';
-import { Nav } from './framework/routing';
+import { Nav } from './framework/navigator';
 import { CrashReporter } from './platform/crash_reporter';
 import { Preferences } from './platform/preferences';
 import { Splash } from './platform/splash';

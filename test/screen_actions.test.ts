@@ -5,7 +5,7 @@ import type AxiosMockAdapter from 'axios-mock-adapter';
 import type { Bindings } from '../src/framework/controller';
 import { Get, type Type } from '../src/framework/container';
 import { Overlay } from '../src/framework/overlay_store';
-import { Nav } from '../src/framework/routing';
+import { Nav } from '../src/framework/navigator';
 import { InitialBinding } from '../src/initial_binding';
 import { AccountBookEntity } from '../src/models/account_book_entity';
 import { BillEntity } from '../src/models/bill_entity';

@@ -71,7 +71,7 @@ interface AppRoutes {
 }
 
 // The navigator takes only these names, with these parameters.
-declare module '../framework/routing' {
+declare module '../framework/route_table' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface RouteTable extends AppRoutes {}
 }

@@ -1,7 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Nav, type ModalViewProps, type Params } from './routing';
+import { Nav } from './navigator';
+import type { ModalViewProps } from './route_navigator';
+import type { Params } from './route_table';
 
 const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
 

@@ -1,5 +1,5 @@
 import { StorageKeys } from '../config/storage_keys';
-import type { RouteGuard } from '../framework/routing';
+import type { RouteGuard } from '../framework/route_table';
 import { Routes } from '../config/route_names';
 import { Service } from '../services/service';
 

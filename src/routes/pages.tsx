@@ -1,4 +1,5 @@
-import { lazy, type RouteDef } from '../framework/routing';
+import { loadOnce } from '../framework/load_once';
+import type { RouteDef } from '../framework/route_table';
 import { AuthGuard } from '../middlewares/auth_guard';
 
 import { Routes } from '../config/route_names';
@@ -8,11 +9,11 @@ export const Pages = {
   pages: [
     {
       name: Routes.root,
-      page: lazy(
+      page: loadOnce(
         () => import('../pages/dashboard/dashboard_page'),
         (m) => m.DashboardPage,
       ),
-      binding: lazy(
+      binding: loadOnce(
         () => import('../pages/dashboard/dashboard_binding'),
         (m) => new m.DashboardBinding(),
       ),
@@ -21,11 +22,11 @@ export const Pages = {
       children: [
         {
           name: Routes.accountBook,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/account_book/account_book_page'),
             (m) => m.AccountBookPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/account_book/account_book_binding'),
             (m) => new m.AccountBookBinding(),
           ),
@@ -33,11 +34,11 @@ export const Pages = {
         },
         {
           name: Routes.accountBookSetting,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/account_book_setting/account_book_setting_page'),
             (m) => m.AccountBookSettingPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/account_book_setting/account_book_setting_binding'),
             (m) => new m.AccountBookSettingBinding(),
           ),
@@ -45,11 +46,11 @@ export const Pages = {
         },
         {
           name: Routes.accountBookForm,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/account_book_form/account_book_form_page'),
             (m) => m.AccountBookFormPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/account_book_form/account_book_form_binding'),
             (m) => new m.AccountBookFormPageBinding(),
           ),
@@ -57,11 +58,11 @@ export const Pages = {
         },
         {
           name: Routes.assetForm,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/asset_form/asset_form_page'),
             (m) => m.AssetFormPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/asset_form/asset_form_binding'),
             (m) => new m.AssetFormPageBinding(),
           ),
@@ -71,11 +72,11 @@ export const Pages = {
         },
         {
           name: Routes.assetSetting,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/asset_setting/asset_setting_page'),
             (m) => m.AssetSettingPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/asset_setting/asset_setting_binding'),
             (m) => new m.AssetSettingBinding(),
           ),
@@ -83,11 +84,11 @@ export const Pages = {
         },
         {
           name: Routes.assetInfo,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/asset_info/asset_info_page'),
             (m) => m.AssetInfoPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/asset_info/asset_info_binding'),
             (m) => new m.AssetInfoBinding(),
           ),
@@ -95,11 +96,11 @@ export const Pages = {
         },
         {
           name: Routes.transaction,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/transaction/transaction_page'),
             (m) => m.TransactionPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/transaction/transaction_binding'),
             (m) => new m.TransactionBinding(),
           ),
@@ -107,11 +108,11 @@ export const Pages = {
         },
         {
           name: Routes.budget,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/budget/budget_page'),
             (m) => m.BudgetPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/budget/budget_binding'),
             (m) => new m.BudgetBinding(),
           ),
@@ -119,11 +120,11 @@ export const Pages = {
         },
         {
           name: Routes.cycle,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/cycle/cycle_page'),
             (m) => m.CyclePage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/cycle/cycle_binding'),
             (m) => new m.CycleBinding(),
           ),
@@ -131,11 +132,11 @@ export const Pages = {
         },
         {
           name: Routes.cycleList,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/cycle_list/cycle_list_page'),
             (m) => m.CycleListPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/cycle_list/cycle_list_binding'),
             (m) => new m.CycleListBinding(),
           ),
@@ -143,11 +144,11 @@ export const Pages = {
         },
         {
           name: Routes.setting,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/setting/setting_page'),
             (m) => m.SettingPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/setting/setting_binding'),
             (m) => new m.SettingBinding(),
           ),
@@ -155,11 +156,11 @@ export const Pages = {
         },
         {
           name: Routes.userSetting,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/user_setting/user_setting_page'),
             (m) => m.UserSettingPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/user_setting/user_setting_binding'),
             (m) => new m.UserSettingBinding(),
           ),
@@ -167,11 +168,11 @@ export const Pages = {
         },
         {
           name: Routes.mobileBinding,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/binding/mobile_binding_page'),
             (m) => m.MobileBindingPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/binding/mobile_binding'),
             (m) => new m.MobileBinding(),
           ),
@@ -179,11 +180,11 @@ export const Pages = {
         },
         {
           name: Routes.emailBinding,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/binding/email_binding_page'),
             (m) => m.EmailBindingPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/binding/email_binding'),
             (m) => new m.EmailBinding(),
           ),
@@ -191,11 +192,11 @@ export const Pages = {
         },
         {
           name: Routes.feedback,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/feedback/feedback_page'),
             (m) => m.FeedbackPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/feedback/feedback_binding'),
             (m) => new m.FeedbackBinding(),
           ),
@@ -203,7 +204,7 @@ export const Pages = {
         },
         {
           name: Routes.contact,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/agreement/contact_page'),
             (m) => m.ContactPage,
           ),
@@ -211,11 +212,11 @@ export const Pages = {
         },
         {
           name: Routes.search,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/search/search_page'),
             (m) => m.SearchPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/search/search_binding'),
             (m) => new m.SearchBingding(),
           ),
@@ -223,11 +224,11 @@ export const Pages = {
         },
         {
           name: Routes.protocal,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/agreement/protocal_page'),
             (m) => m.ProtocalPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/agreement/protocal_binding'),
             (m) => new m.ProtocalBinding(),
           ),
@@ -235,11 +236,11 @@ export const Pages = {
         },
         {
           name: Routes.policy,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/agreement/policy_page'),
             (m) => m.PolicyPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/agreement/policy_binding'),
             (m) => new m.PolicyBinding(),
           ),
@@ -247,11 +248,11 @@ export const Pages = {
         },
         {
           name: Routes.imageEditor,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/image_editor/image_editor_page'),
             (m) => m.ImageEditorPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/image_editor/image_editor_binding'),
             (m) => new m.ImageEditorBinding(),
           ),
@@ -259,11 +260,11 @@ export const Pages = {
         },
         {
           name: Routes.importData,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/import/import_data_page'),
             (m) => m.ImportDataPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/import/import_data_binding'),
             (m) => new m.ImportDataBinding(),
           ),
@@ -271,11 +272,11 @@ export const Pages = {
         },
         {
           name: Routes.tagManage,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/tag_manage/tag_manage_page'),
             (m) => m.TagManagePage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/tag_manage/tag_manage_binding'),
             (m) => new m.TagManageBingding(),
           ),
@@ -283,11 +284,11 @@ export const Pages = {
         },
         {
           name: Routes.staticsBillMonth,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/statics_bill_month/statics_bill_month_page'),
             (m) => m.StaticsBillMonth,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/statics_bill_month/statics_month_bill_binding'),
             (m) => new m.StaticsMonthBillBinding(),
           ),
@@ -297,11 +298,11 @@ export const Pages = {
     },
     {
       name: Routes.imageViewer,
-      page: lazy(
+      page: loadOnce(
         () => import('../pages/image_viewer/image_viewer_page'),
         (m) => m.ImageViewerPage,
       ),
-      binding: lazy(
+      binding: loadOnce(
         () => import('../pages/image_viewer/image_viewer_binding'),
         (m) => new m.ImageViewerPageBinding(),
       ),
@@ -310,11 +311,11 @@ export const Pages = {
     },
     {
       name: Routes.resetPassword,
-      page: lazy(
+      page: loadOnce(
         () => import('../pages/signup/reset_password_page'),
         (m) => m.ResetPasswordPage,
       ),
-      binding: lazy(
+      binding: loadOnce(
         () => import('../pages/signup/reset_password_binding'),
         (m) => new m.ResetPasswordBinding(),
       ),
@@ -322,11 +323,11 @@ export const Pages = {
     },
     {
       name: Routes.face,
-      page: lazy(
+      page: loadOnce(
         () => import('../pages/face/face_page'),
         (m) => m.FacePage,
       ),
-      binding: lazy(
+      binding: loadOnce(
         () => import('../pages/face/face_binding'),
         (m) => new m.FaceBinding(),
       ),
@@ -337,11 +338,11 @@ export const Pages = {
     },
     {
       name: Routes.register,
-      page: lazy(
+      page: loadOnce(
         () => import('../pages/signup/register_page'),
         (m) => m.RegisterPage,
       ),
-      binding: lazy(
+      binding: loadOnce(
         () => import('../pages/signup/register_binding'),
         (m) => new m.RegisterBinding(),
       ),
@@ -349,11 +350,11 @@ export const Pages = {
     },
     {
       name: Routes.signin,
-      page: lazy(
+      page: loadOnce(
         () => import('../pages/signin/signin_page'),
         (m) => m.SigninPage,
       ),
-      binding: lazy(
+      binding: loadOnce(
         () => import('../pages/signin/signin_binding'),
         (m) => new m.SigninBinding(),
       ),
@@ -362,11 +363,11 @@ export const Pages = {
     },
     {
       name: Routes.noAuthHome,
-      page: lazy(
+      page: loadOnce(
         () => import('../pages/no_auth_home/no_auth_home_page'),
         (m) => m.NoAuthHomePage,
       ),
-      binding: lazy(
+      binding: loadOnce(
         () => import('../pages/no_auth_home/no_auth_home_binding'),
         (m) => new m.NoAuthHomeBing(),
       ),
@@ -375,11 +376,11 @@ export const Pages = {
     },
     {
       name: Routes.logout,
-      page: lazy(
+      page: loadOnce(
         () => import('../pages/logout/logout_page'),
         (m) => m.LogoutPage,
       ),
-      binding: lazy(
+      binding: loadOnce(
         () => import('../pages/logout/logout_binding'),
         (m) => new m.LogoutBinding(),
       ),

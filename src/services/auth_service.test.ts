@@ -3,7 +3,7 @@ import AxiosMockAdapter from 'axios-mock-adapter';
 import { deferred } from '../../test/deferred';
 import { startService } from '../../test/services';
 import { Overlay } from '../framework/overlay_store';
-import { Nav } from '../framework/routing';
+import { Nav } from '../framework/navigator';
 import { UserEntity } from '../models/user_entity';
 import { RequestCancelled, RequestError } from '../utils/request';
 import { AuthService, landAfterSignin } from './auth_service';

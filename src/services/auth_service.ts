@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { StorageKeys } from '../config/storage_keys';
 import { Overlay } from '../framework/overlay_store';
-import { Nav } from '../framework/routing';
+import { Nav } from '../framework/navigator';
 import { UserEntity } from '../models/user_entity';
 import { Routes } from '../config/route_names';
 import type { Envelope } from '../utils/request';

@@ -4,7 +4,7 @@ import { startService } from '../../test/services';
 import { Env, EnvConfig } from '../config/env';
 import { overrideSettingsForTest } from '../config/settings';
 import { Overlay } from '../framework/overlay_store';
-import { Nav } from '../framework/routing';
+import { Nav } from '../framework/navigator';
 import type { QQResp, QQSdk } from '../platform/qq_sdk';
 import type { WeiboResp, WeiboSdk } from '../platform/weibo_sdk';
 import { httpClient } from '../utils/http_client';

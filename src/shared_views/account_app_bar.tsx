@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../framework/routing';
+import { Nav } from '../framework/navigator';
 import { NO_INK } from '../theme/theme';
 import { VarneloNotoSansSCText } from '../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { BackArrowIcon } from './back_arrow_icon';

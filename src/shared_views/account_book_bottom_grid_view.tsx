@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Nav } from '../framework/routing';
+import { Nav } from '../framework/navigator';
 import type { AccountBookEntity } from '../models/account_book_entity';
 import { MaterialColors } from '../theme/colors';
 import { notoSansSCWeightStyle } from '../theme/fonts';

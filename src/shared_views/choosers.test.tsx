@@ -7,7 +7,7 @@ import { startService } from '../../test/services';
 import { Env, EnvConfig } from '../config/env';
 import { overrideSettingsForTest } from '../config/settings';
 import { Get } from '../framework/container';
-import { Nav } from '../framework/routing';
+import { Nav } from '../framework/navigator';
 import { InitialBinding } from '../initial_binding';
 import type { AccountBookEntity } from '../models/account_book_entity';
 import type { AssetEntity } from '../models/asset_entity';

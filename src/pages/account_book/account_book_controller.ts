@@ -4,7 +4,7 @@ import { BaseController } from '../../controllers/base_controller';
 import { screenAction } from '../../controllers/failures';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { Routes } from '../../config/route_names';
 import { AccountBookSerivce } from '../../services/account_book_service';
 import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';

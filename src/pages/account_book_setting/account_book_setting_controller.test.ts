@@ -6,7 +6,7 @@ import { Env, EnvConfig } from '../../config/env';
 import { overrideSettingsForTest } from '../../config/settings';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { InitialBinding } from '../../initial_binding';
 import { DateTime } from '../../models/date_time';
 import { AccountBookSerivce } from '../../services/account_book_service';

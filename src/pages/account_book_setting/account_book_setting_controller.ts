@@ -5,7 +5,7 @@ import { logUnexpected, screenAction } from '../../controllers/failures';
 import { Get } from '../../framework/container';
 import { pause } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { AccountBookEntity } from '../../models/account_book_entity';
 import { Routes } from '../../config/route_names';
 import { ExportError } from '../../services/export_download';

@@ -3,7 +3,7 @@ import type AxiosMockAdapter from 'axios-mock-adapter';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { InitialBinding } from '../../initial_binding';
 import { AssetService } from '../../services/asset_service';
 import { mockServer, ok, refused, type MockReply } from '../../../test/mock_server';

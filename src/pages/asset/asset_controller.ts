@@ -2,7 +2,7 @@ import { BaseController } from '../../controllers/base_controller';
 import { screenAction } from '../../controllers/failures';
 import { Get } from '../../framework/container';
 import { Log } from '../../framework/log';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import type { AssetEntity } from '../../models/asset_entity';
 import { AssetService } from '../../services/asset_service';
 import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { InitialBinding } from '../../initial_binding';
 import { Service } from '../../services/service';
 import { mockServer, ok, type MockReply } from '../../../test/mock_server';

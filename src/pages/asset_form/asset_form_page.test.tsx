@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { InitialBinding } from '../../initial_binding';
 import { AssetCateEntity } from '../../models/asset_cate_entity';
 import { AssetService } from '../../services/asset_service';

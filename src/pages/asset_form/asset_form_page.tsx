@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Platform, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { useFind } from '../../framework/use_find';
 import { ChevronIcon } from '../../shared_views/forward_arrow_icon';
 import { TitleAppBar } from '../../shared_views/title_app_bar';

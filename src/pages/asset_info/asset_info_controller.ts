@@ -3,7 +3,7 @@ import { makeObservable, observableRef, action } from 'mobx';
 import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/container';
 import { Log } from '../../framework/log';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { AssetEntity } from '../../models/asset_entity';
 import { AssetService } from '../../services/asset_service';
 import { daySums, type DaySums } from '../../services/day_sums';

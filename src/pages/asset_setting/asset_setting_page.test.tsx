@@ -6,7 +6,7 @@ import { ALL_BUT_DATE, fakeClock } from '../../../test/clock';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { InitialBinding } from '../../initial_binding';
 import { DateTime } from '../../models/date_time';
 import { Service } from '../../services/service';

@@ -5,7 +5,7 @@ import { md5Hex } from '../../../test/md5';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { InitialBinding } from '../../initial_binding';
 import { AuthService } from '../../services/auth_service';
 import { mockServer, ok, refused, sentBodies, type MockReply } from '../../../test/mock_server';

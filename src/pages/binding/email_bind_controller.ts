@@ -3,7 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '../../controllers/base_controller';
 import { pause, singleFlight } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { CodeCountdown } from '../../shared_views/code_countdown';
 import { quietly } from '../../utils/quietly';
 

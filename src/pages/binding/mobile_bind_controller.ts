@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { BaseController } from '../../controllers/base_controller';
 import { pause, singleFlight } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { Utils } from '../../utils/utils';
 import { FormTexts, VerificationForm, isShortPassword } from '../../shared_views/verification_form';
 import { quietly } from '../../utils/quietly';

@@ -5,7 +5,7 @@ import { Env, EnvConfig } from '../../config/env';
 import { overrideSettingsForTest } from '../../config/settings';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { InitialBinding } from '../../initial_binding';
 import { BudgetService } from '../../services/budget_service';
 import { CateService } from '../../services/cate_service';

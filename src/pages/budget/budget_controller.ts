@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../controllers/base_controller';
 import { logUnexpected, screenAction } from '../../controllers/failures';
 import { Get } from '../../framework/container';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { CateService } from '../../services/cate_service';
 import { parseAmount } from '../../utils/amount_text';
 import { logUnlessShown } from '../../utils/request';

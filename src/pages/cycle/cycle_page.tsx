@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { timeToYYMMDD } from '../../extensions/date_time_string';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { useFind } from '../../framework/use_find';
 import { DateTime } from '../../models/date_time';
 import { AccountBookBottomGridView } from '../../shared_views/account_book_bottom_grid_view';

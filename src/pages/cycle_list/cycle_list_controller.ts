@@ -1,7 +1,7 @@
 import { BaseController } from '../../controllers/base_controller';
 import { logUnexpected, screenAction } from '../../controllers/failures';
 import { Get } from '../../framework/container';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { CycleTaskService } from '../../services/cycle_task_service';
 import { logUnlessShown } from '../../utils/request';
 import { RefreshController } from '../../shared_views/refresh_controller';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { useFind } from '../../framework/use_find';
 import type { CycleTaskEntity } from '../../models/cycle_task_entity';
 import { Routes } from '../../config/route_names';

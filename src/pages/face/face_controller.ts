@@ -1,6 +1,6 @@
 import { Controller } from '../../framework/controller';
 import { singleFlight } from '../../framework/flight';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { Routes } from '../../config/route_names';
 import { Service } from '../../services/service';
 

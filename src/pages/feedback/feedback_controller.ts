@@ -5,7 +5,7 @@ import { screenAction } from '../../controllers/failures';
 import { Controller } from '../../framework/controller';
 import { pause } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { FeedbackService } from '../../services/feedback_service';
 import { FileService } from '../../services/file_service';
 

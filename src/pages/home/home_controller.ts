@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableRef, reaction, type IReac
 import { BaseController } from '../../controllers/base_controller';
 import { screenAction } from '../../controllers/failures';
 import { Log } from '../../framework/log';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { DateTime } from '../../models/date_time';
 import type { StaticsHomeBarChartEntity } from '../../models/statics_home_bar_chart_entity';
 import type { BarSeries } from '../../varnelo_ui/src/charts/chart_series';

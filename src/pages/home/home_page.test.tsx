@@ -10,7 +10,7 @@ import { Env, EnvConfig } from '../../config/env';
 import { overrideSettingsForTest } from '../../config/settings';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { InitialBinding } from '../../initial_binding';
 import { BillEntity } from '../../models/bill_entity';
 import { DateTime } from '../../models/date_time';

@@ -3,7 +3,8 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { Nav, useRoute } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
+import { useRoute } from '../../framework/route_navigator';
 import { useFind } from '../../framework/use_find';
 import Svg, { Path } from 'react-native-svg';
 

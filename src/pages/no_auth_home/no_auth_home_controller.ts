@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { Controller } from '../../framework/controller';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { exitApp } from '../../platform/app_exit';
 import { Routes } from '../../config/route_names';
 import { Service } from '../../services/service';

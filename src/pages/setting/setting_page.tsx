@@ -2,7 +2,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { useFind } from '../../framework/use_find';
 import { Routes } from '../../config/route_names';
 import { MaterialColors } from '../../theme/colors';

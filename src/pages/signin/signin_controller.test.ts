@@ -4,7 +4,7 @@ import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { AppleSignInError, requestAppleCredential } from '../../platform/apple_sign_in';
 import type { QQSdk } from '../../platform/qq_sdk';
 import { openWebAddress } from '../../platform/url_launcher';

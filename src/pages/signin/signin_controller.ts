@@ -5,7 +5,7 @@ import { Controller } from '../../framework/controller';
 import { pause, singleFlight } from '../../framework/flight';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { AppleSignInError, requestAppleCredential } from '../../platform/apple_sign_in';
 import { openURLWithSafariReaderMode } from '../../platform/reader_mode';
 import { Routes } from '../../config/route_names';

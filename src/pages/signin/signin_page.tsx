@@ -6,7 +6,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getSettings } from '../../config/settings';
-import { Nav, useRoute } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
+import { useRoute } from '../../framework/route_navigator';
 import { useFind } from '../../framework/use_find';
 import { isAppleSignInPlatform } from '../../platform/apple_sign_in';
 import { Routes } from '../../config/route_names';

@@ -1,7 +1,7 @@
 import { BaseController } from '../../controllers/base_controller';
 import { pause, singleFlight } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { VerificationForm } from '../../shared_views/verification_form';
 import { quietly } from '../../utils/quietly';
 

@@ -7,7 +7,7 @@ import { startService } from '../../../test/services';
 import { Env, EnvConfig } from '../../config/env';
 import { overrideSettingsForTest } from '../../config/settings';
 import { Get } from '../../framework/container';
-import { type ModalOptions, Nav } from '../../framework/routing';
+import { type ModalOptions, Nav } from '../../framework/navigator';
 import { Overlay } from '../../framework/overlay_store';
 import { InitialBinding } from '../../initial_binding';
 import { MaterialColors } from '../../theme/colors';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { useFind } from '../../framework/use_find';
 import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { NO_INK } from '../../theme/theme';

@@ -7,7 +7,7 @@ import { overrideSettingsForTest } from '../../config/settings';
 import { Get } from '../../framework/container';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { InitialBinding } from '../../initial_binding';
 import { BillEntity } from '../../models/bill_entity';
 import { TagEntity } from '../../models/tag_entity';

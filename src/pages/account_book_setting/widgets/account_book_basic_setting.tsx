@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import type { AccountBookSettingController } from '../account_book_setting_controller';
 import { AccountBookSettingCoverGrid } from './account_book_setting_cover_grid';
 import { SettingRow } from '../../../shared_views/setting_row';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import type { AssetEntity } from '../../../models/asset_entity';
 import { Routes } from '../../../config/route_names';
 import { assetCateColor, HIDDEN_AMOUNT } from '../../../shared_views/asset_colors';

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import { Routes } from '../../../config/route_names';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
 import { NO_INK } from '../../../theme/theme';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { weekOfMonth } from '../../../extensions/date_time_string';
 import { Log } from '../../../framework/log';
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import { Routes } from '../../../config/route_names';
 import { CacheAvatar } from '../../../shared_views/cache_avatar';
 import { argbToColor } from '../../../theme/colors';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { timeToYYMMDD } from '../../../extensions/date_time_string';
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import type { BillEntity } from '../../../models/bill_entity';
 import { Routes } from '../../../config/route_names';
 import { NO_TAG_COLOR, Tag } from '../../../shared_views/tag';

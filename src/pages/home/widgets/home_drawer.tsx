@@ -4,7 +4,8 @@ import React, { useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav, type RouteName, type RouteParams } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
+import type { RouteName, RouteParams } from '../../../framework/route_table';
 import { Routes } from '../../../config/route_names';
 import { CacheAvatar } from '../../../shared_views/cache_avatar';
 import { argbToColor, MaterialColors } from '../../../theme/colors';

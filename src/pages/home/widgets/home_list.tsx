@@ -11,7 +11,7 @@ import {
 
 import { weekOfMonthWithoutYear } from '../../../extensions/date_time_string';
 import { Log } from '../../../framework/log';
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import type { BillEntity } from '../../../models/bill_entity';
 import { Routes } from '../../../config/route_names';
 import { billSubtitle } from '../../../shared_views/bill_text';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import type { BillEntity } from '../../../models/bill_entity';
 import { CacheAvatar } from '../../../shared_views/cache_avatar';
 import { MaterialColors } from '../../../theme/colors';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import { Routes } from '../../../config/route_names';
 import { ProgressRing } from '../../../shared_views/progress_ring';
 import { useLocalDay } from '../../../shared_views/use_local_day';

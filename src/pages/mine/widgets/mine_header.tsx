@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import { Routes } from '../../../config/route_names';
 import { CacheAvatar } from '../../../shared_views/cache_avatar';
 import { argbToColor } from '../../../theme/colors';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import { MaterialColors } from '../../../theme/colors';
 import { NO_INK, VarneloColors } from '../../../theme/theme';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';

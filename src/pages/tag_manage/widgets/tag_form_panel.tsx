@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import { argbToColor } from '../../../theme/colors';
 import { NO_INK } from '../../../theme/theme';
 import { VarneloActionFormField } from '../../../varnelo_ui/src/action_form_field/varnelo_action_form_field';

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getSettings } from '../../../config/settings';
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import type { AvatarEntity } from '../../../models/avatar_entity';
 import { CacheAvatar } from '../../../shared_views/cache_avatar';
 import { argbToColor } from '../../../theme/colors';

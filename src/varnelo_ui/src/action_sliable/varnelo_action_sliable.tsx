@@ -4,7 +4,7 @@ import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSw
 
 import { DANGER_RED, MaterialColors } from '../../../theme/colors';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
-import { lazy } from '../../../framework/routing';
+import { loadOnce } from '../../../framework/load_once';
 import { NO_INK } from '../../../theme/theme';
 import { insetsStyle, partId, type EdgeInsets } from '../shared/layout';
 import { DeleteIcon, EditIcon } from './action_icons';
@@ -30,7 +30,7 @@ export interface VarneloActionSliableProps {
 // of the screens that list rows: it loads with the first sliding row, once that row has drawn.
 // Rows mounted after it has loaded (scrolled in, later screens) take it at once instead of being
 // mounted twice. A failed download leaves the rows plain; the next row to mount tries again.
-const swipeable = lazy(
+const swipeable = loadOnce(
   () => import('react-native-gesture-handler/ReanimatedSwipeable'),
   (module) => module.default,
 );

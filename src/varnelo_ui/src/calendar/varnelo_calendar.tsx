@@ -15,7 +15,7 @@ import type { DateData, Theme } from 'react-native-calendars/src/types';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Polyline } from 'react-native-svg';
 
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import { DateTime } from '../../../models/date_time';
 import { MaterialColors } from '../../../theme/colors';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';

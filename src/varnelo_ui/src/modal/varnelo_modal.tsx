@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 
 export interface ConfirmOptions {
   cancelText?: string;

@@ -7,7 +7,10 @@ import { Get } from './container';
 import { Controller } from './controller';
 import { ModalView } from './modal_view';
 import { Overlay } from './overlay_store';
-import { lazy, Nav, RouteNavigator, type Params, type RouteDef, type RouteName } from './routing';
+import { loadOnce } from './load_once';
+import { Nav } from './navigator';
+import { RouteNavigator } from './route_navigator';
+import type { Params, RouteDef, RouteName } from './route_table';
 import { useFind } from './use_find';
 import { fakeClock } from '../../test/clock';
 
@@ -266,8 +269,8 @@ describe('routes whose code loads when first opened', () => {
         children: [
           {
             name: '/detail',
-            page: lazy(page.importer, (m) => m.Detail),
-            binding: lazy(binding.importer, (m) => new m.DetailBinding()),
+            page: loadOnce(page.importer, (m) => m.Detail),
+            binding: loadOnce(binding.importer, (m) => new m.DetailBinding()),
             background: '#123456',
           },
         ],
@@ -297,7 +300,7 @@ describe('routes whose code loads when first opened', () => {
 
   it('a download that failed is tried again on the next opening', async () => {
     const page = deferred<{ Welcome: typeof Welcome }>();
-    const welcome = lazy(page.importer, (m) => m.Welcome);
+    const welcome = loadOnce(page.importer, (m) => m.Welcome);
     await expect(
       Promise.all([welcome.load(), Promise.resolve().then(() => page.fail(new Error('offline')))]),
     ).rejects.toThrow('offline');
@@ -311,7 +314,7 @@ describe('routes whose code loads when first opened', () => {
   it('preload answers once the first screen can draw, and never fails start-up', async () => {
     const page = deferred<{ Home: typeof Home }>();
     Nav.setRoutes([
-      { name: '/', page: lazy(page.importer, (m) => m.Home), guards: [guard] },
+      { name: '/', page: loadOnce(page.importer, (m) => m.Home), guards: [guard] },
       { name: '/welcome', page: Welcome },
     ]);
     let ready = false;

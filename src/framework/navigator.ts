@@ -1,146 +1,27 @@
 import {
   CommonActions,
   createNavigationContainerRef,
-  NavigationContainer,
   StackActions,
   type NavigationState,
-  type ParamListBase,
-  type RouteProp,
   type PartialState,
-  type Theme,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
-import React, {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
-import { View } from 'react-native';
+import type { ReactNode } from 'react';
 
-import type { Bindings } from './controller';
 import { Get } from './container';
 import { Overlay } from './overlay_store';
-
-export type Params = Record<string, string>;
-
-/**
- * The app's routes, name to parameters, filled in by declaration merging where the app lists its
- * route names, so a mistyped name or parameter fails to compile. While empty, any name goes.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RouteTable {}
-
-export type RouteName = keyof RouteTable extends never ? string : Extract<keyof RouteTable, string>;
-
-export type RouteParams<N extends RouteName> = N extends keyof RouteTable ? RouteTable[N] : Params;
-
-/** Answers the route to go to instead, or null/undefined to let the navigation through. */
-export interface RouteGuard {
-  redirect(route: string): string | null | undefined;
-}
-
-export type Transition = 'cupertino' | 'zoom' | 'topLevel' | 'fade' | 'fadeIn' | 'circularReveal' | 'native';
-
-/**
- * A value whose module is loaded when first needed: on the web its own bundle, on phones a module
- * evaluated only then. `lazy(() => import('./page'), (m) => m.Page)`.
- */
-export class Lazy<T> {
-  private value: T | undefined;
-  private loading: Promise<T> | undefined;
-
-  constructor(
-    private readonly importer: () => Promise<unknown>,
-    private readonly pick: (module: never) => T,
-  ) {}
-
-  /** The value once loaded, else undefined. */
-  get current(): T | undefined {
-    return this.value;
-  }
-
-  load(): Promise<T> {
-    this.loading ??= this.importer().then(
-      (module) => (this.value = this.pick(module as never)),
-      (error: unknown) => {
-        // A failed download may be retried on the next opening.
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
-}
-
-export function lazy<M, T>(importer: () => Promise<M>, pick: (module: M) => T): Lazy<T> {
-  return new Lazy<T>(importer, pick as (module: never) => T);
-}
-
-type MaybeLazy<T> = T | Lazy<T>;
-
-function loadedNow<T>(value: MaybeLazy<T> | undefined): T | undefined {
-  return value instanceof Lazy ? value.current : value;
-}
-
-export interface RouteDef {
-  name: string;
-  page: MaybeLazy<ComponentType>;
-  binding?: MaybeLazy<Bindings>;
-  /** Drawn while the page's code loads; the page's own background (default: the theme's). */
-  background?: string;
-  transition?: Transition;
-  transitionDurationMs?: number;
-  fullscreenDialog?: boolean;
-  guards?: RouteGuard[];
-  children?: RouteDef[];
-}
-
-interface FlatRoute extends Omit<RouteDef, 'children'> {
-  guards: RouteGuard[];
-}
+import {
+  flattenRoutes,
+  isLoaded,
+  loadRoute,
+  MODAL_ROUTE,
+  type FlatRoute,
+  type Params,
+  type RouteDef,
+  type RouteName,
+  type RouteParams,
+} from './route_table';
 
 const noop = () => undefined;
-
-/** Loads what a route needs before it can draw: its page and its binding. */
-function loadRoute(def: FlatRoute): Promise<unknown> {
-  const parts = [def.page, def.binding].filter((part) => part instanceof Lazy);
-  return Promise.all(parts.map((part) => part.load()));
-}
-
-function isLoaded(def: FlatRoute): boolean {
-  return (
-    loadedNow(def.page) !== undefined && (def.binding === undefined || loadedNow(def.binding) !== undefined)
-  );
-}
-
-/** The modal screen that carries bottom sheets and stack dialogs. */
-const MODAL_ROUTE = '__modal';
-
-// The native stack has no zoom or circular reveal; these are its nearest animations.
-const ANIMATIONS: Record<Transition, NativeStackNavigationOptions['animation']> = {
-  cupertino: 'ios_from_right',
-  zoom: 'fade_from_bottom',
-  topLevel: 'fade_from_bottom',
-  fade: 'fade',
-  fadeIn: 'fade',
-  circularReveal: 'fade',
-  native: 'default',
-};
-
-/** Children take their own name (the root "/" adds nothing) and inherit the parent's guards. */
-export function flattenRoutes(defs: RouteDef[], inherited: RouteGuard[] = []): FlatRoute[] {
-  return defs.flatMap(({ children, ...def }) => {
-    const guards = [...inherited, ...(def.guards ?? [])];
-    return [{ ...def, guards }, ...flattenRoutes(children ?? [], guards)];
-  });
-}
 
 export interface ModalOptions {
   kind: 'sheet' | 'dialog';
@@ -394,124 +275,3 @@ class Navigator {
 }
 
 export const Nav = new Navigator();
-
-interface RouteInfo {
-  key: string;
-  name: string;
-  params: Params;
-}
-
-const RouteContext = createContext<RouteInfo | null>(null);
-
-/** The route the calling view belongs to. */
-export function useRoute(): RouteInfo {
-  const info = useContext(RouteContext);
-  if (!info) throw new Error('useRoute outside a route');
-  return info;
-}
-
-type ScreenView = (props: { route: RouteProp<ParamListBase>; navigation: unknown }) => ReactNode;
-
-function routeView(def: FlatRoute, background: string): ScreenView {
-  function RouteView({ route }: { route: RouteProp<ParamListBase> }) {
-    const [loaded, setLoaded] = useState(() => isLoaded(def));
-    const [failure, setFailure] = useState<unknown>(null);
-    useEffect(() => {
-      if (loaded) return;
-      let live = true;
-      loadRoute(def).then(
-        () => live && setLoaded(true),
-        (error: unknown) => live && setFailure(error),
-      );
-      return () => {
-        live = false;
-      };
-    }, [loaded]);
-    // A page whose code cannot be loaded fails as a page that throws would.
-    if (failure) throw failure instanceof Error ? failure : new Error(String(failure));
-    if (!loaded)
-      return (
-        <View testID="route-loading" style={{ flex: 1, backgroundColor: def.background ?? background }} />
-      );
-    return <LoadedRoute route={route} page={loadedNow(def.page)!} />;
-  }
-  function LoadedRoute({ route, page: Page }: { route: RouteProp<ParamListBase>; page: ComponentType }) {
-    const [info] = useState<RouteInfo>(() => {
-      const params = { ...((route.params as Params | undefined) ?? {}) };
-      Nav.attach(route.key, def.name, params);
-      // The binding registers the screen's controller before the page is built.
-      const binding = loadedNow(def.binding);
-      if (binding) Get.runBinding(route.key, () => binding.dependencies());
-      return { key: route.key, name: def.name, params };
-    });
-    return (
-      <RouteContext.Provider value={info}>
-        <Page />
-      </RouteContext.Provider>
-    );
-  }
-  RouteView.displayName = `Route(${def.name})`;
-  return RouteView;
-}
-
-export interface ModalViewProps {
-  route: RouteProp<ParamListBase>;
-  navigation: unknown;
-}
-
-const Stack = createNativeStackNavigator();
-
-export interface RouteNavigatorProps {
-  routes: RouteDef[];
-  theme: Theme;
-  /** Draws a sheet or stack dialog around its content (barrier, placement). */
-  modalView: (props: ModalViewProps) => ReactNode;
-}
-
-/** The app's window has no title: in a browser the tab shows none, not the route's name. */
-const NO_DOCUMENT_TITLE = { formatter: () => '' };
-
-/** The navigation container over the route table; the first screen is "/" after its guards. */
-export function RouteNavigator({ routes, theme, modalView }: RouteNavigatorProps) {
-  const flat = useMemo(() => Nav.setRoutes(routes), [routes]);
-  const views = useMemo(
-    () => flat.map((def) => ({ def, view: routeView(def, theme.colors.background) })),
-    [flat, theme.colors.background],
-  );
-  const [initialRoute] = useState(() => Nav.resolve('/'));
-  return (
-    <NavigationContainer
-      // The container ref is handed over, not read, during render.
-      // eslint-disable-next-line react-hooks/refs
-      ref={Nav.ref}
-      theme={theme}
-      onReady={() => Nav.ready()}
-      onStateChange={(state) => Nav.stateChanged(state)}
-      documentTitle={NO_DOCUMENT_TITLE}
-    >
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-        {views.map(({ def, view }) => (
-          <Stack.Screen
-            key={def.name}
-            name={def.name}
-            component={view}
-            options={{
-              animation: ANIMATIONS[def.transition ?? 'native'],
-              animationDuration: def.transitionDurationMs,
-              presentation: def.fullscreenDialog ? 'fullScreenModal' : 'card',
-            }}
-          />
-        ))}
-        <Stack.Screen
-          name={MODAL_ROUTE}
-          component={modalView}
-          options={{
-            presentation: 'transparentModal',
-            animation: 'fade',
-            contentStyle: { backgroundColor: 'transparent' },
-          }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
