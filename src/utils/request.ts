@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import { getSettings } from '../config/settings';
 import { StorageKeys } from '../config/storage_keys';
+import { loadOnce } from '../framework/load_once';
 import { Log } from '../framework/log';
 import { Overlay } from '../framework/overlay_store';
 import { showShortToast } from '../framework/toast';
@@ -83,22 +84,12 @@ interface Wire {
   signing: typeof import('./signing');
 }
 
-let wire: Promise<Wire> | undefined;
-
-/** Loads the wire once, with the first call (or ahead of it); a load that failed is tried again. */
-function loadWire(): Promise<Wire> {
-  if (!wire) {
-    const loading = Promise.all([import('./http_client'), import('./signing')]).then(([http, signing]) => ({
-      http,
-      signing,
-    }));
-    loading.catch(() => {
-      if (wire === loading) wire = undefined;
-    });
-    wire = loading;
-  }
-  return wire;
-}
+/** Loads once, with the first call (or ahead of it); a load that failed is tried again. */
+const wire = loadOnce(
+  () => Promise.all([import('./http_client'), import('./signing')]),
+  ([http, signing]): Wire => ({ http, signing }),
+);
+const loadWire = () => wire.load();
 
 function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
