@@ -30,7 +30,7 @@ import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
-jest.mock('./widgets/cycle_loaders', () => ({
+jest.mock('../../shared_views/date_wheel_sheet_loader', () => ({
   loadDateWheelSheet: async () => require('../../shared_views/date_wheel_sheet'),
 }));
 

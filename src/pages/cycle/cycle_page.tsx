@@ -22,7 +22,7 @@ import { VarneloInputFormField } from '../../varnelo_ui/src/input_form_field/var
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { ICronWay } from './cycle_args';
 import { CycleController } from './cycle_controller';
-import { loadDateWheelSheet } from './widgets/cycle_loaders';
+import { loadDateWheelSheet } from '../../shared_views/date_wheel_sheet_loader';
 import { CycleRepeatView } from './widgets/cycle_repeat_view';
 import { MaxInputFormWidget } from './widgets/max_input_form_widget';
 import { RepeatWayActionWidget } from './widgets/repeat_way_action_widget';

@@ -30,6 +30,8 @@ jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
 jest.mock('./widgets/home_loaders', () => ({
   loadMonthStaticChart: async () => require('./widgets/month_static_chart'),
+}));
+jest.mock('../../shared_views/date_wheel_sheet_loader', () => ({
   loadDateWheelSheet: async () => require('../../shared_views/date_wheel_sheet'),
 }));
 

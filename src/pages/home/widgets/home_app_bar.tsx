@@ -12,7 +12,7 @@ import { NO_INK } from '../../../theme/theme';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { HomeController } from '../home_controller';
 import { CalendarIcon } from './home_icons';
-import { loadDateWheelSheet } from './home_loaders';
+import { loadDateWheelSheet } from '../../../shared_views/date_wheel_sheet_loader';
 
 const DateWheelSheet = lazy(loadDateWheelSheet);
 
