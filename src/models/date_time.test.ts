@@ -168,6 +168,19 @@ describe('days a user sees', () => {
   });
 
   it.each([
+    ['the next day', DateTime.local(2024, 5, 1, 15), 1, '2024-05-02'],
+    ['into a leap day', DateTime.local(2024, 2, 28, 23, 59), 1, '2024-02-29'],
+    ['into the next year', DateTime.local(2024, 12, 31, 23, 30), 1, '2025-01-01'],
+    ['back across a month', DateTime.local(2024, 3, 1), -1, '2024-02-29'],
+    // New York moves its clocks forward on 10 March 2024: a fixed 24 hours would miss midnight.
+    ['across a clock change', DateTime.local(2024, 3, 9, 12), 2, '2024-03-11'],
+  ])('local midnight %s', (_name, from, days, day) => {
+    const next = from.plusLocalDays(days);
+    expect([next.isUtc, next.format('yyyy-MM-dd HH:mm:ss.SSS')]).toEqual([false, `${day} 00:00:00.000`]);
+    expect(from.toUtc().plusLocalDays(days).equals(next)).toBe(true);
+  });
+
+  it.each([
     ['an ordinary evening', DateTime.local(2024, 5, 1, 23, 30), 30 * 60_000],
     ['the last moment of a year', DateTime.local(2024, 12, 31, 23, 59, 59, 999), 1],
     ['the start of a day', DateTime.local(2024, 2, 29), 24 * 3_600_000],
@@ -180,5 +193,30 @@ describe('days a user sees', () => {
   ])('the next local midnight after %s', (_, now, ms) => {
     expect(now.msToNextLocalDay()).toBe(ms);
     expect(now.toUtc().msToNextLocalDay()).toBe(ms);
+  });
+});
+
+describe('DateTime.isSameCalendarDay', () => {
+  // 2023-05-02 01:00 in Shanghai is 2023-05-01 17:00 UTC: one instant, two stored dates.
+  const local = { year: 2023, month: 5, day: 2, hour: 1, isUtc: false };
+  const utc = { year: 2023, month: 5, day: 1, hour: 17, isUtc: true };
+
+  it('compares the stored calendar dates without converting zones', () => {
+    expect(DateTime.isSameCalendarDay(local, utc)).toBe(false);
+    // 2023-05-02 20:00 UTC is already 05-03 in Shanghai, yet its stored date matches.
+    const lateUtc = { year: 2023, month: 5, day: 2, hour: 20, isUtc: true };
+    expect(DateTime.isSameCalendarDay(local, lateUtc)).toBe(true);
+  });
+
+  it.each([
+    ['a later hour of the same day', { year: 2023, month: 5, day: 2 }, true],
+    ['another month', { year: 2023, month: 6, day: 2 }, false],
+    ['another year', { year: 2024, month: 5, day: 2 }, false],
+  ])('%s', (_name, other, expected) => expect(DateTime.isSameCalendarDay(local, other)).toBe(expected));
+
+  it('is false when either value is missing', () => {
+    expect(DateTime.isSameCalendarDay(null, local)).toBe(false);
+    expect(DateTime.isSameCalendarDay(undefined, local)).toBe(false);
+    expect(DateTime.isSameCalendarDay(local, null)).toBe(false);
   });
 });

@@ -21,9 +21,8 @@ function pad4(n: number): string {
 
 /** The device's local date of `time`, "yyyy-MM-dd": a time sent in UTC lands on the user's own day. */
 export function localDayKey(time: DateTime): string {
-  if (!time.isUtc) return `${pad4(time.year)}-${pad2(time.month)}-${pad2(time.day)}`;
-  const local = new Date(time.millisecondsSinceEpoch);
-  return `${pad4(local.getFullYear())}-${pad2(local.getMonth() + 1)}-${pad2(local.getDate())}`;
+  const local = time.toLocal();
+  return `${pad4(local.year)}-${pad2(local.month)}-${pad2(local.day)}`;
 }
 
 /**
