@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { ROOT, type E2eTest } from './harness';
-import { byId, openApp, seedThisMonth, signIn } from './support';
+import { byId, openApp, seedThisMonth, signIn, untilSettled } from './support';
 
 interface Violation {
   id: string;
@@ -34,7 +34,7 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
 
 /** Lets entrance animations and late pictures settle before the audit. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
+  await untilSettled(page);
 }
 
 export const tests: E2eTest[] = [

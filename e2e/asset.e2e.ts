@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { TestClient } from '../devserver/test_client';
 import type { E2eContext, E2eTest } from './harness';
-import { byId, demoApi as api, signIn } from './support';
+import { byId, demoApi as api, nextFrame, signIn } from './support';
 
 interface Totals {
   amount: number;
@@ -38,7 +38,7 @@ async function waitForFigure(page: Page, testID: string, value: number): Promise
   while (Date.now() < deadline) {
     shown = (await byId(page, testID).innerText()).trim();
     if (Math.abs(amountOf(shown) - value) < 0.005) return;
-    await page.waitForTimeout(100);
+    await nextFrame(page);
   }
   throw new Error(`${testID} shows "${shown}", expected ${value}`);
 }

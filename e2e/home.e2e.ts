@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { BILL_PAGE_SIZE } from '../devserver/routes/bill';
 import type { TestClient } from '../devserver/test_client';
 import type { E2eTest } from './harness';
-import { byId, demoApi as api, postExpense, seedThisMonth, signIn } from './support';
+import { byId, demoApi as api, nextFrame, pickOnWheel, postExpense, seedThisMonth, signIn, untilSettled } from './support';
 
 interface Book {
   id: string;
@@ -44,7 +44,7 @@ async function waitForTile(page: Page, tile: 'salary' | 'income' | 'disburse', v
   while (Date.now() < deadline) {
     shown = await tileValue(page, tile);
     if (Math.abs(shown - value) < 0.005) return;
-    await page.waitForTimeout(100);
+    await nextFrame(page);
   }
   throw new Error(`tile ${tile} shows ${shown}, expected ${value}`);
 }
@@ -122,12 +122,14 @@ export const tests: E2eTest[] = [
         (request) => request.url().endsWith('/v2/bill/get_bill_list') && (request.postData() ?? '').includes('"bill_id"'),
         { timeout: 8000 },
       );
-      for (let i = 0; i < 10; i++) {
+      let asked = false;
+      void nextPage.then(() => (asked = true));
+      for (let i = 0; i < 10 && !asked; i++) {
         await byId(page, 'home-list').evaluate((node) => node.scrollBy(0, 2000));
-        await page.waitForTimeout(150);
+        await untilSettled(page);
       }
-      await nextPage;
-      await page.waitForTimeout(400);
+      await (await nextPage).response();
+      await untilSettled(page);
       const more = await dayKeys(page);
       if (more.join() !== [...more].sort().reverse().join()) throw new Error(`days out of order after paging: ${more.join(', ')}`);
       await ctx.shot('home-e2e-paged');
@@ -147,14 +149,11 @@ export const tests: E2eTest[] = [
       const prevMonth = month === 1 ? 12 : month - 1;
       await byId(page, 'home-date-pill').click();
       await byId(page, 'date-sheet').waitFor();
-      await page.waitForTimeout(300);
       await ctx.shot('home-e2e-date-sheet');
       if (prevYear !== year) {
-        await byId(page, 'date-wheel-year').getByText(`${prevYear}年`, { exact: true }).click();
-        await page.waitForTimeout(500);
+        await pickOnWheel(page, 'date-wheel-year', `${prevYear}年`);
       }
-      await byId(page, 'date-wheel-month').getByText(`${prevMonth}月`, { exact: true }).click();
-      await page.waitForTimeout(600);
+      await pickOnWheel(page, 'date-wheel-month', `${prevMonth}月`);
       await byId(page, 'date-sheet-confirm').click();
       await byId(page, 'date-sheet').waitFor({ state: 'detached' });
 
@@ -176,7 +175,7 @@ export const tests: E2eTest[] = [
         keys = await dayKeys(page);
         if (keys.length > 0 && keys.every((k) => !k.startsWith(thisMonth)) && keys.some((k) => k.startsWith(`${prevYear}-${mm}`)))
           break;
-        await page.waitForTimeout(100);
+        await nextFrame(page);
       }
       if (!keys.some((k) => k.startsWith(`${prevYear}-${mm}`)) || keys.some((k) => k.startsWith(thisMonth)))
         throw new Error(`cards after the change: ${keys.join(', ')}`);
@@ -216,7 +215,6 @@ export const tests: E2eTest[] = [
       for (const label of ['预算管理', '周期记账', '账单搜索', '标签管理', '设置']) {
         await byId(page, 'home-drawer').getByText(label, { exact: true }).waitFor();
       }
-      await page.waitForTimeout(300);
       await ctx.shot('drawer');
       await byId(page, 'home-drawer-barrier').click({ position: { x: 370, y: 400 } });
       await byId(page, 'home-drawer').waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { TestClient } from '../devserver/test_client';
 import { ROOT, type E2eTest } from './harness';
-import { byId, demoApi, expectText, signIn } from './support';
+import { byId, demoApi, expectText, signIn, waitUntil } from './support';
 
 const WECHAT_FILE = path.join(ROOT, 'devserver', 'fixtures', 'wechat_bill.csv');
 const BOOK_NAME = '导入测试';
@@ -43,8 +43,12 @@ async function switchImport(page: Page, on: boolean): Promise<void> {
   const input = byId(page, 'setting-import-switch').locator('input').first();
   await input.waitFor({ state: 'attached' });
   if ((await input.isChecked()) !== on) await input.click();
-  for (let i = 0; i < 50 && (await input.isChecked()) !== on; i++) await page.waitForTimeout(100);
-  if ((await input.isChecked()) !== on) throw new Error(`the import switch is not ${on ? 'on' : 'off'}`);
+  await waitUntil(
+    page,
+    () => input.isChecked(),
+    (checked) => checked === on,
+    () => `the import switch is not ${on ? 'on' : 'off'}`,
+  );
   await byId(page, 'setting-back').click();
   await byId(page, 'page-setting').waitFor({ state: 'detached' });
   await byId(page, 'page-home').waitFor();
@@ -80,7 +84,6 @@ export const tests: E2eTest[] = [
         for (const text of ['账单导入', '请选择需要导入的账单文件', '选择数据来源', '开始解析']) {
           await screen.getByText(text, { exact: true }).first().waitFor();
         }
-        await page.waitForTimeout(300);
         await ctx.shot('import-empty');
 
         const chooser = page.waitForEvent('filechooser');
@@ -91,7 +94,6 @@ export const tests: E2eTest[] = [
         await byId(page, 'import-source').click();
         await byId(page, 'import-source-sheet').waitFor();
         await byId(page, 'import-source-sheet').getByText('支付宝', { exact: true }).waitFor();
-        await page.waitForTimeout(500);
         await ctx.shot('import-sources');
         await byId(page, 'import-source-wechat').click();
         await byId(page, 'import-source-sheet').waitFor({ state: 'detached' });
@@ -101,7 +103,7 @@ export const tests: E2eTest[] = [
         const sheet = byId(page, 'import-bill-sheet');
         await sheet.waitFor();
         const rows = sheet.locator('[data-testid^="import-bill-"][data-testid$="-box"]');
-        for (let i = 0; i < 50 && (await rows.count()) === 0; i++) await page.waitForTimeout(100);
+        await rows.first().waitFor();
         const found = await rows.count();
         if (found < 2) throw new Error(`the sheet lists ${found} bills`);
         const ids = await sheet
@@ -110,7 +112,6 @@ export const tests: E2eTest[] = [
         const ticks = await sheet.locator('[data-testid$="-tick"]').count();
         if (ticks !== found) throw new Error(`${ticks} of ${found} bills start selected`);
         await sheet.getByText('-45.50', { exact: true }).waitFor();
-        await page.waitForTimeout(600);
         await ctx.shot('import-bills');
 
         // Leave the first bill out.

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { TestClient } from '../devserver/test_client';
 import type { E2eContext, E2eTest } from './harness';
-import { byId, openApp } from './support';
+import { byId, openApp, untilSettled } from './support';
 import { addBill } from './transaction.e2e';
 
 const PASSWORD = 'secret123';
@@ -154,7 +154,6 @@ export const tests: E2eTest[] = [
       const tabs = await tabTexts(page);
       if (tabs.join() !== '本地头像,背景颜色') throw new Error(`tabs: ${tabs.join()}`);
       await byId(page, 'avatar-item-0').waitFor();
-      await page.waitForTimeout(300);
       await ctx.shot('user-setting-avatars');
       await byId(page, 'avatar-item-1').click();
       await byId(page, 'avatar-panel-tab-1').click();
@@ -181,7 +180,6 @@ export const tests: E2eTest[] = [
       await byId(page, 'home-avatar').click();
       await byId(page, 'home-drawer').waitFor();
       await byId(page, 'home-drawer-nickname').getByText(nickname, { exact: true }).waitFor();
-      await page.waitForTimeout(400);
       await ctx.shot('user-setting-drawer');
       await byId(page, 'home-drawer-avatar').click();
       await byId(page, 'page-user-setting').waitFor();
@@ -244,7 +242,6 @@ export const tests: E2eTest[] = [
       await byId(page, 'home-bill-sheet-pic-0').locator('[role="button"], [role="img"], img').first().click();
       await byId(page, 'page-image-viewer').waitFor();
       await byId(page, 'image-viewer-image').waitFor();
-      await page.waitForTimeout(400);
       await ctx.shot('image-viewer');
       // Half the fitted width at the start.
       const box = await byId(page, 'image-viewer-image').boundingBox();
@@ -257,7 +254,7 @@ export const tests: E2eTest[] = [
       await page.mouse.down();
       for (let i = 1; i <= 15; i++) await page.mouse.move(195, 300 + 20 * i);
       await page.mouse.up();
-      await page.waitForTimeout(400);
+      await untilSettled(page);
       const dragged = await byId(page, 'image-viewer-image').boundingBox();
       if (!dragged || dragged.y - box.y < 290 || dragged.y > 0.5) throw new Error(`dragged from ${box.y} to ${dragged?.y}`);
       // Sideways it fits the screen: it stays centred.
@@ -269,7 +266,7 @@ export const tests: E2eTest[] = [
       await page.mouse.down();
       for (let i = 1; i <= 20; i++) await page.mouse.move(195, 800 - 70 * i);
       await page.mouse.up();
-      await page.waitForTimeout(400);
+      await untilSettled(page);
       const up = await byId(page, 'image-viewer-image').boundingBox();
       if (!up || Math.abs(up.y + up.height - 844) > 1) throw new Error(`the picture ends at ${up ? up.y + up.height : '?'}`);
       await ctx.shot('image-viewer-dragged');
