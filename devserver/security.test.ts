@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { DEV_SIGNING_CONSTANT } from '../src/config/dev_defaults';
 import { CODE_GUESS_WINDOW_MS, CODE_LIFETIME_MS, CODE_RESEND_MS } from './codes';
 import { buildCsv } from './csv';
+import { FREE_SIGN_IN_FAILURES } from './failures';
 import { crc32, png } from './images';
 import { startTestServer, type TestServer } from './test_support';
 import { TestClient, makeHeaders, md5Hex } from './test_client';
@@ -152,6 +153,85 @@ describe('passwords and sessions', () => {
       '密码错误次数过多,请 2 分钟后再试',
       '密码错误次数过多,请 4 分钟后再试',
     ]);
+  });
+
+  describe('guesses sent all at once', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    const slowed = { code: 10011, message: '密码错误次数过多,请 1 分钟后再试', data: null };
+
+    /**
+     * Sign-ins whose password checks are held until every one of the `total` attempts is either being
+     * checked or answered, so that all of them overlap however fast the hash is.
+     */
+    function burst(mobile: string, total: number) {
+      const check = server.passwords.verify.bind(server.passwords);
+      let started = 0;
+      let answered = 0;
+      let open!: () => void;
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      const waiting: { count: number; resolve: () => void }[] = [];
+      const progress = () => {
+        waiting.filter((w) => started >= w.count).forEach((w) => w.resolve());
+        if (started + answered >= total) open();
+      };
+      const verify = jest.spyOn(server.passwords, 'verify').mockImplementation(async (password, stored) => {
+        started += 1;
+        progress();
+        await gate;
+        return check(password, stored);
+      });
+      return {
+        verify,
+        signIn: async (password: string) => {
+          const answer = await new TestClient(server.url).post('/auth/signin', {
+            mobile,
+            password: md5Hex(password),
+          });
+          answered += 1;
+          progress();
+          return answer;
+        },
+        /** Resolves once this many checks have started. */
+        checking: (count: number) =>
+          new Promise<void>((resolve) => {
+            waiting.push({ count, resolve });
+            progress();
+          }),
+      };
+    }
+
+    it('checks no more passwords of a burst than one after another', async () => {
+      const mobile = freshMobile();
+      await register(mobile, 'right123');
+      const { verify, signIn } = burst(mobile, 200);
+      const answers = await Promise.all(Array.from({ length: 200 }, (_, i) => signIn(`wrong${i}`)));
+      expect(verify).toHaveBeenCalledTimes(FREE_SIGN_IN_FAILURES);
+      expect(answers.filter((a) => a.code === 10007)).toHaveLength(FREE_SIGN_IN_FAILURES);
+      expect(answers.filter((a) => a.code !== 10007)).toEqual(
+        Array(200 - FREE_SIGN_IN_FAILURES).fill(expect.objectContaining(slowed)),
+      );
+    });
+
+    it('refuses the right password sent while the last free guesses are still being checked', async () => {
+      const mobile = freshMobile();
+      await register(mobile, 'right123');
+      const { verify, signIn, checking } = burst(mobile, FREE_SIGN_IN_FAILURES + 51);
+      const first = Array.from({ length: FREE_SIGN_IN_FAILURES }, (_, i) => signIn(`wrong${i}`));
+      await checking(FREE_SIGN_IN_FAILURES);
+      const rest = await Promise.all([
+        ...Array.from({ length: 50 }, (_, i) => signIn(`later${i}`)),
+        signIn('right123'),
+      ]);
+      expect((await Promise.all(first)).map((a) => a.code)).toEqual(Array(FREE_SIGN_IN_FAILURES).fill(10007));
+      expect(rest).toEqual(Array(51).fill(expect.objectContaining(slowed)));
+      expect(verify).toHaveBeenCalledTimes(FREE_SIGN_IN_FAILURES);
+
+      // The refused ones did not lengthen the wait, as refusals one after another do not.
+      jest.restoreAllMocks();
+      server.advance(MINUTE);
+      expect((await signIn('right123')).code).toBe(0);
+    });
   });
 
   it('ends a sign-in after 30 days', async () => {

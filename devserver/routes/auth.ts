@@ -113,11 +113,11 @@ export const authRoutes: RouteTable = {
     async prepare(ctx) {
       const mobile = mobileOf(ctx.body);
       const password = passwordOf(ctx.body);
-      const wait = ctx.signIns.waitMs(mobile, ctx.now);
+      // Counted before the hash runs, so attempts still being checked hold back those sent beside them.
+      const wait = ctx.signIns.admit(mobile, ctx.now);
       if (wait > 0) throw new ApiError(Code.tooMany, `密码错误次数过多,请 ${waitText(wait)}后再试`);
       const user = userByMobile(ctx, mobile);
       if (!(await ctx.passwords.verify(password, user?.password_hash ?? null)) || !user) {
-        ctx.signIns.failed(mobile, ctx.now);
         throw new ApiError(Code.badCredentials, '手机号或密码错误');
       }
       ctx.signIns.succeeded(mobile);
