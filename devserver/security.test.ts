@@ -3,12 +3,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DEV_SIGNING_CONSTANT } from '../src/config/dev_defaults';
-import { CODE_GUESS_WINDOW_MS, CODE_LIFETIME_MS, CODE_RESEND_MS } from './codes';
+import { CODE_GUESS_WINDOW_MS, CODE_LIFETIME_MS, CODE_RESEND_MS, MAX_CODE_GUESSES } from './codes';
 import { buildCsv } from './csv';
 import { FREE_SIGN_IN_FAILURES } from './failures';
 import { crc32, png } from './images';
 import { startTestServer, type TestServer } from './test_support';
-import { TestClient, makeHeaders, md5Hex } from './test_client';
+import { TestClient, makeHeaders, md5Hex, type Envelope } from './test_client';
 import { TOKEN_LIFETIME_MS } from './tokens';
 import { MAX_UPLOAD_BYTES_PER_USER, MAX_UPLOADS_PER_USER } from './uploads';
 
@@ -116,6 +116,77 @@ describe('verification codes', () => {
     }
     expect(answers[0]).toEqual(answers[1]);
   });
+});
+
+describe('bindings', () => {
+  let mails = 0;
+  const freshEmail = (): string => `user${++mails}@example.com`;
+
+  interface Kind {
+    fresh(): string;
+    /** Gives the target to another account. */
+    take(target: string): TestClient;
+    send(client: TestClient, target: string): Promise<unknown>;
+    bind(client: TestClient, target: string, code: string): Promise<Envelope>;
+    /** The owner's own use of a code for the target. */
+    ownUse(owner: TestClient, target: string, code: string): Promise<Envelope>;
+  }
+
+  const kinds: [string, Kind][] = [
+    [
+      'number',
+      {
+        fresh: freshMobile,
+        take: (mobile) => server.newUser(mobile),
+        send: (client, mobile) => client.post('/auth/send_code', { mobile }),
+        bind: (client, mobile, code) => client.post('/auth/mobile_binding', { mobile, code }),
+        ownUse: (owner, mobile, code) =>
+          owner.post('/auth/reset_pwd', { mobile, code, password: md5Hex('new12345') }),
+      },
+    ],
+    [
+      'e-mail address',
+      {
+        fresh: freshEmail,
+        take(email) {
+          const mobile = freshMobile();
+          const owner = server.newUser(mobile);
+          server.db.prepare('UPDATE users SET email = ? WHERE mobile = ?').run(email, mobile);
+          return owner;
+        },
+        send: (client, email) => client.post('/auth/send_email', { email }),
+        bind: (client, email, code) => client.post('/auth/email_binding', { email, code, is_binding: true }),
+        ownUse: (owner, email, code) => owner.post('/auth/email_binding', { email, code, is_binding: false }),
+      },
+    ],
+  ];
+
+  it.each(kinds)(
+    'answers a wrong code for a taken %s as for a free one, and counts it',
+    async (_case, kind) => {
+      const client = server.newUser(freshMobile());
+      const taken = kind.fresh();
+      const owner = kind.take(taken);
+      const answers = [];
+      for (const target of [taken, kind.fresh()]) {
+        const unsent = await kind.bind(client, target, '123456');
+        await kind.send(client, target);
+        const wrong = await kind.bind(client, target, wrongCode(server.lastCode(target)));
+        answers.push([unsent, wrong].map(({ code, message, data }) => ({ code, message, data })));
+      }
+      expect(answers[0]).toEqual(answers[1]);
+      expect(answers[0][1].message).toBe('验证码错误');
+
+      for (let i = 1; i < MAX_CODE_GUESSES; i++) {
+        expect((await kind.bind(client, taken, wrongCode(server.lastCode(taken)))).message).toBe(
+          '验证码错误',
+        );
+      }
+      // Those guesses count with every other use of the target's codes, the owner's too.
+      expect((await kind.bind(client, taken, server.lastCode(taken))).code).toBe(10011);
+      expect((await kind.ownUse(owner, taken, server.lastCode(taken))).code).toBe(10011);
+    },
+  );
 });
 
 describe('passwords and sessions', () => {
