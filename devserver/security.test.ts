@@ -1,5 +1,6 @@
 import { request } from 'node:http';
 import { readFileSync } from 'node:fs';
+import { hostname } from 'node:os';
 import { join } from 'node:path';
 
 import { DEV_SIGNING_CONSTANT } from '../src/config/dev_defaults';
@@ -420,6 +421,30 @@ describe('picture addresses', () => {
     ['a link-local address', 'http://169.254.169.254/latest/meta-data'],
     ['a link-local address over https', 'https://169.254.169.254/a.png'],
     ['a loopback address over https', 'https://127.0.0.1/a.png'],
+    ['"localhost"', 'https://localhost/a.png'],
+    ['"localhost" in capitals', 'https://LOCALHOST/a.png'],
+    ['"localhost" written in full-width letters', 'https://ｌｏｃａｌｈｏｓｔ/a.png'],
+    ['"localhost" with an escaped letter', 'https://local%68ost/a.png'],
+    ['"localhost" ending in a dot', 'https://localhost./a.png'],
+    ['"localhost" ending in two dots', 'https://localhost../a.png'],
+    ['a name under "localhost"', 'https://foo.localhost/a.png'],
+    ['a name under "localhost" ending in a dot', 'https://foo.localhost./a.png'],
+    ['"localhost" on another port', 'https://localhost:22/a.png'],
+    ['a hosts-file name of loopback', 'https://localhost.localdomain/a.png'],
+    ['an IPv6 hosts-file name of loopback', 'https://ip6-localhost/a.png'],
+    ["the machine's own name", `https://${hostname()}/a.png`],
+    ['IPv6 loopback written out', 'https://[0:0:0:0:0:0:0:1]/a.png'],
+    ['the unspecified IPv6 address', 'https://[::]/a.png'],
+    ['loopback as an IPv4-compatible IPv6 address', 'https://[::127.0.0.1]/a.png'],
+    ['loopback as an IPv4-mapped IPv6 address', 'https://[::ffff:127.0.0.1]/a.png'],
+    ['the unspecified IPv4 address', 'https://0.0.0.0/a.png'],
+    ['the unspecified IPv4 address as one number', 'https://0/a.png'],
+    ['loopback as one decimal number', 'https://2130706433/a.png'],
+    ['loopback in hex', 'https://0x7f000001/a.png'],
+    ['loopback in octal', 'https://0177.0.0.1/a.png'],
+    ['loopback shortened', 'https://127.1/a.png'],
+    ['loopback ending in a dot', 'https://127.0.0.1./a.png'],
+    ['a private IPv6 address', 'https://[fd00::1]/a.png'],
     ['a user name and password', 'https://user:secret@cdn.example/a.png'],
     ['this server on another port', 'http://127.0.0.1:1/uploads/0123456789abcdef0123456789abcdef.png'],
     ['a path of this server that is no picture', `SERVER/v2/auth/signout`],
@@ -456,14 +481,26 @@ describe('picture addresses', () => {
   it.each([
     ['an https address', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
     [
+      'a public name that contains "localhost"',
+      'https://localhost.example/a.png',
+      'https://localhost.example/a.png',
+    ],
+    ['a public name that ends like "localhost"', 'https://mylocalhost/a.png', 'https://mylocalhost/a.png'],
+    ['a public IPv6 address', 'https://[2001:db8::1]/a.png', 'https://[2001:db8::1]/a.png'],
+    [
       'a stock picture of this server',
       'SERVER/static/avatar/avatar_2.svg',
+      'SERVER/static/avatar/avatar_2.svg',
+    ],
+    [
+      'a stock picture of this server under the name "localhost"',
+      'http://localhost:PORT/static/avatar/avatar_2.svg',
       'SERVER/static/avatar/avatar_2.svg',
     ],
   ])('keeps %s', async (_case, given, kept) => {
     const res = await client.post('/auth/update_user_info', {
       nickname: '名字',
-      avatar: given.replace('SERVER', server.url),
+      avatar: given.replace('SERVER', server.url).replace('PORT', new URL(server.url).port),
     });
     expect(res.code).toBe(0);
     const info = await client.post<{ avatar: string }>('/auth/get_user_info');
