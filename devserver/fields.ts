@@ -10,7 +10,7 @@ import { storedImage } from './urls';
 export function timeOf(body: Body, key: string): number {
   const ms = parseIsoTime(body.str(key));
   if (ms === null) throw badBody(`参数 ${body.name(key)} 不是有效的时间`);
-  if (!readableTime(ms)) throw badBody(`参数 ${body.name(key)} 超出可用的时间范围(0000 到 9999 年)`);
+  if (!readableTime(ms)) throw badBody(`参数 ${body.name(key)} 超出可用的时间范围(1000 到 9999 年)`);
   return ms;
 }
 

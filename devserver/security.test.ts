@@ -695,21 +695,27 @@ describe('texts and times the app could not read back', () => {
   it.each([
     ['a time that is year 10000 in UTC', '9999-12-31T23:59:59-14:00'],
     ['a time that is year 10000 in China', '9999-12-31T20:00:00Z'],
+    ['a year before 1000', '0024-03-05T00:00Z'],
+    ['the last moment of the year 999', '0999-12-31T23:59:59.999Z'],
+    ['a time that is still the year 999 west of UTC', '1000-01-01T11:59:59.999Z'],
     ['a year before 0', '0000-01-01T00:00:00+14:00'],
   ])('refuses %s', async (_case, time) => {
     const res = await bill(time);
     expect(res).toMatchObject({
       code: 10004,
-      message: '参数 consum_time 超出可用的时间范围(0000 到 9999 年)',
+      message: '参数 consum_time 超出可用的时间范围(1000 到 9999 年)',
     });
   });
 
-  it('keeps a year below 100 as written, not as a year of the 1900s', async () => {
-    const res = await bill('0024-03-05T02:03:04.000Z');
+  it.each([
+    ['the first moment that is the year 1000 in every zone', '1000-01-01T12:00:00.000Z'],
+    ['the last moment that is the year 9999 in every zone', '9999-12-31T09:59:59.999Z'],
+  ])('keeps %s as written', async (_case, time) => {
+    const res = await bill(time);
     expect(res.code).toBe(0);
     const info = await client.post<{ consum_time: string }>('/bill/get_bill_info', {
       bill_id: (res.data as { id: string }).id,
     });
-    expect(info.data.consum_time).toBe('0024-03-05T02:03:04.000Z');
+    expect(info.data.consum_time).toBe(time);
   });
 });
