@@ -11,7 +11,7 @@ import { crc32, png } from './images';
 import { startTestServer, type TestServer } from './test_support';
 import { TestClient, makeHeaders, md5Hex, type Envelope } from './test_client';
 import { TOKEN_LIFETIME_MS } from './tokens';
-import { MAX_UPLOAD_BYTES_PER_USER, MAX_UPLOADS_PER_USER } from './uploads';
+import { MAX_UPLOAD_BYTES_PER_USER, MAX_UPLOADS_PER_USER, UNUSED_UPLOAD_KEPT_MS } from './uploads';
 
 // Each attack on the stand-in, tried the way a script would try it.
 
@@ -601,19 +601,75 @@ describe('uploads', () => {
   });
 
   it.each([
-    ['as many pictures as an account may keep', MAX_UPLOADS_PER_USER, 1],
-    ['pictures that fill the space of an account', 1, MAX_UPLOAD_BYTES_PER_USER - 100],
-  ])('refuses one more upload past %s', async (_case, count, size) => {
+    ['as many pictures as an account may keep', MAX_UPLOADS_PER_USER, 1, 'in use'],
+    ['pictures that fill the space of an account', 1, MAX_UPLOAD_BYTES_PER_USER - 100, 'in use'],
+    ['as many pictures uploaded a moment ago, not yet used', MAX_UPLOADS_PER_USER, 1, 'new'],
+  ])('refuses one more upload past %s', async (_case, count, size, state) => {
     const other = server.newUser(freshMobile());
     const otherId = Number((await other.post<{ id: string }>('/auth/get_user_info')).data.id);
     const insert = server.db.prepare(
-      "INSERT INTO uploads (name, user_id, mime, size, create_time) VALUES (?, ?, 'image/png', ?, 0)",
+      "INSERT INTO uploads (name, user_id, mime, size, create_time) VALUES (?, ?, 'image/png', ?, ?)",
     );
-    for (let i = 0; i < count; i++) insert.run(`${otherId}-${i}`, otherId, size);
+    const useAsCover = server.db.prepare(
+      'INSERT INTO covers (id, user_id, avatar, create_time, update_time) VALUES (?, ?, ?, 0, 0)',
+    );
+    for (let i = 0; i < count; i++) {
+      const name = `${otherId}-${i}`;
+      insert.run(name, otherId, size, state === 'new' ? server.now() : 0);
+      if (state === 'in use') useAsCover.run(name, otherId, `/uploads/${name}`);
+    }
     const res = await other.upload('/file/upload', { file: { bytes: photo, filename: 'a.jpg' } });
     expect(res).toMatchObject({ code: 10010, message: '上传的图片已达账号上限' });
     // Another account is not held back by it.
     expect((await client.upload('/file/upload', { file: { bytes: photo, filename: 'a.jpg' } })).code).toBe(0);
+  });
+
+  it('makes room by removing the pictures an account no longer uses', async () => {
+    const user = server.newUser(freshMobile());
+    const userId = Number((await user.post<{ id: string }>('/auth/get_user_info')).data.id);
+    const book = (
+      await user.post<{ rows: { id: string }[] }>('/account_book/get_account_book_list', { is_default: true })
+    ).data.rows[0].id;
+    const uploaded = [];
+    for (let i = 0; i < 6; i++) {
+      const res = await user.upload<{ url: string }>('/file/upload', {
+        file: { bytes: png(1, 1, () => [i, 0, 0, 255]), filename: 'a.png' },
+      });
+      uploaded.push(res.data.url);
+    }
+    const [replaced, avatar, bookCover, galleryCover, billPicture, screenshot] = uploaded;
+    const saves = await Promise.all([
+      user.post('/auth/update_user_info', { nickname: '名字', avatar: replaced }),
+      user.post('/account_book/update_account_book', { account_book_id: book, avatar: bookCover }),
+      user.post('/account_book/create_account_book_cover', { cover: galleryCover }),
+      user.post('/feedback/create', { title: '标题', desc: '', cover: screenshot }),
+      user.post('/bill/create_bill', {
+        account_book_id: book,
+        cate_id: 'cate_e01',
+        amount: 1,
+        genre: 1,
+        consum_time: '2024-03-05T02:03:04.000Z',
+        remark: '',
+        tags: [],
+        pics: ['', billPicture, ''],
+      }),
+    ]);
+    expect(saves.map((r) => r.code)).toEqual([0, 0, 0, 0, 0]);
+    expect((await user.post('/auth/update_user_info', { nickname: '名字', avatar })).code).toBe(0);
+    // Every earlier avatar of a user who changed it often, up to the limit.
+    const insert = server.db.prepare(
+      "INSERT INTO uploads (name, user_id, mime, size, create_time) VALUES (?, ?, 'image/png', 1, 0)",
+    );
+    for (let i = uploaded.length; i < MAX_UPLOADS_PER_USER; i++) insert.run(`${userId}-${i}`, userId);
+
+    server.advance(UNUSED_UPLOAD_KEPT_MS);
+    const res = await user.upload('/file/upload', { file: { bytes: photo, filename: 'a.jpg' } });
+    expect(res.code).toBe(0);
+    const served = await Promise.all(uploaded.map(async (url) => (await fetch(url)).status));
+    expect(served).toEqual([404, 200, 200, 200, 200, 200]);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM uploads WHERE user_id = ?').get(userId)).toEqual({
+      n: 6,
+    });
   });
 });
 

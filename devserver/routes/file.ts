@@ -9,7 +9,12 @@ import type { FormPart } from '../multipart';
 import { yuan } from '../money';
 import { CATEGORIES, categoryIcon } from '../stock';
 import { isoTime } from '../time';
-import { MAX_UPLOAD_BYTES, MAX_UPLOAD_BYTES_PER_USER, MAX_UPLOADS_PER_USER } from '../uploads';
+import {
+  MAX_UPLOAD_BYTES,
+  MAX_UPLOAD_BYTES_PER_USER,
+  MAX_UPLOADS_PER_USER,
+  UNUSED_UPLOAD_KEPT_MS,
+} from '../uploads';
 import { publicImage } from '../urls';
 
 const MAX_BILL_FILE_BYTES = 10 * 1024 * 1024;
@@ -24,17 +29,45 @@ function filePart(ctx: UserContext, maxBytes: number): FormPart {
   return file;
 }
 
+// Every place a picture of this server is kept, as its stored path.
+const PICTURES_IN_USE = `
+  SELECT avatar FROM users WHERE avatar LIKE '/uploads/%'
+  UNION SELECT avatar FROM account_books WHERE avatar LIKE '/uploads/%'
+  UNION SELECT avatar FROM covers WHERE avatar LIKE '/uploads/%'
+  UNION SELECT cover FROM feedback WHERE cover LIKE '/uploads/%'
+  UNION SELECT p.value FROM bills AS b, json_each(b.pics) AS p WHERE b.pics LIKE '%/uploads/%'`;
+
+/**
+ * Removes the user's uploads that nothing uses any more (a replaced avatar or cover, the pictures of
+ * a removed bill), so that the limit counts what the user keeps.
+ */
+function removeUnusedUploads(ctx: UserContext): void {
+  const removed = ctx.db
+    .prepare(
+      `DELETE FROM uploads WHERE user_id = ? AND create_time <= ?
+         AND '/uploads/' || name NOT IN (${PICTURES_IN_USE}) RETURNING name`,
+    )
+    .all(ctx.user.id, ctx.now - UNUSED_UPLOAD_KEPT_MS) as { name: string }[];
+  ctx.afterCommit(() => removed.forEach(({ name }) => ctx.uploads.remove(name)));
+}
+
 export const fileRoutes: RouteTable = {
   '/file/upload': {
     access: 'user',
     kind: 'multipart',
     handle(ctx) {
       const file = filePart(ctx, MAX_UPLOAD_BYTES);
-      const kept = ctx.db
-        .prepare('SELECT COUNT(*) AS count, COALESCE(SUM(size), 0) AS bytes FROM uploads WHERE user_id = ?')
-        .get(ctx.user.id) as { count: number; bytes: number };
-      if (kept.count >= MAX_UPLOADS_PER_USER || kept.bytes + file.data.length > MAX_UPLOAD_BYTES_PER_USER) {
-        throw new ApiError(Code.tooLarge, '上传的图片已达账号上限');
+      const fits = (): boolean => {
+        const kept = ctx.db
+          .prepare('SELECT COUNT(*) AS count, COALESCE(SUM(size), 0) AS bytes FROM uploads WHERE user_id = ?')
+          .get(ctx.user.id) as { count: number; bytes: number };
+        return (
+          kept.count < MAX_UPLOADS_PER_USER && kept.bytes + file.data.length <= MAX_UPLOAD_BYTES_PER_USER
+        );
+      };
+      if (!fits()) {
+        removeUnusedUploads(ctx);
+        if (!fits()) throw new ApiError(Code.tooLarge, '上传的图片已达账号上限');
       }
       // The bytes decide, not the name or the declared type.
       let image: ImageHeader;
