@@ -8,7 +8,7 @@ import { CODE_GUESS_WINDOW_MS, CODE_LIFETIME_MS, CODE_RESEND_MS, MAX_CODE_GUESSE
 import { buildCsv } from './csv';
 import { FREE_SIGN_IN_FAILURES } from './failures';
 import { crc32, png } from './images';
-import { startTestServer, type TestServer } from './test_support';
+import { defaultBookId, startTestServer, type TestServer } from './test_support';
 import { TestClient, makeHeaders, md5Hex, type Envelope } from './test_client';
 import { TOKEN_LIFETIME_MS } from './tokens';
 import { MAX_UPLOAD_BYTES_PER_USER, MAX_UPLOADS_PER_USER, UNUSED_UPLOAD_KEPT_MS } from './uploads';
@@ -43,6 +43,21 @@ async function register(mobile: string, password: string): Promise<TestClient> {
   if (res.code !== 0) throw new Error(res.message);
   client.token = res.data.token;
   return client;
+}
+
+/** A bill of one yuan in the book; `fields` replace the defaults. */
+function createBill(client: TestClient, book: string, fields: { pics?: string[]; consum_time?: string }) {
+  return client.post('/bill/create_bill', {
+    account_book_id: book,
+    cate_id: 'cate_e01',
+    amount: 1,
+    genre: 1,
+    consum_time: '2024-03-05T02:03:04.000Z',
+    remark: '',
+    tags: [],
+    pics: ['', '', ''],
+    ...fields,
+  });
 }
 
 describe('verification codes', () => {
@@ -452,25 +467,12 @@ describe('picture addresses', () => {
     ['a data address', 'data:image/png;base64,iVBORw0KGgo='],
   ])('refuses %s for the avatar, a cover, a bill picture and feedback', async (_case, given) => {
     const url = given.replace('SERVER', server.url);
-    const book = (
-      await client.post<{ rows: { id: string }[] }>('/account_book/get_account_book_list', {
-        is_default: true,
-      })
-    ).data.rows[0].id;
+    const book = await defaultBookId(client);
     const answers = await Promise.all([
       client.post('/auth/update_user_info', { nickname: '名字', avatar: url }),
       client.post('/account_book/create_account_book_cover', { cover: url }),
       client.post('/feedback/create', { title: '标题', desc: '', cover: url }),
-      client.post('/bill/create_bill', {
-        account_book_id: book,
-        cate_id: 'cate_e01',
-        amount: 1,
-        genre: 1,
-        consum_time: '2024-03-05T02:03:04.000Z',
-        remark: '',
-        tags: [],
-        pics: [url, '', ''],
-      }),
+      createBill(client, book, { pics: [url, '', ''] }),
     ]);
     for (const res of answers) {
       expect(res.code).toBe(10004);
@@ -627,9 +629,7 @@ describe('uploads', () => {
   it('makes room by removing the pictures an account no longer uses', async () => {
     const user = server.newUser(freshMobile());
     const userId = Number((await user.post<{ id: string }>('/auth/get_user_info')).data.id);
-    const book = (
-      await user.post<{ rows: { id: string }[] }>('/account_book/get_account_book_list', { is_default: true })
-    ).data.rows[0].id;
+    const book = await defaultBookId(user);
     const uploaded = [];
     for (let i = 0; i < 6; i++) {
       const res = await user.upload<{ url: string }>('/file/upload', {
@@ -643,16 +643,7 @@ describe('uploads', () => {
       user.post('/account_book/update_account_book', { account_book_id: book, avatar: bookCover }),
       user.post('/account_book/create_account_book_cover', { cover: galleryCover }),
       user.post('/feedback/create', { title: '标题', desc: '', cover: screenshot }),
-      user.post('/bill/create_bill', {
-        account_book_id: book,
-        cate_id: 'cate_e01',
-        amount: 1,
-        genre: 1,
-        consum_time: '2024-03-05T02:03:04.000Z',
-        remark: '',
-        tags: [],
-        pics: ['', billPicture, ''],
-      }),
+      createBill(user, book, { pics: ['', billPicture, ''] }),
     ]);
     expect(saves.map((r) => r.code)).toEqual([0, 0, 0, 0, 0]);
     expect((await user.post('/auth/update_user_info', { nickname: '名字', avatar })).code).toBe(0);
@@ -715,11 +706,7 @@ describe('texts and times the app could not read back', () => {
 
   beforeAll(async () => {
     client = server.newUser(freshMobile());
-    book = (
-      await client.post<{ rows: { id: string }[] }>('/account_book/get_account_book_list', {
-        is_default: true,
-      })
-    ).data.rows[0].id;
+    book = await defaultBookId(client);
   });
 
   it.each([
@@ -736,17 +723,7 @@ describe('texts and times the app could not read back', () => {
     expect(res).toMatchObject({ code: 0, data: { tag: '🍜'.repeat(20) } });
   });
 
-  const bill = (consum_time: string) =>
-    client.post('/bill/create_bill', {
-      account_book_id: book,
-      cate_id: 'cate_e01',
-      amount: 1,
-      genre: 1,
-      consum_time,
-      remark: '',
-      tags: [],
-      pics: ['', '', ''],
-    });
+  const bill = (consum_time: string) => createBill(client, book, { consum_time });
 
   it.each([
     ['a time that is year 10000 in UTC', '9999-12-31T23:59:59-14:00'],
