@@ -6,6 +6,7 @@ import { Log } from '../framework/log';
 import { BiometricAuthenticator } from '../platform/biometric';
 import { getPackageInfo, type PackageInfo } from '../platform/device_info';
 import { Preferences } from '../platform/preferences';
+import { isArgb } from '../theme/colors';
 import { Common } from '../utils/common';
 import { Request } from '../utils/request';
 import { Utils } from '../utils/utils';
@@ -100,9 +101,10 @@ export class _BasicSetting {
       changePrivacy: action,
     });
     const color = prefs.getInt(StorageKeys.avatarColor);
-    // The first start keeps the random colour for good.
-    if (color === null) void prefs.setInt(StorageKeys.avatarColor, this.avatarColor);
-    else this.avatarColor = color;
+    // The first start keeps the random colour for good; a stored value no colour can be drawn
+    // from counts as absent and is replaced the same way.
+    if (isArgb(color)) this.avatarColor = color;
+    else void prefs.setInt(StorageKeys.avatarColor, this.avatarColor);
     this.useVibrate = prefs.getBool(StorageKeys.useVibrate) ?? false;
     this.useImport = prefs.getBool(StorageKeys.useImport) ?? false;
     this.privacyAccepted = prefs.getBool(StorageKeys.privacy) ?? false;
