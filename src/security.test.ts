@@ -181,7 +181,7 @@ describe('crash reports', () => {
     [
       'an engine text',
       new TypeError("Cannot read properties of undefined (reading 'remark')"),
-      "Cannot read properties of undefined (reading …)",
+      'Cannot read properties of undefined (reading …)',
     ],
   ])('send no user text from %s', (_name, error, value) => {
     const event = reported(error) as unknown as Record<string, any>;
@@ -207,9 +207,11 @@ describe('crash reports', () => {
         sdk_info: { sdk_name: typed.remark },
       },
     };
-    expect(scrubEvent(event as never, { appVersion: '1.0.0', route: '/' }).debug_meta).toEqual({
-      images: [image],
-    });
+    const scrubbed = scrubEvent(event as never, { appVersion: '1.0.0', route: '/' }) as Record<
+      string,
+      unknown
+    >;
+    expect(scrubbed.debug_meta).toEqual({ images: [image] });
   });
 
   it.each([
