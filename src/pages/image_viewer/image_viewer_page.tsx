@@ -5,6 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Nav, useRoute } from '../../framework/routing';
 import { useFind } from '../../framework/use_find';
+import { pictureAddress } from '../../utils/picture_address';
 import Svg, { Path } from 'react-native-svg';
 
 import { ImageViewerController } from './image_viewer_controller';
@@ -30,7 +31,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 /** The picture full-screen, zoomable and, where it overhangs the screen, movable; a tap anywhere closes the viewer. */
 export function ImageViewerPage() {
   useFind(ImageViewerController);
-  const uri = useRoute().params.uri ?? '';
+  const uri = pictureAddress(useRoute().params.uri) ?? '';
   const { width, height } = useWindowDimensions();
   const [aspect, setAspect] = useState(1);
   const [state, setState] = useState<LoadState>(uri === '' ? 'failed' : 'loading');

@@ -5,8 +5,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Nav } from '../../../framework/routing';
 import { MaterialColors } from '../../../theme/colors';
 import { NO_INK } from '../../../theme/theme';
+import { pictureAddress } from '../../../utils/picture_address';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { ImportDataController } from '../import_data_controller';
+
+const toSource = (uri: string | null) => (uri === null ? null : { uri });
 
 /** Opens the import sources the server offers as a bottom sheet. */
 export function openFileListConfigView(controller: ImportDataController): void {
@@ -32,7 +35,7 @@ export const FileListConfigView = observer(function FileListConfigView({
             {...NO_INK}
             style={styles.row}
           >
-            <Image accessibilityLabel="" source={source.icon ? { uri: source.icon } : null} contentFit="cover" style={styles.icon} />
+            <Image accessibilityLabel="" source={toSource(pictureAddress(source.icon))} contentFit="cover" style={styles.icon} />
             <View style={styles.gap} />
             <VarneloNotoSansSCText text={source.name ?? ''} fontSize={14} weight={700} color={MaterialColors.black} />
           </Pressable>
