@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { RouteTable, UserContext } from '../context';
-import { BillFileError, SOURCE_NAMES, decodeBillFile, parseBillFile } from '../csv';
+import { BillFileError, SOURCE_NAMES, TooManyBillsError, decodeBillFile, parseBillFile } from '../csv';
 import { ApiError, Code, badBody } from '../errors';
 import { newId } from '../ids';
 import { ImageHeaderError, readImageHeader, type ImageHeader } from '../image_header';
@@ -100,6 +100,7 @@ export const fileRoutes: RouteTable = {
         if (error instanceof BillFileError) {
           throw new ApiError(Code.badFile, `无法识别的${SOURCE_NAMES[source]}账单文件: ${error.message}`);
         }
+        if (error instanceof TooManyBillsError) throw new ApiError(Code.tooLarge, error.message);
         throw error;
       }
       // Rows in the bill form the import screen reads; the book is set by the app before importing.
