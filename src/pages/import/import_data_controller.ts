@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction, type IObservableArray, type ObservableSet } from 'mobx';
+import { action, makeObservable, observable, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
 
 import { IFilePickerEnum } from '../../common/enums';
 import { BaseController } from '../../controllers/base_controller';
@@ -7,8 +7,10 @@ import { pause, singleFlight } from '../../framework/flight';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav, type Params } from '../../framework/routing';
+import { showShortToast } from '../../framework/toast';
 import { BillEntity } from '../../models/bill_entity';
 import { pickCsvFile, type PickedDocument } from '../../platform/document_picker';
+import { removeCacheFile } from '../../platform/files';
 import { fileNameOf } from '../../services/file_service';
 import type { Envelope } from '../../utils/request';
 import { openFileBillView } from './widgets/file_bill_view';
@@ -17,6 +19,7 @@ export const ImportDataTexts = {
   analyzing: '解析中，请稍候',
   analyzeFailedLog: '解析失败：',
   analyzeFailed: '解析失败',
+  nothingToImport: '文件中没有可导入的账单',
   imported: '导入成功',
 } as const;
 
@@ -55,8 +58,11 @@ export class ImportDataController extends BaseController {
   source: IFilePickerEnum | null = null;
   /** The bills of the last successful analysis, in the server's order. */
   readonly bills: IObservableArray<BillEntity> = observable.array([], { deep: false });
-  /** Ids of the parsed bills that will be imported. */
-  readonly selected: ObservableSet<string> = observable.set();
+  /**
+   * Ids of the parsed bills that will be imported. A map, not a set: a row that asks for its own id
+   * redraws when that id comes or goes, not on every change of the selection.
+   */
+  readonly selected: ObservableMap<string, true> = observable.map(undefined, { deep: false });
   private routeParams: Params = {};
 
   constructor(private readonly pickDocument: () => Promise<PickedDocument | null> = pickCsvFile) {
@@ -90,7 +96,15 @@ export class ImportDataController extends BaseController {
   }
 
   setFile(file: BillFile): void {
+    const earlier = this.file;
     this.file = file;
+    if (earlier && earlier.path !== file.path) discardCopy(earlier);
+  }
+
+  override onClose(): void {
+    // The picker copied the statement into the cache; once the screen is gone nothing reads it.
+    if (this.file) discardCopy(this.file);
+    super.onClose();
   }
 
   /** The source of the sheet row tapped; an unknown key keeps the earlier choice. Closes the sheet. */
@@ -107,19 +121,25 @@ export class ImportDataController extends BaseController {
     const loading = Overlay.showLoading(ImportDataTexts.analyzing);
     try {
       const reply = await this.fileService.analyzeFile(source, file.path, file.name || undefined);
-      if (reply.code === 0) {
-        Overlay.hideLoading(loading);
-        const bookId = this.routeParams.account_book_id;
-        if (!bookId) throw new Error('no account_book_id');
-        // Read every row first: a malformed reply leaves the earlier result as it was.
-        const bills = parsedRows(reply).map((row) => {
-          const bill = BillEntity.fromJson(row);
-          bill.account_book_id = bookId;
-          return bill;
-        });
-        this.replaceBills(bills);
-        openFileBillView(this);
+      Overlay.hideLoading(loading);
+      if (reply.code !== 0) {
+        // The upload path shows no refusal itself: the server's message says why it read nothing.
+        if (typeof reply.message !== 'string' || reply.message.trim() === '') {
+          throw new Error(`refused with code ${reply.code}`);
+        }
+        showShortToast(reply.message);
+        return;
       }
+      const bookId = this.routeParams.account_book_id;
+      if (!bookId) throw new Error('no account_book_id');
+      // Read every row first: a malformed reply leaves the earlier result as it was.
+      const bills = parsedRows(reply).map((row) => {
+        const bill = BillEntity.fromJson(row);
+        bill.account_book_id = bookId;
+        return bill;
+      });
+      this.replaceBills(bills);
+      openFileBillView(this);
     } catch (error) {
       Log.write(`${ImportDataTexts.analyzeFailedLog}${describe(error)}`);
       Overlay.showToast(ImportDataTexts.analyzeFailed);
@@ -131,7 +151,7 @@ export class ImportDataController extends BaseController {
 
   handleOnCheck(id: string): void {
     if (this.selected.has(id)) this.selected.delete(id);
-    else this.selected.add(id);
+    else this.selected.set(id, true);
   }
 
   /** Stores the selected bills, in the list's order, in the screen's book. */
@@ -152,9 +172,13 @@ export class ImportDataController extends BaseController {
   private replaceBills(bills: BillEntity[]): void {
     runInAction(() => {
       this.bills.replace(bills);
-      this.selected.replace(bills.map((bill) => bill.id));
+      this.selected.replace(new Map(bills.map((bill) => [bill.id, true as const])));
     });
   }
+}
+
+function discardCopy(file: BillFile): void {
+  void removeCacheFile(file.path);
 }
 
 function describe(error: unknown): string {

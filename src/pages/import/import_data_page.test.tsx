@@ -13,6 +13,7 @@ import { Overlay } from '../../framework/overlay_store';
 import { Nav, RouteNavigator, type RouteDef } from '../../framework/routing';
 import { InitialBinding } from '../../initial_binding';
 import { pickCsvFile } from '../../platform/document_picker';
+import { removeCacheFile } from '../../platform/files';
 import { Pages } from '../../routes/pages';
 import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/http_client';
@@ -22,6 +23,18 @@ import { fakeClock } from '../../../test/clock';
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
 jest.mock('../../platform/document_picker', () => ({ pickCsvFile: jest.fn() }));
+jest.mock('../../platform/files', () => ({
+  removeCacheFile: jest.fn(async () => {}),
+  writeCacheFile: jest.fn(async (name: string) => `file:///cache/${name}`),
+}));
+// Each drawing of a row draws its category icon once.
+const drawnRows: string[] = [];
+jest.mock('../../shared_views/cache_avatar', () => ({
+  CacheAvatar: ({ address }: { address: string }) => {
+    drawnRows.push(address);
+    return null;
+  },
+}));
 
 const SOURCES = '/v2/config/file_analyze_list';
 const ANALYZE = '/v2/file/analyze';
@@ -123,6 +136,8 @@ beforeEach(async () => {
   Overlay.reset();
   mock.reset();
   jest.mocked(pickCsvFile).mockReset();
+  jest.mocked(removeCacheFile).mockClear();
+  drawnRows.length = 0;
   analyzeReply = () => ok({ rows: ROWS });
   importReply = () => ok({ count: 1 });
   mock.onPost(SOURCES).reply(() =>
@@ -278,13 +293,16 @@ describe('analysis and import', () => {
     expect(shown()).toEqual(['导入失败了']);
   });
 
-  it('a reply without rows opens an empty sheet with a grey button', async () => {
-    analyzeReply = () => ok({});
+  it.each<[string, unknown]>([
+    ['no rows', {}],
+    ['an empty list', { rows: [] }],
+  ])('a reply with %s opens the sheet saying nothing in the file can be imported', async (_, data) => {
+    analyzeReply = () => ok(data);
     await openImport();
     await analyzeFile();
-    expect(has('import-bill-sheet')).toBe(true);
-    expect(ticked()).toEqual([]);
-    expect(background('import-confirm')).toBe('#BDBDBD');
+    expect(screen.getByTestId('import-bill-sheet')).toBeTruthy();
+    expect(screen.getByTestId('import-bill-empty').props.children).toBe('文件中没有可导入的账单');
+    expect(has('import-confirm')).toBe(false);
   });
 
   it.each<[string, () => Reply]>([
@@ -310,18 +328,28 @@ describe('analysis and import', () => {
     expect(shown()).toContain('解析失败');
     const controller = Get.find(ImportDataController);
     expect(controller.bills.map((bill) => bill.id)).toEqual(['b1', 'b2', 'b3']);
-    expect([...controller.selected]).toEqual(['b1', 'b3']);
+    expect([...controller.selected.keys()]).toEqual(['b1', 'b3']);
   });
 
-  it('a refusal ends with the loading text gone and nothing else shown', async () => {
-    analyzeReply = () => reply({ code: 30001, message: '无法识别的微信账单文件' });
+  it.each<[string, Reply, string]>([
+    ['a wrong source', reply({ code: 10008, message: '这是支付宝的账单文件,请选择“支付宝”导入' }), '这是支付宝的账单文件,请选择“支付宝”导入'],
+    ['an empty file', reply({ code: 10008, message: '文件为空' }), '文件为空'],
+    ['too many rows', reply({ code: 10010, message: '账单超过 10000 条,请分批导入' }), '账单超过 10000 条,请分批导入'],
+    ['a file too big', reply({ code: 10010, message: '请求体过大' }), '请求体过大'],
+    ['no message', reply({ code: 10099 }), '解析失败'],
+    ['a blank message', reply({ code: 10099, message: ' ' }), '解析失败'],
+  ])('a refusal of %s shows why, once the loading text is gone, and keeps the earlier bills', async (_, answer, text) => {
     await openImport();
     await analyzeFile();
-    expect(sent(ANALYZE)).toHaveLength(1);
-    expect(shown()).toEqual([]);
-    expect(screen.queryByText(/无法识别|解析失败/)).toBeNull();
+    await settle(() => Nav.back());
+    jest.mocked(Overlay.showToast).mockClear();
+    analyzeReply = () => answer;
+    await press('import-analyze');
+    expect(sent(ANALYZE)).toHaveLength(2);
+    expect(shown()).toEqual([text]);
     expect(has('import-bill-sheet')).toBe(false);
     expect(Overlay.loading).toBeNull();
+    expect(Get.find(ImportDataController).bills.map((bill) => bill.id)).toEqual(['b1', 'b2', 'b3']);
   });
 
   it('without the book parameter every analysis fails', async () => {
@@ -329,5 +357,53 @@ describe('analysis and import', () => {
     await analyzeFile();
     expect(shown()).toContain('解析失败');
     expect(has('import-bill-sheet')).toBe(false);
+  });
+});
+
+describe('a long statement', () => {
+  const many = Array.from({ length: 3000 }, (_, i) => ({ ...parsed(`m${i}`, 1, i + 1), avatar: `icon-${i}` }));
+
+  it('draws only the rows near the screen, and a tap redraws only its own row', async () => {
+    analyzeReply = () => ok({ rows: many });
+    await openImport();
+    await analyzeFile();
+    const mounted = screen.queryAllByTestId(/^import-bill-m\d+-box$/);
+    expect(mounted.length).toBeGreaterThan(0);
+    expect(mounted.length).toBeLessThan(many.length / 10);
+    drawnRows.length = 0;
+    await press('import-bill-m1');
+    expect(has('import-bill-m1-tick')).toBe(false);
+    expect(drawnRows).toEqual(['icon-1']);
+    expect(Get.find(ImportDataController).selected.size).toBe(many.length - 1);
+  });
+});
+
+describe('the copy the picker made', () => {
+  // Screens of earlier tests may still be leaving: only this test's files count.
+  const removed = () =>
+    jest
+      .mocked(removeCacheFile)
+      .mock.calls.map(([uri]) => uri)
+      .filter((uri) => uri.includes('/copies/'));
+  const FIRST = 'file:///cache/copies/first.csv';
+  const SECOND = 'file:///cache/copies/second.csv';
+
+  it('stays through analyses, goes when another file replaces it, and the last goes with the screen', async () => {
+    await openImport();
+    picks({ uri: FIRST, name: 'first.csv' });
+    await press('import-file-box');
+    await chooseSource('wechat');
+    for (const _ of [1, 2]) {
+      await press('import-analyze');
+      await settle(() => Nav.back());
+    }
+    expect(sent(ANALYZE)).toHaveLength(2);
+    expect(removed()).toEqual([]);
+    picks({ uri: SECOND, name: 'second.csv' });
+    await press('import-file-box');
+    expect(removed()).toEqual([FIRST]);
+    await settle(() => Nav.back());
+    expect(Nav.currentRoute).toBe('/');
+    expect(removed()).toEqual([FIRST, SECOND]);
   });
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { Nav } from '../../../framework/routing';
 import type { BillEntity } from '../../../models/bill_entity';
@@ -9,7 +10,7 @@ import { NO_INK } from '../../../theme/theme';
 import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
 import { CheckMark } from '../../../varnelo_ui/src/check_box/varnelo_check_box';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import type { ImportDataController } from '../import_data_controller';
+import { ImportDataTexts, type ImportDataController } from '../import_data_controller';
 
 const GREEN_800 = '#2E7D32';
 const RED_600 = '#E53935';
@@ -24,33 +25,69 @@ export function openFileBillView(controller: ImportDataController): void {
   void Nav.openModal(() => <FileBillView controller={controller} />, { kind: 'sheet' });
 }
 
-/** The bills the server found, each with its check box, and "确认导入". */
+/**
+ * The bills the server found, each with its check box, and "确认导入"; a file with none says so.
+ * A year's statement holds thousands: only the rows on screen are drawn, and a tap redraws its
+ * own row and the button, not the list.
+ */
 export const FileBillView = observer(function FileBillView({ controller }: { controller: ImportDataController }) {
   const window = useWindowDimensions();
-  const empty = controller.selected.size === 0;
+  // A plain copy: the list reads its rows outside this view's tracking.
+  const bills = controller.bills.slice();
+  const renderItem = useCallback<ListRenderItem<BillEntity>>(
+    ({ item }) => <BillRow controller={controller} bill={item} />,
+    [controller],
+  );
+  const height = Math.max(0, window.height / 2 - 50);
+  if (bills.length === 0) {
+    return (
+      <View testID="import-bill-sheet" style={styles.sheet}>
+        <View style={styles.empty}>
+          <VarneloNotoSansSCText
+            testID="import-bill-empty"
+            text={ImportDataTexts.nothingToImport}
+            fontSize={14}
+            weight={400}
+            color={MaterialColors.grey500}
+          />
+        </View>
+      </View>
+    );
+  }
   return (
     <View testID="import-bill-sheet" style={styles.sheet}>
-      <ScrollView
+      <FlatList
         testID="import-bill-list"
-        style={{ height: Math.max(0, window.height / 2 - 50) }}
-        contentContainerStyle={styles.list}
-      >
-        {controller.bills.map((bill, index) => (
-          <BillRow key={`${bill.id}-${index}`} controller={controller} bill={bill} />
-        ))}
-      </ScrollView>
+        style={{ height }}
+        data={bills}
+        keyExtractor={billKey}
+        renderItem={renderItem}
+        ItemSeparatorComponent={RowGap}
+      />
       <View style={styles.gap} />
       <View style={styles.center}>
-        <VarneloButton
-          testID="import-confirm"
-          label="确认导入"
-          width={200}
-          padding={{ vertical: 12 }}
-          background={empty ? MaterialColors.grey400 : MaterialColors.black}
-          onTap={() => void controller.handleImportData()}
-        />
+        <ImportButton controller={controller} />
       </View>
     </View>
+  );
+});
+
+// The server's ids should be unique; the place keeps two rows apart if they are not.
+const billKey = (bill: BillEntity, index: number) => `${bill.id}-${index}`;
+
+const RowGap = () => <View style={styles.rowGap} />;
+
+const ImportButton = observer(function ImportButton({ controller }: { controller: ImportDataController }) {
+  const empty = controller.selected.size === 0;
+  return (
+    <VarneloButton
+      testID="import-confirm"
+      label="确认导入"
+      width={200}
+      padding={{ vertical: 12 }}
+      background={empty ? MaterialColors.grey400 : MaterialColors.black}
+      onTap={() => void controller.handleImportData()}
+    />
   );
 });
 
@@ -109,7 +146,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 18,
   },
-  list: { gap: 24 },
+  rowGap: { height: 24 },
+  empty: { paddingVertical: 24, alignItems: 'center' },
   gap: { height: 12 },
   center: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
