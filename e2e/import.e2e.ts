@@ -64,6 +64,16 @@ async function openImport(page: Page, index: number) {
   return screen;
 }
 
+/** Back from the import screen through the book's settings and the books to the home tab. */
+async function leaveImport(page: Page): Promise<void> {
+  await byId(page, 'import-back').click();
+  await byId(page, 'page-account-book-setting').waitFor();
+  await byId(page, 'book-setting-back').click();
+  await byId(page, 'page-account-book').waitFor();
+  await byId(page, 'account-book-back').click();
+  await byId(page, 'page-home').waitFor();
+}
+
 /** The bill file at `file` and the source `key` chosen on the import screen. */
 async function chooseFile(page: Page, file: string, key: 'wechat' | 'alipay'): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -103,12 +113,7 @@ export const tests: E2eTest[] = [
         await ctx.shot('import-nothing');
         await byId(page, 'modal-barrier').click({ position: { x: 20, y: 20 } });
         await byId(page, 'import-bill-sheet').waitFor({ state: 'detached' });
-        await byId(page, 'import-back').click();
-        await byId(page, 'page-account-book-setting').waitFor();
-        await byId(page, 'book-setting-back').click();
-        await byId(page, 'page-account-book').waitFor();
-        await byId(page, 'account-book-back').click();
-        await byId(page, 'page-home').waitFor();
+        await leaveImport(page);
       } finally {
         await switchImport(page, false);
       }
@@ -195,12 +200,7 @@ export const tests: E2eTest[] = [
         const amounts = stored.map((bill) => `${bill.genre === 2 ? '+' : '-'}${bill.amount.toFixed(2)}`).sort();
         if (amounts.includes(left)) throw new Error(`the deselected bill (${left}) was imported: ${amounts.join()}`);
 
-        await byId(page, 'import-back').click();
-        await byId(page, 'page-account-book-setting').waitFor();
-        await byId(page, 'book-setting-back').click();
-        await byId(page, 'page-account-book').waitFor();
-        await byId(page, 'account-book-back').click();
-        await byId(page, 'page-home').waitFor();
+        await leaveImport(page);
         await switchImport(page, false);
       } finally {
         // The book goes with its bills.
