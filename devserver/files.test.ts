@@ -59,7 +59,7 @@ describe('uploads, bill files, exports and browser access', () => {
   });
 
   it('refuses an upload without a file part or sent as JSON', async () => {
-    expect((await client.upload('/file/upload', { other: 'x' })).message).toBe('缺少文件 file');
+    expect((await client.upload('/file/upload', { other: 'x' })).message).toBe('请选择文件');
     expect((await client.post('/file/upload', {})).message).toBe('请以 multipart/form-data 上传文件');
   });
 
@@ -94,7 +94,7 @@ describe('uploads, bill files, exports and browser access', () => {
     [
       'an unknown source',
       { file: { bytes: fixture('wechat_bill.csv'), filename: 'a.csv' }, mime: 'bank' },
-      '参数 mime 应为 wechat 或 alipay',
+      '账单来源应为微信或支付宝',
     ],
     [
       'a file that is no bill export',

@@ -715,7 +715,7 @@ describe('texts and times the app could not read back', () => {
     ['surrogates in the wrong order', '\udc00\ud800'],
   ])('refuses a text with %s', async (_case, tag) => {
     const res = await client.post('/tag/create_tag', { tag, color: 1 });
-    expect(res).toMatchObject({ code: 10004, message: '参数 tag 含有无效的字符' });
+    expect(res).toMatchObject({ code: 10004, message: '标签名称含有无效的字符' });
   });
 
   it('keeps a text with a character outside the basic plane', async () => {
@@ -736,7 +736,7 @@ describe('texts and times the app could not read back', () => {
     const res = await bill(time);
     expect(res).toMatchObject({
       code: 10004,
-      message: '参数 consum_time 超出可用的时间范围(1000 到 9999 年)',
+      message: '记账时间超出可用的时间范围(1000 到 9999 年)',
     });
   });
 

@@ -64,8 +64,8 @@ function localHost(host: string): boolean {
  * The stored form of an image address the app sends back: a picture of this server becomes its
  * path; anything else must be https on a public host, with no user name or password in it.
  */
-export function storedImage(url: string, base: string, name: string): string {
-  const refused = () => badBody(`参数 ${name} 应为图片地址`);
+export function storedImage(url: string, base: string, label: string): string {
+  const refused = () => badBody(`${label}应为图片地址`);
   let parsed: URL;
   try {
     parsed = new URL(url);

@@ -21,7 +21,7 @@ const MAX_BILL_FILE_BYTES = 10 * 1024 * 1024;
 
 function filePart(ctx: UserContext, maxBytes: number): FormPart {
   const file = ctx.parts.find((p) => p.name === 'file');
-  if (!file) throw badBody('缺少文件 file');
+  if (!file) throw badBody('请选择文件');
   if (file.data.length === 0) throw new ApiError(Code.badFile, '文件为空');
   if (file.data.length > maxBytes) {
     throw new ApiError(Code.tooLarge, `文件不能超过 ${Math.floor(maxBytes / 1024 / 1024)}MB`);
@@ -91,7 +91,7 @@ export const fileRoutes: RouteTable = {
     kind: 'multipart',
     handle(ctx) {
       const source = ctx.body.str('mime', { trim: true });
-      if (source !== 'wechat' && source !== 'alipay') throw badBody('参数 mime 应为 wechat 或 alipay');
+      if (source !== 'wechat' && source !== 'alipay') throw badBody('账单来源应为微信或支付宝');
       const file = filePart(ctx, MAX_BILL_FILE_BYTES);
       let bills;
       try {
