@@ -18,3 +18,4 @@ export * from './statics_bill_month_entity';
 export * from './statics_bill_pie_entity';
 export * from './statics_asset_pie_entity';
 export * from './statics_home_bar_chart_entity';
+export * from './field_limits';

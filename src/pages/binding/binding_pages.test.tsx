@@ -90,11 +90,7 @@ describe('e-mail binding screen', () => {
     expect(Nav.currentRoute).toBe('/email_binding');
     expect(screen.getByText('绑定邮箱')).toBeTruthy();
     const email = input('email-binding-email');
-    expect([email.placeholder, email.editable, email.defaultValue]).toEqual([
-      '请输入邮箱地址',
-      true,
-      undefined,
-    ]);
+    expect([email.placeholder, email.editable, email.value]).toEqual(['请输入邮箱地址', true, '']);
     expect(input('email-binding-code').placeholder).toBe('请输入验证码');
     expect(screen.getByText('获取验证码(60)')).toBeTruthy();
 
@@ -125,7 +121,7 @@ describe('e-mail binding screen', () => {
     expect(screen.getByText('解绑邮箱')).toBeTruthy();
     expect(screen.getByText('解绑')).toBeTruthy();
     const email = input('email-binding-email');
-    expect([email.editable, email.defaultValue]).toEqual([false, 'old@example.com']);
+    expect([email.editable, email.value]).toEqual([false, 'old@example.com']);
     expect(StyleSheet.flatten(screen.getByTestId('email-binding-email').props.style).backgroundColor).toBe(
       '#E0E0E0',
     );

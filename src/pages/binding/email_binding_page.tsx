@@ -7,6 +7,7 @@ import { FIELD_UNDERLINE } from '../../shared_views/register_form_field';
 import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { EmailBindController } from './email_bind_controller';
 import { EmailBindingFormField } from './widgets/email_binding_form_field';
+import { FIELD_LIMITS } from '../../models/field_limits';
 
 /** "绑定邮箱" / "解绑邮箱": the address (fixed when unbinding), the code row and the action button. */
 export const EmailBindingPage = observer(function EmailBindingPage() {
@@ -28,6 +29,7 @@ export const EmailBindingPage = observer(function EmailBindingPage() {
         underlineColor={FIELD_UNDERLINE}
         enabled={controller.isBinding}
         initialText={controller.email}
+        maxChars={FIELD_LIMITS.email}
         onChanged={(text) => controller.onEmailChange(text)}
       />
     </CodeForm>

@@ -26,6 +26,7 @@ import { loadDateWheelSheet } from './widgets/cycle_loaders';
 import { CycleRepeatView } from './widgets/cycle_repeat_view';
 import { MaxInputFormWidget } from './widgets/max_input_form_widget';
 import { RepeatWayActionWidget } from './widgets/repeat_way_action_widget';
+import { FIELD_LIMITS } from '../../models/field_limits';
 
 const DateWheelSheet = lazy(loadDateWheelSheet);
 
@@ -176,6 +177,7 @@ const BillRows = observer(function BillRows({ controller }: { controller: CycleC
         rowHeight={ROW_HEIGHT}
         textInput={remark}
         keyboardType={TEXT_KEYBOARD}
+        maxChars={FIELD_LIMITS.remark}
         onChanged={(text) => controller.onRemarkChange(text)}
       />
     </View>

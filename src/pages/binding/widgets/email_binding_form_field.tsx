@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, TextInput, View, type ColorValue, type KeyboardTypeOptions } from 'react-native';
 
 import { MaterialColors } from '../../../theme/colors';
 import { notoSansSCStyle } from '../../../theme/fonts';
 import { VarneloColors } from '../../../theme/theme';
+import { clipGraphemes } from '../../../utils/graphemes';
 
 /** Material grey 300: the fill of a field that cannot be edited. */
 const DISABLED_FILL = '#E0E0E0';
@@ -14,6 +15,8 @@ export interface EmailBindingFormFieldProps {
   keyboardType: KeyboardTypeOptions;
   underlineColor: ColorValue;
   enabled: boolean;
+  /** Longest text, in characters as a user counts them; typing or pasting past it is cut. */
+  maxChars?: number;
   /** Put into the field once, when it is first built. */
   initialText?: string | null;
   /** The text field gets "<testID>-input". */
@@ -31,16 +34,23 @@ export function EmailBindingFormField({
   underlineColor,
   enabled,
   initialText,
+  maxChars,
   testID,
 }: EmailBindingFormFieldProps) {
+  const [text, setText] = useState(initialText ?? '');
+  const change = (typed: string) => {
+    const value = maxChars === undefined ? typed : clipGraphemes(typed, maxChars);
+    setText(value);
+    onChanged(value);
+  };
   return (
     <View testID={testID} style={[styles.field, { borderBottomColor: underlineColor }, !enabled && styles.disabled]}>
       <TextInput
         testID={testID && `${testID}-input`}
-        defaultValue={initialText ?? undefined}
+        value={text}
         placeholder={hint}
         placeholderTextColor={MaterialColors.grey500}
-        onChangeText={onChanged}
+        onChangeText={change}
         editable={enabled}
         keyboardType={keyboardType}
         autoCapitalize="none"

@@ -7,7 +7,9 @@ import { notoSansSCWeightStyle } from '../../../theme/fonts';
 import { NO_INK, VarneloColors } from '../../../theme/theme';
 import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import { DESC_MAX_LENGTH, TITLE_HINT, type FeedbackController } from '../feedback_controller';
+import { FIELD_LIMITS } from '../../../models/field_limits';
+import { graphemeCount } from '../../../utils/graphemes';
+import { TITLE_HINT, type FeedbackController } from '../feedback_controller';
 
 const GREY_300 = '#E0E0E0';
 const ERROR_RED = '#D32F2F';
@@ -135,7 +137,6 @@ export const FeedbackDesc = observer(function FeedbackDesc({ controller }: { con
         placeholderTextColor={MaterialColors.grey500}
         multiline
         numberOfLines={DESC_LINES}
-        maxLength={DESC_MAX_LENGTH}
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
         textAlignVertical="top"
@@ -146,7 +147,7 @@ export const FeedbackDesc = observer(function FeedbackDesc({ controller }: { con
       <View style={styles.counter}>
         <VarneloNotoSansSCText
           testID="feedback-desc-counter"
-          text={`${form.descText.length}/${DESC_MAX_LENGTH}`}
+          text={`${graphemeCount(form.descText)}/${FIELD_LIMITS.feedbackDesc}`}
           fontSize={12}
           color={MaterialColors.grey500}
           weight={400}
