@@ -104,8 +104,10 @@ const styles = StyleSheet.create({
     width: 4,
     height: 12,
   },
+  // The title keeps its width; a long trailing text gives way (and may wrap) instead of pushing it out.
   titleBlock: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
   },
   titleGap: {
     marginLeft: 8,
@@ -116,5 +118,7 @@ const styles = StyleSheet.create({
   trailing: {
     flexDirection: 'row',
     alignItems: 'center',
+    flexShrink: 1,
+    marginLeft: 12,
   },
 });
