@@ -6,10 +6,9 @@ import { startService } from '../../test/services';
 import { ModalView } from '../framework/modal_view';
 import { OverlayHost } from '../framework/overlay_host';
 import { Overlay } from '../framework/overlay_store';
-import { Nav, RouteNavigator, type RouteDef } from '../framework/routing';
+import { Nav, RouteNavigator, type RouteDef, type RouteName } from '../framework/routing';
 import { InitialBinding } from '../initial_binding';
 import { Pages } from '../routes/pages';
-import type { RouteName } from '../routes/names';
 import { mockServer, ok } from '../services/service_test_support';
 import { VarneloThemeData } from '../theme/theme';
 
