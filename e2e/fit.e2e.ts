@@ -21,50 +21,31 @@ interface Rect {
  * ellipsis leaves its scroll size larger than its box) and nothing outside `within`.
  */
 async function expectWhole(page: Page, testID: string, within: string): Promise<string> {
-  const selector = `[data-testid="${testID}"]`;
-  const box = `[data-testid="${within}"]`;
-  const fits = () =>
-    page.evaluate(
-      ([sel, outer]) => {
-        const node = document.querySelector(sel);
-        const frame = document.querySelector(outer);
-        if (!(node instanceof HTMLElement) || !frame) return null;
-        const r = node.getBoundingClientRect();
-        const f = frame.getBoundingClientRect();
-        const whole = node.scrollWidth <= node.clientWidth + 1 && node.scrollHeight <= node.clientHeight + 1;
-        const inside =
-          r.left >= f.left - 0.5 &&
-          r.right <= f.right + 0.5 &&
-          r.top >= f.top - 0.5 &&
-          r.bottom <= f.bottom + 0.5;
-        return { whole, inside, text: node.innerText.trim(), size: getComputedStyle(node).fontSize };
-      },
-      [selector, box] as const,
-    );
-  await page
-    .waitForFunction(
-      ([sel, outer]) => {
-        const node = document.querySelector(sel);
-        const frame = document.querySelector(outer);
-        if (!(node instanceof HTMLElement) || !frame) return false;
-        const r = node.getBoundingClientRect();
-        const f = frame.getBoundingClientRect();
-        return (
-          node.scrollWidth <= node.clientWidth + 1 &&
-          node.scrollHeight <= node.clientHeight + 1 &&
-          r.left >= f.left - 0.5 &&
-          r.right <= f.right + 0.5 &&
-          r.top >= f.top - 0.5 &&
-          r.bottom <= f.bottom + 0.5
-        );
-      },
-      [selector, box] as const,
-      { timeout: 5000 },
-    )
-    .catch(async () => {
-      throw new Error(`${testID} is cut: ${JSON.stringify(await fits())}`);
-    });
-  const shown = await fits();
+  // What the element shows; with `settled` only whether it is whole yet (for waitForFunction).
+  const look = ([id, outer, settled]: readonly [string, string, boolean]) => {
+    const node = document.querySelector(`[data-testid="${id}"]`);
+    const frame = document.querySelector(`[data-testid="${outer}"]`);
+    if (!(node instanceof HTMLElement) || !frame) return settled ? false : null;
+    const r = node.getBoundingClientRect();
+    const f = frame.getBoundingClientRect();
+    const whole = node.scrollWidth <= node.clientWidth + 1 && node.scrollHeight <= node.clientHeight + 1;
+    const inside =
+      r.left >= f.left - 0.5 &&
+      r.right <= f.right + 0.5 &&
+      r.top >= f.top - 0.5 &&
+      r.bottom <= f.bottom + 0.5;
+    if (settled) return whole && inside;
+    return { whole, inside, text: node.innerText.trim(), size: getComputedStyle(node).fontSize };
+  };
+  const details = async () => {
+    const shown = await page.evaluate(look, [testID, within, false] as const);
+    return typeof shown === 'object' ? shown : null;
+  };
+  // The browser sizes a figure after its first layout pass: wait for that state.
+  await page.waitForFunction(look, [testID, within, true] as const, { timeout: 5000 }).catch(async () => {
+    throw new Error(`${testID} is cut: ${JSON.stringify(await details())}`);
+  });
+  const shown = await details();
   if (!shown || shown.text.includes('…')) throw new Error(`${testID} is cut: ${JSON.stringify(shown)}`);
   return shown.text;
 }
@@ -113,10 +94,17 @@ async function seed(client: TestClient): Promise<Seeded> {
   const books = await client.post<{ rows: { id: string }[] }>('/account_book/get_account_book_list', {
     is_default: true,
   });
+  type Budget = { id: string; cate_id: string };
+  const budgets = async () => (await client.post<{ rows: Budget[] }>('/budget/get_budget_list')).data.rows;
+  const budgeted = await budgets();
+  const cates = (await client.post<{ incomes: { id: string }[] }>('/cate/get_cate_list')).data.incomes;
+  // The bill goes where no budget counts it, so the budget left stays the largest amount too.
+  const [billCate, budgetCate] = cates.filter((c) => !budgeted.some((b) => b.cate_id === c.id));
+  if (!budgetCate) throw new Error('the demo account budgets nearly every expense category');
   const bill = await client.post<{ id: string }>('/bill/create_bill', {
     account_book_id: books.data.rows[0].id,
     amount: LARGEST,
-    cate_id: 'cate_e01',
+    cate_id: billCate.id,
     genre: 1,
     consum_time: new Date().toISOString(),
     remark: REMARK,
@@ -124,16 +112,9 @@ async function seed(client: TestClient): Promise<Seeded> {
     tags: [],
   });
   if (bill.code !== 0) throw new Error(`create_bill: ${bill.message}`);
-  const budgets = (await client.post<{ rows: { id: string; cate_id: string }[] }>('/budget/get_budget_list'))
-    .data.rows;
-  const cates = (await client.post<{ incomes: { id: string }[] }>('/cate/get_cate_list')).data.incomes;
-  const free = cates.find((c) => c.id !== 'cate_e01' && !budgets.some((b) => b.cate_id === c.id));
-  if (!free) throw new Error('every expense category has a budget');
-  const budget = await client.post('/budget/upsert_budget', { cate_id: free.id, principal: LARGEST });
+  const budget = await client.post('/budget/upsert_budget', { cate_id: budgetCate.id, principal: LARGEST });
   if (budget.code !== 0) throw new Error(`upsert_budget: ${budget.message}`);
-  const budgetId = (
-    await client.post<{ rows: { id: string; cate_id: string }[] }>('/budget/get_budget_list')
-  ).data.rows.find((b) => b.cate_id === free.id)?.id;
+  const budgetId = (await budgets()).find((b) => b.cate_id === budgetCate.id)?.id ?? '';
   const asset = await client.post<{ id: string }>('/asset/upsert_asset', {
     asset_cate_id: 'ac_debit',
     name: 'e2e 大额',
@@ -141,7 +122,7 @@ async function seed(client: TestClient): Promise<Seeded> {
     debt: 0,
   });
   if (asset.code !== 0) throw new Error(`upsert_asset: ${asset.message}`);
-  return { billId: bill.data.id, budgetId: budgetId ?? '', assetId: asset.data.id };
+  return { billId: bill.data.id, budgetId, assetId: asset.data.id };
 }
 
 async function unseed(client: TestClient, seeded: Seeded): Promise<void> {

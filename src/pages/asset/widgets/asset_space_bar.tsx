@@ -64,34 +64,33 @@ export const AssetSpaceBar = observer(function AssetSpaceBar({
           </Pressable>
         </View>
         <View style={styles.bottom}>
-          <Text style={[styles.label, REGULAR]}>总资产</Text>
-          <View style={styles.figureGap} />
-          <VarneloFitText
-            testID="asset-amount"
-            text={figure(controller.amount)}
-            fontSize={16}
-            minFontSize={9}
-            color="#FFFFFF"
-            weight={700}
-            layout="shrink"
-          />
+          <LabelledFigure testID="asset-amount" label="总资产" figure={figure(controller.amount)} />
           <View style={styles.flex} />
-          <Text style={[styles.label, REGULAR]}>总负债</Text>
-          <View style={styles.figureGap} />
-          <VarneloFitText
-            testID="asset-debt"
-            text={figure(controller.debt)}
-            fontSize={16}
-            minFontSize={9}
-            color="#FFFFFF"
-            weight={700}
-            layout="shrink"
-          />
+          <LabelledFigure testID="asset-debt" label="总负债" figure={figure(controller.debt)} />
         </View>
       </View>
     </View>
   );
 });
+
+/** A total of the bottom row: its label, then the figure, which shrinks when the row is short of room. */
+function LabelledFigure({ label, figure, testID }: { label: string; figure: string; testID: string }) {
+  return (
+    <>
+      <Text style={[styles.label, REGULAR]}>{label}</Text>
+      <View style={styles.figureGap} />
+      <VarneloFitText
+        testID={testID}
+        text={figure}
+        fontSize={16}
+        minFontSize={9}
+        color="#FFFFFF"
+        weight={700}
+        layout="shrink"
+      />
+    </>
+  );
+}
 
 const REGULAR = notoSansSCWeightStyle(500);
 
