@@ -8,6 +8,7 @@ export type Labels = Readonly<Record<string, string>>;
 export const DEFAULT_LABELS: Labels = {
   access_token: '登录凭证',
   account_book_id: '账本',
+  alias: '对方',
   amount: '金额',
   asset_cate_id: '账户类型',
   asset_id: '资产',
@@ -15,6 +16,7 @@ export const DEFAULT_LABELS: Labels = {
   bill_id: '账单',
   budget_id: '预算',
   cate_id: '分类',
+  cate_name: '分类',
   code: '验证码',
   color: '标签颜色',
   consum_time: '记账时间',
@@ -29,6 +31,7 @@ export const DEFAULT_LABELS: Labels = {
   email: '邮箱',
   end: '结束日期',
   genre: '收支类型',
+  id: '编号',
   is_binding: '绑定操作',
   is_default: '默认账本',
   is_pause: '暂停状态',

@@ -90,6 +90,12 @@ describe('refusals in the screens’ words', () => {
     ['a long nickname', '/auth/update_user_info', () => ({ nickname: text(21, FAMILY) }), '昵称最多 20 个字'],
     ['a blank nickname', '/auth/update_user_info', () => ({ nickname: '' }), '昵称不能为空'],
     [
+      'an avatar that is no picture',
+      '/auth/update_user_info',
+      () => ({ nickname: '小明', avatar: 'file:///etc/passwd' }),
+      '头像应为图片地址',
+    ],
+    [
       'a run count out of range',
       '/cycle/create_cycle_task',
       () => task({}, { max: 10_000 }),

@@ -251,7 +251,7 @@ export const authRoutes: RouteTable = {
     handle(ctx) {
       const avatar = ctx.body.optStr('avatar', { max: 1000 });
       const nickname = ctx.body.str('nickname', { trim: true, nonBlank: true, max: 20 });
-      const stored = avatar === undefined ? null : storedImage(avatar, ctx.base, 'avatar');
+      const stored = avatar === undefined ? null : storedImage(avatar, ctx.base, ctx.body.label('avatar'));
       ctx.db
         .prepare('UPDATE users SET nickname = ?, avatar = COALESCE(?, avatar), update_time = ? WHERE id = ?')
         .run(nickname, stored, ctx.now, ctx.user.id);
