@@ -68,7 +68,7 @@ const BudgetFigures = observer(function BudgetFigures({ controller }: { controll
     <View style={styles.figures}>
       <VarneloFitText
         testID="budget-overdue"
-        text={`剩余预算: ${twoDecimals(budget.sumPrincipal - budget.sumDisburse)}`}
+        text={`剩余预算: ${twoDecimals(budget.overdue)}`}
         fontSize={16}
         minFontSize={9}
         color={VarneloColors.ink}
