@@ -52,7 +52,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
-  web: { favicon: './assets/favicon.png', output: 'single' },
+  // The page's language, for screen readers' voice and the browser's own texts.
+  web: { favicon: './assets/favicon.png', output: 'single', lang: 'zh-CN' },
   plugins: [
     'expo-secure-store',
     [

@@ -13,6 +13,7 @@ import { getSettings } from '../config/settings';
 import { openURLWithSafariReaderMode } from '../platform/reader_mode';
 import { notoSansSCStyle } from '../theme/fonts';
 import { NO_INK } from '../theme/theme';
+import { VarneloLinkText } from '../varnelo_ui/src/text/varnelo_link_text';
 import { VarneloNotoSansSCText } from '../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 
 export interface PrivacyModalProps {
@@ -54,21 +55,23 @@ function Content() {
     <ScrollView style={styles.content} bounces alwaysBounceVertical>
       <Text style={styles.paragraph}>
         欢迎使用Kelvora，我们将努力为您提供优秀的用户体验。在使用产品前请认真阅读并了解我们的
-        <Text
+        <VarneloLinkText
           testID="privacy-agreement-link"
+          url={agreementUrl}
           style={styles.link}
-          onPress={() => void openURLWithSafariReaderMode(agreementUrl)}
+          onOpen={() => void openURLWithSafariReaderMode(agreementUrl)}
         >
           《用户服务协议》
-        </Text>
+        </VarneloLinkText>
         和
-        <Text
+        <VarneloLinkText
           testID="privacy-policy-link"
+          url={privacyUrl}
           style={styles.link}
-          onPress={() => void openURLWithSafariReaderMode(privacyUrl)}
+          onOpen={() => void openURLWithSafariReaderMode(privacyUrl)}
         >
           《用户隐私政策》
-        </Text>
+        </VarneloLinkText>
       </Text>
       <Text style={styles.paragraph}>
         1、在使用Kelvora的过程中，我们将联网，并且提供搜索、阅读、上传等功能，为提供上述服务，我们会明示并在获得您的授权后获取及使用必要的信息。您可以随时取消或关闭相关权限。
@@ -83,10 +86,10 @@ function Content() {
 function Footer({ onDisagree, onAgree }: Pick<PrivacyModalProps, 'onDisagree' | 'onAgree'>) {
   return (
     <View style={styles.footer}>
-      <Pressable testID="privacy-disagree" onPress={onDisagree} {...NO_INK} style={[styles.button, styles.disagree]}>
+      <Pressable testID="privacy-disagree" accessibilityRole="button" onPress={onDisagree} {...NO_INK} style={[styles.button, styles.disagree]}>
         <VarneloNotoSansSCText text="不同意并退出" fontSize={13} color="#616161" weight={400} />
       </Pressable>
-      <Pressable testID="privacy-agree" onPress={onAgree} {...NO_INK} style={[styles.button, styles.agree]}>
+      <Pressable testID="privacy-agree" accessibilityRole="button" onPress={onAgree} {...NO_INK} style={[styles.button, styles.agree]}>
         <VarneloNotoSansSCText text="同意并继续" fontSize={13} color="#FFFFFF" weight={400} />
       </Pressable>
     </View>

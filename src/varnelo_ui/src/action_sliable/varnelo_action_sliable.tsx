@@ -4,6 +4,7 @@ import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSw
 
 import { DANGER_RED, MaterialColors } from '../../../theme/colors';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
+import { pressRole } from '../../../framework/press_role';
 import { lazy } from '../../../framework/routing';
 import { NO_INK } from '../../../theme/theme';
 import { insetsStyle, partId, type EdgeInsets } from '../shared/layout';
@@ -108,6 +109,7 @@ export function VarneloActionSliable({
   const content = (
     <Pressable
       testID={partId(testID, 'row')}
+      {...pressRole(onTap !== undefined)}
       onPress={onTap}
       {...NO_INK}
       style={[styles.row, insetsStyle('padding', innerRowPadding)]}

@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { pressRole } from '../../../framework/press_role';
 import { MaterialColors } from '../../../theme/colors';
 import { notoSansSCStyle, type FontWeight } from '../../../theme/fonts';
 import { NO_INK } from '../../../theme/theme';
@@ -62,6 +63,7 @@ export function VarneloListItem({
   return (
     <Pressable
       testID={testID}
+      {...pressRole(onTap !== undefined)}
       onPress={onTap}
       {...NO_INK}
       style={[styles.row, insetsStyle('padding', padding), bottomDivider && styles.divider]}

@@ -1,0 +1,15 @@
+import type { AccessibilityRole } from 'react-native';
+
+export interface PressRoleProps {
+  accessibilityRole?: AccessibilityRole;
+  accessible: boolean;
+  tabIndex: 0 | -1;
+}
+
+/**
+ * What a pressable is to screen readers and the keyboard: a control of `role` while a press does
+ * something, else nothing to stop at (a row that only shows a value, a barrier that does not close).
+ */
+export function pressRole(acts: boolean, role: AccessibilityRole = 'button'): PressRoleProps {
+  return acts ? { accessibilityRole: role, accessible: true, tabIndex: 0 } : { accessible: false, tabIndex: -1 };
+}
