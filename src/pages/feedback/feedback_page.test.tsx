@@ -122,6 +122,9 @@ describe('checks on submit', () => {
     await press('feedback-submit');
     expect(screen.getByTestId('feedback-title-error')).toBeTruthy();
     expect(screen.getAllByText('请输入标题').length).toBeGreaterThan(0);
+    // Screen readers hear the error as it shows, and again on the field it belongs to.
+    expect(screen.getByTestId('feedback-title-error').props.role).toBe('alert');
+    expect(screen.getByTestId('feedback-title-input').props.accessibilityHint).toBe('请输入标题');
     expect(toasts()).toEqual([]);
     expect(posted()).toEqual([]);
   });

@@ -20,8 +20,10 @@ import {
   SETTLE_DELAY_MS,
   SETTLE_MS,
   settledFrame,
+  stepCrop,
   type Box,
   type Corner,
+  type CropStep,
   type Size,
   type Transform,
 } from './crop_geometry';
@@ -30,6 +32,18 @@ const MASK = 'rgba(0,0,0,0.6)';
 const FRAME_LINE = 0.6;
 const CORNER_THICKNESS = 5;
 const IDENTITY: Transform = { scale: 1, dx: 0, dy: 0 };
+
+/** The frame's steps for those who cannot drag: a screen reader's actions, the browser's keys. */
+const STEPS: readonly { step: CropStep; label: string; keys: readonly string[] }[] = [
+  { step: 'left', label: '裁剪框左移', keys: ['ArrowLeft'] },
+  { step: 'right', label: '裁剪框右移', keys: ['ArrowRight'] },
+  { step: 'up', label: '裁剪框上移', keys: ['ArrowUp'] },
+  { step: 'down', label: '裁剪框下移', keys: ['ArrowDown'] },
+  { step: 'smaller', label: '裁剪框缩小', keys: ['+', '='] },
+  { step: 'larger', label: '裁剪框放大', keys: ['-'] },
+];
+const ACTIONS = STEPS.map(({ step, label }) => ({ name: step, label }));
+const stepOfKey = (key: string) => STEPS.find((s) => s.keys.includes(key))?.step;
 
 /** The frame (none: the starting one) and the picture's place under it. */
 interface Scene {
@@ -71,7 +85,13 @@ class DragHold {
   begin(x: number, y: number, screenX: number, screenY: number): void {
     const frame = this.frame;
     this.drag = frame
-      ? { corner: cornerAt(frame, x, y), frame, transform: this.transform, resized: null, finger: { x: screenX, y: screenY } }
+      ? {
+          corner: cornerAt(frame, x, y),
+          frame,
+          transform: this.transform,
+          resized: null,
+          finger: { x: screenX, y: screenY },
+        }
       : null;
   }
 
@@ -96,7 +116,13 @@ class DragHold {
  * was framed stays framed. Dragging elsewhere and pinching move and zoom the picture. The area
  * outside the frame is masked.
  */
-export function CropEditor({ uri, editor }: { uri: string; editor: (state: CropEditorState | null) => void }) {
+export function CropEditor({
+  uri,
+  editor,
+}: {
+  uri: string;
+  editor: (state: CropEditorState | null) => void;
+}) {
   const [view, setView] = useState<Size | null>(null);
   const [picture, setPicture] = useState<Size | null>(null);
   const [scene, setScene] = useState<Scene>({ frame: null, transform: IDENTITY });
@@ -186,6 +212,22 @@ export function CropEditor({ uri, editor }: { uri: string; editor: (state: CropE
     return Gesture.Simultaneous(pan, pinch);
   }, [fitted, view, drag, settle]);
 
+  const stepFrame = (step: CropStep) => {
+    if (!fitted || !view) return;
+    settle.stopAnimation();
+    settle.removeAllListeners();
+    setScene((s) => ({
+      ...s,
+      transform: stepCrop(step, s.transform, fitted, s.frame ?? initialCropBox(fitted, view)),
+    }));
+  };
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    const step = stepOfKey(event.key);
+    if (step === undefined) return;
+    event.preventDefault();
+    stepFrame(step);
+  };
+
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (view?.width === width && view.height === height) return;
@@ -198,7 +240,23 @@ export function CropEditor({ uri, editor }: { uri: string; editor: (state: CropE
 
   return (
     <GestureDetector gesture={gesture}>
-      <View testID="image-editor-crop" style={styles.fill} onLayout={onLayout}>
+      <View
+        testID="image-editor-crop"
+        style={styles.fill}
+        onLayout={onLayout}
+        accessible
+        focusable
+        role="application"
+        accessibilityLabel="裁剪框"
+        accessibilityHint="方向键移动，加号缩小，减号放大"
+        accessibilityActions={ACTIONS}
+        onAccessibilityAction={(e) => {
+          const step = STEPS.find((s) => s.step === e.nativeEvent.actionName)?.step;
+          if (step) stepFrame(step);
+        }}
+        // Only react-native-web hands keys to a view.
+        {...{ onKeyDown }}
+      >
         {fitted && (
           <Image
             testID="image-editor-picture"
@@ -213,7 +271,11 @@ export function CropEditor({ uri, editor }: { uri: string; editor: (state: CropE
               top: fitted.y,
               width: fitted.width,
               height: fitted.height,
-              transform: [{ translateX: transform.dx }, { translateY: transform.dy }, { scale: transform.scale }],
+              transform: [
+                { translateX: transform.dx },
+                { translateY: transform.dy },
+                { scale: transform.scale },
+              ],
             }}
           />
         )}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { Announced, fieldErrorProps } from '../../../framework/announce';
 import { MaterialColors } from '../../../theme/colors';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
 import { NO_INK, VarneloColors } from '../../../theme/theme';
@@ -19,6 +20,7 @@ const DESC_PADDING = 12;
 const TILE = 120;
 const COVER = 150;
 const CLOSE = 24;
+const TITLE_ERROR_ID = 'feedback-title-error-text';
 
 /** One line for the title; its error shows under it after a failed submit. */
 export const FeedbackTitle = observer(function FeedbackTitle({ controller }: { controller: FeedbackController }) {
@@ -36,12 +38,13 @@ export const FeedbackTitle = observer(function FeedbackTitle({ controller }: { c
           cursorColor={VarneloColors.ink}
           selectionColor={VarneloColors.ink}
           style={[styles.input, styles.titleInput]}
+          {...fieldErrorProps(error, TITLE_ERROR_ID)}
         />
       </View>
       {error !== null && (
-        <View testID="feedback-title-error" style={styles.error}>
+        <Announced text={error} nativeID={TITLE_ERROR_ID} testID="feedback-title-error" style={styles.error}>
           <VarneloNotoSansSCText text={error} fontSize={12} color={ERROR_RED} weight={400} />
-        </View>
+        </Announced>
       )}
     </View>
   );

@@ -108,7 +108,7 @@ function PictureGrid({ pics }: { pics: readonly string[] }) {
         <View key={i} testID={`home-bill-sheet-pic-${i}`} style={{ width: cell, height: cell }}>
           {address !== '' && (
             <Pressable
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`查看图片${i + 1}`}
               onPress={() => Nav.toNamed(Routes.imageViewer, { uri: address })}
               {...NO_INK}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
+import { pressRole } from '../../../framework/press_role';
 import { Nav } from '../../../framework/routing';
 import type { BillEntity } from '../../../models/bill_entity';
 import { CacheAvatar } from '../../../shared_views/cache_avatar';
@@ -111,7 +112,7 @@ const BillRow = observer(function BillRow({ controller, bill }: { controller: Im
       <Pressable
         testID={`import-bill-${bill.id}-box`}
         onPress={ignoreTap}
-        accessible={false}
+        {...pressRole(false)}
         {...NO_INK}
         style={[styles.box, checked ? styles.boxChecked : styles.boxUnchecked]}
       >
