@@ -3,7 +3,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { ROOT, type E2eTest } from './harness';
-import { byId, openApp, seedThisMonth, signIn } from './support';
+import { byId, demoApi, openApp, seedThisMonth, signIn } from './support';
+import { orangePng } from './user_setting.e2e';
 
 interface Violation {
   id: string;
@@ -32,9 +33,81 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
   }
 }
 
-/** Lets entrance animations and late pictures settle before the audit. */
+/**
+ * Waits for entrance animations and late pictures to settle before the audit: every picture has
+ * loaded or failed and nothing named has moved for a few frames (a spinner turns in place).
+ */
 async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
+  const still = () => {
+    const seen = window as unknown as { lastLayout?: string; stillFrames?: number; unsettled?: string[] };
+    const boxes = [...document.querySelectorAll('[data-testid]')]
+      .filter((el) => !el.closest('[role="progressbar"]'))
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        return `${el.getAttribute('data-testid')}@${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)}`;
+      });
+    const layout = boxes.join(';');
+    const previous = seen.lastLayout?.split(';') ?? [];
+    seen.stillFrames = layout === seen.lastLayout ? (seen.stillFrames ?? 0) + 1 : 0;
+    seen.lastLayout = layout;
+    const loading = [...document.images].filter((img) => !img.complete && img.loading !== 'lazy').map((img) => `img ${img.src.slice(0, 80)}`);
+    seen.unsettled = [...loading, ...boxes.filter((box) => !previous.includes(box)).slice(0, 5)];
+    return loading.length === 0 && seen.stillFrames >= 5;
+  };
+  try {
+    await page.waitForFunction(still, undefined, { polling: 'raf', timeout: 10_000 });
+  } catch (error) {
+    const unsettled = await page.evaluate(() => (window as unknown as { unsettled?: string[] }).unsettled);
+    throw new Error(`the page does not settle: ${JSON.stringify(unsettled)}`, { cause: error });
+  }
+}
+
+/** The testID of the element that has the keyboard focus, or of its nearest named ancestor. */
+async function focusedId(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+}
+
+/** Presses Tab until `testID` has the focus, as a keyboard user would; fails when it is never reached. */
+async function tabTo(page: Page, testID: string): Promise<void> {
+  for (let presses = 0; presses < 150; presses++) {
+    if ((await focusedId(page)) === testID) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`${testID} cannot be reached with Tab`);
+}
+
+/** Tabs forwards and backwards past the end of the open box `box`: the focus never leaves it. */
+async function expectFocusKeptIn(page: Page, box: string): Promise<void> {
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let presses = 0; presses < 40; presses++) {
+      await page.keyboard.press(key);
+      const inside = await byId(page, box).evaluate((node) => node.contains(document.activeElement));
+      if (!inside) throw new Error(`${key} took the focus out of ${box} to ${await focusedId(page)}`);
+    }
+  }
+}
+
+/** Records an expense with a picture in the demo's default book; answers the bill's id. */
+async function seedBillWithPicture(ctx: Parameters<E2eTest['run']>[0]): Promise<string> {
+  const client = await demoApi(ctx);
+  const uploaded = await client.upload<{ url: string }>('/file/upload', {
+    file: { bytes: orangePng(40, 40), filename: 'pic.png', type: 'image/png' },
+  });
+  if (uploaded.code !== 0) throw new Error(`upload: ${uploaded.message}`);
+  const books = await client.post<{ rows: { id: string }[] }>('/account_book/get_account_book_list', { is_default: true });
+  const remark = `e2e 读屏 ${Date.now()}`;
+  const created = await client.post<{ id: string }>('/bill/create_bill', {
+    account_book_id: books.data.rows[0].id,
+    amount: 8,
+    cate_id: 'cate_e01',
+    genre: 1,
+    consum_time: new Date().toISOString(),
+    remark,
+    pics: [uploaded.data.url, '', ''],
+    tags: [],
+  });
+  if (created.code !== 0) throw new Error(`create_bill: ${created.message}`);
+  return created.data.id;
 }
 
 export const tests: E2eTest[] = [
@@ -109,6 +182,107 @@ export const tests: E2eTest[] = [
         await byId(page, back).click();
         await byId(page, screen).waitFor({ state: 'detached' });
       }
+    },
+  },
+  {
+    name: 'the bill sheet, the picture viewer and the avatar sheet with its three tabs pass the WCAG 2 A and AA audit',
+    async run(ctx) {
+      const { page } = ctx;
+      const id = await seedBillWithPicture(ctx);
+      await signIn(ctx);
+      await byId(page, `home-bill-${id}-row`).click();
+      await byId(page, 'home-bill-sheet-pics').waitFor();
+      await settled(page);
+      await expectAccessible(page, 'bill sheet');
+      await byId(page, 'home-bill-sheet-pic-0').getByRole('button').click();
+      await byId(page, 'image-viewer-image').waitFor();
+      await settled(page);
+      await expectAccessible(page, 'picture viewer');
+      await byId(page, 'image-viewer-close').click();
+      await byId(page, 'page-image-viewer').waitFor({ state: 'detached' });
+      await page.keyboard.press('Escape');
+      await byId(page, 'home-bill-sheet-pics').waitFor({ state: 'detached' });
+
+      await byId(page, 'dashboard-tab-me').click();
+      await byId(page, 'mine-edit-profile').click();
+      await byId(page, 'page-user-setting').waitFor();
+      await byId(page, 'user-setting-avatar').click();
+      for (const [tab, ready] of [
+        ['0', '[data-testid^="avatar-item-"]'],
+        ['1', '[data-testid^="avatar-color-"]'],
+        ['2', '[data-testid="avatar-panel-upload"]'],
+      ]) {
+        await byId(page, `avatar-panel-tab-${tab}`).click();
+        await page.locator(ready).first().waitFor();
+        await settled(page);
+        await expectAccessible(page, `avatar sheet tab ${tab}`);
+      }
+    },
+  },
+  {
+    name: 'with the keyboard alone: sign in, record a bill, open and close the drawer and the bill sheet',
+    async run(ctx) {
+      const { page } = ctx;
+      await openApp(ctx);
+      await byId(page, 'page-no-auth-home').waitFor();
+      await tabTo(page, 'no-auth-home-signin');
+      await page.keyboard.press('Enter');
+      await byId(page, 'page-signin').waitFor();
+      await tabTo(page, 'signin-mobile-input');
+      await page.keyboard.type(ctx.demo.mobile);
+      await tabTo(page, 'signin-password-input');
+      await page.keyboard.type(ctx.demo.password);
+      // The agreement box ticks with Space, as a check box does.
+      await tabTo(page, 'signin-agreement');
+      await page.keyboard.press('Space');
+      await page.locator('[data-testid="signin-agreement"][aria-checked="true"]').waitFor();
+      await tabTo(page, 'signin-submit');
+      await page.keyboard.press('Enter');
+      await byId(page, 'page-home').waitFor();
+
+      await tabTo(page, 'home-add-bill');
+      await page.keyboard.press('Enter');
+      await byId(page, 'page-transaction').waitFor();
+      const category = await page
+        .locator('[data-testid^="transaction-category-"]:not([data-testid$="-disc"])')
+        .first()
+        .getAttribute('data-testid');
+      if (!category) throw new Error('no category to pick');
+      await tabTo(page, category);
+      await page.keyboard.press('Enter');
+      await tabTo(page, 'transaction-keyboard-seven');
+      await page.keyboard.press('Enter');
+      const created = page.waitForResponse((response) => response.url().includes('/bill/create_bill'));
+      await tabTo(page, 'transaction-keyboard-save');
+      await page.keyboard.press('Enter');
+      const reply = (await (await created).json()) as { code: number; data?: { id?: string } };
+      const id = reply.data?.id;
+      if (reply.code !== 0 || !id) throw new Error(`the bill was not saved: ${JSON.stringify(reply)}`);
+      // The question takes the focus; "否" answers it.
+      await byId(page, 'confirm-dialog').waitFor();
+      await tabTo(page, 'confirm-cancel');
+      await page.keyboard.press('Enter');
+      await byId(page, 'page-transaction').waitFor({ state: 'detached' });
+      await byId(page, `home-bill-${id}-amount`).waitFor();
+
+      await tabTo(page, 'home-avatar');
+      await page.keyboard.press('Enter');
+      await byId(page, 'home-drawer').waitFor();
+      await expectFocusKeptIn(page, 'home-drawer-host');
+      await page.keyboard.press('Escape');
+      await byId(page, 'home-drawer').waitFor({ state: 'detached' });
+      if ((await focusedId(page)) !== 'home-avatar') throw new Error(`the focus went to ${await focusedId(page)}, not back to the avatar`);
+
+      await tabTo(page, `home-bill-${id}-row`);
+      await page.keyboard.press('Enter');
+      await byId(page, 'home-bill-sheet').waitFor();
+      await expectFocusKeptIn(page, 'modal-view');
+      // One Escape closes the sheet; a second, while it fades, leaves the home tab where it is.
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      await byId(page, 'home-bill-sheet').waitFor({ state: 'detached' });
+      await byId(page, 'page-home').waitFor();
+      if ((await focusedId(page)) !== `home-bill-${id}-row`) throw new Error(`the focus went to ${await focusedId(page)}`);
     },
   },
 ];

@@ -81,7 +81,7 @@ function pngSize(bytes: Uint8Array): { width: number; height: number } {
 }
 
 /** A plain orange PNG of the given size. */
-function orangePng(width: number, height: number): Uint8Array {
+export function orangePng(width: number, height: number): Uint8Array {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;

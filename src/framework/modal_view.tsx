@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FocusTrap } from './focus_trap';
-import { pressRole } from './press_role';
+import { barrierRole } from './press_role';
 import { Nav, type ModalViewProps, type Params } from './routing';
 
 const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
@@ -16,11 +16,10 @@ export function ModalView({ route }: ModalViewProps) {
   // fades out closes nothing below.
   const onTop = () => Nav.topKey === route.key;
   return (
-    <FocusTrap style={styles.fill} onEscape={() => Nav.back()} active={onTop}>
+    <FocusTrap testID="modal-view" style={styles.fill} onEscape={() => Nav.back()} active={onTop}>
       <Pressable
         testID="modal-barrier"
-        accessibilityLabel="关闭"
-        {...pressRole(dismissible)}
+        {...barrierRole(dismissible)}
         style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor ?? DEFAULT_BARRIER }]}
         onPress={dismissible ? () => Nav.back() : undefined}
       />

@@ -4,7 +4,7 @@ import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } fro
 
 import { Announced } from './announce';
 import { FocusTrap } from './focus_trap';
-import { pressRole } from './press_role';
+import { barrierRole } from './press_role';
 import { Overlay, type OverlayToast } from './overlay_store';
 
 export interface OverlayHostProps {
@@ -39,8 +39,7 @@ export const OverlayHost = observer(function OverlayHost({ children, toast }: Ov
         >
           <Pressable
             testID="overlay-barrier"
-            accessibilityLabel="关闭"
-            {...pressRole(dialog.barrierDismissible)}
+            {...barrierRole(dialog.barrierDismissible)}
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={dialog.barrierDismissible ? () => Overlay.closeDialog(dialog.id) : undefined}
           />

@@ -13,3 +13,8 @@ export interface PressRoleProps {
 export function pressRole(acts: boolean, role: AccessibilityRole = 'button'): PressRoleProps {
   return acts ? { accessibilityRole: role, accessible: true, tabIndex: 0 } : { accessible: false, tabIndex: -1 };
 }
+
+/** A barrier under a sheet or dialog: a "关闭" button when a tap on it closes, else nothing at all. */
+export function barrierRole(closes: boolean): PressRoleProps & { accessibilityLabel?: string } {
+  return closes ? { ...pressRole(true), accessibilityLabel: '关闭' } : pressRole(false);
+}

@@ -43,7 +43,6 @@ const STEPS: readonly { step: CropStep; label: string; keys: readonly string[] }
   { step: 'larger', label: '裁剪框放大', keys: ['-'] },
 ];
 const ACTIONS = STEPS.map(({ step, label }) => ({ name: step, label }));
-const stepOfKey = (key: string) => STEPS.find((s) => s.keys.includes(key))?.step;
 
 /** The frame (none: the starting one) and the picture's place under it. */
 interface Scene {
@@ -85,13 +84,7 @@ class DragHold {
   begin(x: number, y: number, screenX: number, screenY: number): void {
     const frame = this.frame;
     this.drag = frame
-      ? {
-          corner: cornerAt(frame, x, y),
-          frame,
-          transform: this.transform,
-          resized: null,
-          finger: { x: screenX, y: screenY },
-        }
+      ? { corner: cornerAt(frame, x, y), frame, transform: this.transform, resized: null, finger: { x: screenX, y: screenY } }
       : null;
   }
 
@@ -116,13 +109,7 @@ class DragHold {
  * was framed stays framed. Dragging elsewhere and pinching move and zoom the picture. The area
  * outside the frame is masked.
  */
-export function CropEditor({
-  uri,
-  editor,
-}: {
-  uri: string;
-  editor: (state: CropEditorState | null) => void;
-}) {
+export function CropEditor({ uri, editor }: { uri: string; editor: (state: CropEditorState | null) => void }) {
   const [view, setView] = useState<Size | null>(null);
   const [picture, setPicture] = useState<Size | null>(null);
   const [scene, setScene] = useState<Scene>({ frame: null, transform: IDENTITY });
@@ -212,17 +199,14 @@ export function CropEditor({
     return Gesture.Simultaneous(pan, pinch);
   }, [fitted, view, drag, settle]);
 
-  const stepFrame = (step: CropStep) => {
-    if (!fitted || !view) return;
+  const stepFrame = (step: CropStep | undefined) => {
+    if (!step || !fitted || !view) return;
     settle.stopAnimation();
     settle.removeAllListeners();
-    setScene((s) => ({
-      ...s,
-      transform: stepCrop(step, s.transform, fitted, s.frame ?? initialCropBox(fitted, view)),
-    }));
+    setScene((s) => ({ ...s, transform: stepCrop(step, s.transform, fitted, s.frame ?? initialCropBox(fitted, view)) }));
   };
   const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
-    const step = stepOfKey(event.key);
+    const step = STEPS.find((s) => s.keys.includes(event.key))?.step;
     if (step === undefined) return;
     event.preventDefault();
     stepFrame(step);
@@ -250,10 +234,7 @@ export function CropEditor({
         accessibilityLabel="裁剪框"
         accessibilityHint="方向键移动，加号缩小，减号放大"
         accessibilityActions={ACTIONS}
-        onAccessibilityAction={(e) => {
-          const step = STEPS.find((s) => s.step === e.nativeEvent.actionName)?.step;
-          if (step) stepFrame(step);
-        }}
+        onAccessibilityAction={(e) => stepFrame(STEPS.find((s) => s.step === e.nativeEvent.actionName)?.step)}
         // Only react-native-web hands keys to a view.
         {...{ onKeyDown }}
       >
@@ -271,11 +252,7 @@ export function CropEditor({
               top: fitted.y,
               width: fitted.width,
               height: fitted.height,
-              transform: [
-                { translateX: transform.dx },
-                { translateY: transform.dy },
-                { scale: transform.scale },
-              ],
+              transform: [{ translateX: transform.dx }, { translateY: transform.dy }, { scale: transform.scale }],
             }}
           />
         )}

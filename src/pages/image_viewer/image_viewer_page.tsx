@@ -1,14 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,16 +10,7 @@ import { pictureAddress } from '../../utils/picture_address';
 import Svg, { Path } from 'react-native-svg';
 
 import { ImageViewerController } from './image_viewer_controller';
-import {
-  FLING_MS,
-  PanOffset,
-  panReach,
-  PinchZoom,
-  RETRIES,
-  RetryTimer,
-  ZoomScale,
-  type Point,
-} from './zoom_scale';
+import { FLING_MS, PanOffset, panReach, PinchZoom, RETRIES, RetryTimer, ZoomScale, type Point } from './zoom_scale';
 
 /** A picture frame with a crack: the address could not be loaded. */
 function BrokenPicture() {
@@ -85,10 +68,7 @@ export function ImageViewerPage() {
 
   const gesture = useMemo(() => {
     // How far the picture, fitted to the width and zoomed to `s`, may move off the centre.
-    const reach = (s: number): Point => ({
-      x: panReach(width * s, width),
-      y: panReach((width / aspect) * s, height),
-    });
+    const reach = (s: number): Point => ({ x: panReach(width * s, width), y: panReach((width / aspect) * s, height) });
     const pinch = Gesture.Pinch()
       .runOnJS(true)
       .onStart(() => {
@@ -149,10 +129,7 @@ export function ImageViewerPage() {
         <View testID="image-viewer-stage" style={styles.page}>
           {uri !== '' && state !== 'failed' && (
             // The picture takes no pointer itself: a browser drops a drag whose target element is replaced.
-            <Animated.View
-              pointerEvents="none"
-              style={{ transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }}
-            >
+            <Animated.View pointerEvents="none" style={{ transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }}>
               <Image
                 key={attempt}
                 testID="image-viewer-image"
@@ -190,14 +167,7 @@ export function ImageViewerPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000000' },
-  close: {
-    position: 'absolute',
-    right: 8,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { position: 'absolute', right: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

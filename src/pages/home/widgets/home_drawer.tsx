@@ -56,7 +56,7 @@ export function HomeDrawerHost({ controller, onClose }: { controller: HomeContro
     Nav.toNamed(route, params);
   };
   return (
-    <FocusTrap style={StyleSheet.absoluteFill} onEscape={onClose} label="菜单">
+    <FocusTrap testID="home-drawer-host" style={StyleSheet.absoluteFill} onEscape={onClose} label="菜单">
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: slide }]}>
         <Pressable testID="home-drawer-barrier" accessibilityRole="button" accessibilityLabel="关闭菜单" style={StyleSheet.absoluteFill} onPress={onClose} />
       </Animated.View>

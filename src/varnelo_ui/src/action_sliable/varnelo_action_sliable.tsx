@@ -23,6 +23,11 @@ export interface VarneloActionSliableProps {
   padding: EdgeInsets;
   margin: EdgeInsets;
   innerRowPadding: EdgeInsets;
+  /**
+   * Controls at the row's end, beside its tap area rather than in it: a button inside the row's
+   * own button could not be told apart from it by screen readers and keyboards.
+   */
+  trailing?: ReactNode;
   /** Parts get "<testID>-row", "-edit" and "-delete". */
   testID?: string;
 }
@@ -53,6 +58,7 @@ export function VarneloActionSliable({
   padding,
   margin,
   innerRowPadding,
+  trailing,
   testID,
 }: VarneloActionSliableProps) {
   const row = useRef<SwipeableMethods>(null);
@@ -106,17 +112,26 @@ export function VarneloActionSliable({
   };
 
   const Swipeable = armed ? swipeable.current : undefined;
-  const content = (
+  const tapArea = (
     <Pressable
       testID={partId(testID, 'row')}
       {...pressRole(onTap !== undefined)}
       onPress={onTap}
       {...NO_INK}
-      style={[styles.row, insetsStyle('padding', innerRowPadding)]}
+      style={[styles.row, insetsStyle('padding', innerRowPadding), trailing !== undefined && styles.tapArea]}
     >
       {children}
     </Pressable>
   );
+  const content =
+    trailing === undefined ? (
+      tapArea
+    ) : (
+      <View style={styles.row}>
+        {tapArea}
+        {trailing}
+      </View>
+    );
 
   return (
     <View
@@ -186,6 +201,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+  },
+  tapArea: {
+    flex: 1,
   },
   // Half the row; the swipeable lays its right pane out from the end side.
   pane: {
