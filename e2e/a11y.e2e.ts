@@ -123,6 +123,10 @@ export const tests: E2eTest[] = [
       await byId(page, 'page-signin').waitFor();
       await settled(page);
       await expectAccessible(page, 'sign-in');
+      // The page says it is Chinese, and a screen's title is its heading.
+      const lang = await page.evaluate(() => document.documentElement.lang);
+      if (lang !== 'zh-CN') throw new Error(`the page's language is ${JSON.stringify(lang)}`);
+      await page.getByRole('heading', { name: '登录', exact: true }).waitFor();
     },
   },
   {
