@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { ROOT, type E2eTest } from './harness';
 import { byId, demoApi, openApp, seedThisMonth, signIn } from './support';
-import { orangePng } from './user_setting.e2e';
+import { orangePng, pngSize } from './user_setting.e2e';
 
 interface Violation {
   id: string;
@@ -287,6 +287,40 @@ export const tests: E2eTest[] = [
       await byId(page, 'home-bill-sheet').waitFor({ state: 'detached' });
       await byId(page, 'page-home').waitFor();
       if ((await focusedId(page)) !== `home-bill-${id}-row`) throw new Error(`the focus went to ${await focusedId(page)}`);
+    },
+  },
+  {
+    name: 'the cropper frames a smaller part by keyboard: plus zooms in and the arrows move the frame',
+    async run(ctx) {
+      const { page } = ctx;
+      await signIn(ctx);
+      await byId(page, 'dashboard-tab-me').click();
+      await byId(page, 'mine-edit-profile').click();
+      await byId(page, 'page-user-setting').waitFor();
+      await byId(page, 'user-setting-avatar').click();
+      await byId(page, 'avatar-panel-tab-2').click();
+      const chooser = page.waitForEvent('filechooser');
+      await byId(page, 'avatar-panel-upload').click();
+      await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: Buffer.from(orangePng(400, 300)) });
+      await byId(page, 'image-editor-frame').waitFor();
+      await tabTo(page, 'image-editor-crop');
+      const picture = byId(page, 'image-editor-picture');
+      const before = await picture.boundingBox();
+      for (const key of ['+', '+', '+', 'ArrowLeft', 'ArrowUp']) await page.keyboard.press(key);
+      const after = await picture.boundingBox();
+      // Zoomed in by 1.1 three times, and moved right and down under the frame.
+      if (!before || !after || Math.abs(after.width / before.width - 1.331) > 0.01 || after.x + after.width / 2 <= before.x + before.width / 2)
+        throw new Error(`the picture went from ${JSON.stringify(before)} to ${JSON.stringify(after)}`);
+
+      // The frame held 359 of the picture's pixels across; zoomed in, it holds 1.331 times fewer.
+      const uploaded = page.waitForResponse((response) => response.url().includes('/v2/file/upload'));
+      await tabTo(page, 'image-editor-done');
+      await page.keyboard.press('Enter');
+      const answer = (await (await uploaded).json()) as { code: number; data: { url: string } };
+      if (answer.code !== 0) throw new Error(`upload answered ${JSON.stringify(answer)}`);
+      const size = pngSize(new Uint8Array(await (await fetch(answer.data.url)).arrayBuffer()));
+      if (Math.abs(size.width - 270) > 3 || Math.abs(size.width / size.height - 4 / 3) > 0.02)
+        throw new Error(`the uploaded crop is ${size.width} × ${size.height}`);
     },
   },
 ];

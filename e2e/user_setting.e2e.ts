@@ -75,7 +75,7 @@ async function userOf(client: TestClient): Promise<User> {
 }
 
 /** The width and height a PNG's header gives. */
-function pngSize(bytes: Uint8Array): { width: number; height: number } {
+export function pngSize(bytes: Uint8Array): { width: number; height: number } {
   const view = Buffer.from(bytes);
   return { width: view.readUInt32BE(16), height: view.readUInt32BE(20) };
 }
