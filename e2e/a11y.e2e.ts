@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { ROOT, type E2eTest } from './harness';
-import { byId, demoApi, openApp, seedThisMonth, signIn } from './support';
+import { byId, demoApi, openApp, postExpense, seedThisMonth, signIn, uploadPicture } from './support';
 import { orangePng, pngSize } from './user_setting.e2e';
 
 interface Violation {
@@ -90,24 +90,9 @@ async function expectFocusKeptIn(page: Page, box: string): Promise<void> {
 /** Records an expense with a picture in the demo's default book; answers the bill's id. */
 async function seedBillWithPicture(ctx: Parameters<E2eTest['run']>[0]): Promise<string> {
   const client = await demoApi(ctx);
-  const uploaded = await client.upload<{ url: string }>('/file/upload', {
-    file: { bytes: orangePng(40, 40), filename: 'pic.png', type: 'image/png' },
-  });
-  if (uploaded.code !== 0) throw new Error(`upload: ${uploaded.message}`);
+  const picture = await uploadPicture(client, orangePng(40, 40));
   const books = await client.post<{ rows: { id: string }[] }>('/account_book/get_account_book_list', { is_default: true });
-  const remark = `e2e 读屏 ${Date.now()}`;
-  const created = await client.post<{ id: string }>('/bill/create_bill', {
-    account_book_id: books.data.rows[0].id,
-    amount: 8,
-    cate_id: 'cate_e01',
-    genre: 1,
-    consum_time: new Date().toISOString(),
-    remark,
-    pics: [uploaded.data.url, '', ''],
-    tags: [],
-  });
-  if (created.code !== 0) throw new Error(`create_bill: ${created.message}`);
-  return created.data.id;
+  return postExpense(client, books.data.rows[0].id, 8, `e2e 读屏 ${Date.now()}`, new Date(), [picture, '', '']);
 }
 
 export const tests: E2eTest[] = [

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { TestClient } from '../devserver/test_client';
 import type { E2eContext, E2eTest } from './harness';
-import { byId, openApp } from './support';
+import { byId, openApp, postExpense, uploadPicture } from './support';
 import { addBill } from './transaction.e2e';
 
 const PASSWORD = 'secret123';
@@ -213,30 +213,11 @@ export const tests: E2eTest[] = [
     async run(ctx) {
       const { mobile, client } = await freshAccount(ctx, '135');
       // 1 : 10, so even at half the fitted size it is 1 950 high on the 844 high screen.
-      const uploaded = await client.upload<{ url: string }>('/file/upload', {
-        file: { bytes: orangePng(40, 400), filename: 'pic.png', type: 'image/png' },
-      });
-      if (uploaded.code !== 0) throw new Error(`upload: ${uploaded.message}`);
+      const picture = await uploadPicture(client, orangePng(40, 400));
       const books = await client.post<{ rows: { id: string }[] }>('/account_book/get_account_book_list', {
         is_default: true,
       });
-      const remark = `e2e 图片 ${Date.now()}`;
-      const created = await client.post('/bill/create_bill', {
-        account_book_id: books.data.rows[0].id,
-        amount: 12.5,
-        cate_id: 'cate_e01',
-        genre: 1,
-        consum_time: new Date().toISOString(),
-        remark,
-        pics: [uploaded.data.url, '', ''],
-        tags: [],
-      });
-      if (created.code !== 0) throw new Error(`create_bill: ${created.message}`);
-      const list = await client.post<{ rows: { id: string; remark: string }[] }>('/bill/get_bill_list', {
-        account_book_id: books.data.rows[0].id,
-      });
-      const bill = list.data.rows.find((row) => row.remark === remark);
-      if (!bill) throw new Error('the bill is not listed');
+      const bill = { id: await postExpense(client, books.data.rows[0].id, 12.5, `e2e 图片 ${Date.now()}`, new Date(), [picture, '', '']) };
 
       const page = await signInAs(ctx, mobile);
       await byId(page, `home-bill-${bill.id}-row`).click();

@@ -52,6 +52,8 @@ export function trapFocus(element: HTMLElement, active: () => boolean, escape: (
   traps.push(trap);
   // The box itself takes focus, so a reader starts at its top and Tab goes to its first control.
   element.tabIndex = -1;
+  // Held by the box itself, focus draws no ring around the whole sheet; its controls keep theirs.
+  element.style.outline = 'none';
   element.focus({ preventScroll: true });
   return () => {
     traps.splice(traps.indexOf(trap), 1);

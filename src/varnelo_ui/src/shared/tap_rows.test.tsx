@@ -7,15 +7,8 @@ import { VarneloActionFormField } from '../action_form_field/varnelo_action_form
 import { VarneloActionSliable } from '../action_sliable/varnelo_action_sliable';
 import { VarneloListItem } from '../list_item/varnelo_list_item';
 
-// Under Jest the swipe row's gesture callbacks are not all compiled to worklets; it warns about it.
-const consoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('callbacks in the gesture are worklets')) return;
-    consoleError(...args);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
+// Jest cannot drag: the swipe row slides on a stand-in.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => require('../../../../test/swipeable_mock'));
 
 const ROWS: [string, string, (onTap?: () => void) => ReactElement][] = [
   [
@@ -70,16 +63,27 @@ const ROWS: [string, string, (onTap?: () => void) => ReactElement][] = [
 ];
 
 describe('rows of the kit to screen readers and the keyboard', () => {
-  it.each(ROWS)('%s that acts on a tap is a button and a tab stop', async (_name, id, build) => {
-    await renderSettled(build(() => undefined));
-    const row = screen.getByTestId(id);
-    expect(row.props).toMatchObject({ accessibilityRole: 'button', accessible: true, tabIndex: 0 });
-  });
-
-  it.each(ROWS)('%s that does nothing is neither a control nor a tab stop', async (_name, id, build) => {
-    await renderSettled(build());
-    const row = screen.getByTestId(id);
-    expect(row.props.accessibilityRole).toBeUndefined();
-    expect(row.props).toMatchObject({ accessible: false, tabIndex: -1 });
+  it.each(
+    ROWS.flatMap(
+      ([name, id, build]) =>
+        [
+          [
+            `${name} that acts on a tap is a button and a tab stop`,
+            id,
+            build(() => undefined),
+            { accessibilityRole: 'button', accessible: true, tabIndex: 0 },
+          ],
+          [
+            `${name} that does nothing is neither a control nor a tab stop`,
+            id,
+            build(),
+            { accessibilityRole: undefined, accessible: false, tabIndex: -1 },
+          ],
+        ] as const,
+    ),
+  )('%s', async (_name, id, row, expected) => {
+    await renderSettled(row);
+    const { accessibilityRole, accessible, tabIndex } = screen.getByTestId(id).props;
+    expect({ accessibilityRole, accessible, tabIndex }).toEqual(expected);
   });
 });
