@@ -204,7 +204,7 @@ export const Pages = {
         {
           name: Routes.contact,
           page: lazy(
-            () => import('../pages/agreement/contact_page'),
+            () => import('../pages/contact/contact_page'),
             (m) => m.ContactPage,
           ),
           transition: 'cupertino',
@@ -224,11 +224,11 @@ export const Pages = {
         {
           name: Routes.protocal,
           page: lazy(
-            () => import('../pages/agreement/protocal_page'),
+            () => import('../pages/protocal/protocal_page'),
             (m) => m.ProtocalPage,
           ),
           binding: lazy(
-            () => import('../pages/agreement/protocal_binding'),
+            () => import('../pages/protocal/protocal_binding'),
             (m) => new m.ProtocalBinding(),
           ),
           transition: 'cupertino',
@@ -236,11 +236,11 @@ export const Pages = {
         {
           name: Routes.policy,
           page: lazy(
-            () => import('../pages/agreement/policy_page'),
+            () => import('../pages/policy/policy_page'),
             (m) => m.PolicyPage,
           ),
           binding: lazy(
-            () => import('../pages/agreement/policy_binding'),
+            () => import('../pages/policy/policy_binding'),
             (m) => new m.PolicyBinding(),
           ),
           transition: 'cupertino',
