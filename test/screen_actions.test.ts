@@ -17,10 +17,10 @@ import { AccountBookSettingBinding } from '../src/pages/account_book_setting/acc
 import { AccountBookSettingController } from '../src/pages/account_book_setting/account_book_setting_controller';
 import { AssetFormPageBinding } from '../src/pages/asset_form/asset_form_binding';
 import { AssetFormController } from '../src/pages/asset_form/asset_form_controller';
-import { EmailBinding } from '../src/pages/binding/email_binding';
-import { EmailBindController } from '../src/pages/binding/email_bind_controller';
-import { MobileBinding } from '../src/pages/binding/mobile_binding';
-import { MobileBindController } from '../src/pages/binding/mobile_bind_controller';
+import { EmailBinding } from '../src/pages/email_binding/email_binding_binding';
+import { EmailBindController } from '../src/pages/email_binding/email_binding_controller';
+import { MobileBinding } from '../src/pages/mobile_binding/mobile_binding_binding';
+import { MobileBindController } from '../src/pages/mobile_binding/mobile_binding_controller';
 import { BudgetBinding } from '../src/pages/budget/budget_binding';
 import { BudgetController } from '../src/pages/budget/budget_controller';
 import { CycleBinding } from '../src/pages/cycle/cycle_binding';

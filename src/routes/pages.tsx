@@ -168,11 +168,11 @@ export const Pages = {
         {
           name: Routes.mobileBinding,
           page: lazy(
-            () => import('../pages/binding/mobile_binding_page'),
+            () => import('../pages/mobile_binding/mobile_binding_page'),
             (m) => m.MobileBindingPage,
           ),
           binding: lazy(
-            () => import('../pages/binding/mobile_binding'),
+            () => import('../pages/mobile_binding/mobile_binding_binding'),
             (m) => new m.MobileBinding(),
           ),
           transition: 'cupertino',
@@ -180,11 +180,11 @@ export const Pages = {
         {
           name: Routes.emailBinding,
           page: lazy(
-            () => import('../pages/binding/email_binding_page'),
+            () => import('../pages/email_binding/email_binding_page'),
             (m) => m.EmailBindingPage,
           ),
           binding: lazy(
-            () => import('../pages/binding/email_binding'),
+            () => import('../pages/email_binding/email_binding_binding'),
             (m) => new m.EmailBinding(),
           ),
           transition: 'cupertino',

@@ -1,6 +1,6 @@
 import { Get } from '../../framework/container';
 import type { Bindings } from '../../framework/controller';
-import { MobileBindController } from './mobile_bind_controller';
+import { MobileBindController } from './mobile_binding_controller';
 
 export class MobileBinding implements Bindings {
   dependencies(): void {

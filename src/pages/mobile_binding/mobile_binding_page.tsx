@@ -4,7 +4,7 @@ import { useFind } from '../../framework/use_find';
 import { CodeForm } from '../../shared_views/code_form';
 import { CODE_KEYBOARD, FIELD_UNDERLINE } from '../../shared_views/register_form_field';
 import { TitleAppBar } from '../../shared_views/title_app_bar';
-import { MobileBindController } from './mobile_bind_controller';
+import { MobileBindController } from './mobile_binding_controller';
 import { MobileBindingFormField } from './widgets/mobile_binding_form_field';
 
 /** "绑定手机": the number, a first password for a user without one, the code row and "确定". */

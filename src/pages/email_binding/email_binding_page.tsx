@@ -5,7 +5,7 @@ import { useFind } from '../../framework/use_find';
 import { CodeForm } from '../../shared_views/code_form';
 import { FIELD_UNDERLINE } from '../../shared_views/register_form_field';
 import { TitleAppBar } from '../../shared_views/title_app_bar';
-import { EmailBindController } from './email_bind_controller';
+import { EmailBindController } from './email_binding_controller';
 import { EmailBindingFormField } from './widgets/email_binding_form_field';
 import { FIELD_LIMITS } from '../../models/field_limits';
 

@@ -3,26 +3,26 @@ import type AxiosMockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { md5Hex } from '../../../test/md5';
-import { startService } from '../../../test/services';
-import { Get } from '../../framework/container';
-import { ModalView } from '../../framework/modal_view';
-import { OverlayHost } from '../../framework/overlay_host';
-import { Overlay } from '../../framework/overlay_store';
-import { Nav, RouteNavigator, type RouteDef } from '../../framework/routing';
-import { useFind } from '../../framework/use_find';
-import { InitialBinding } from '../../initial_binding';
-import { Pages } from '../../routes/pages';
-import { mockServer, ok, sentBodies, type MockReply } from '../../services/service_test_support';
-import { VarneloThemeData } from '../../theme/theme';
-import { MineController } from '../mine/mine_controller';
-import { UserPanel } from '../mine/widgets/user_panel';
-import { EmailBindController } from './email_bind_controller';
-import { MobileBindController } from './mobile_bind_controller';
-import { fakeClock } from '../../../test/clock';
+import { md5Hex } from '../../test/md5';
+import { startService } from '../../test/services';
+import { Get } from '../framework/container';
+import { ModalView } from '../framework/modal_view';
+import { OverlayHost } from '../framework/overlay_host';
+import { Overlay } from '../framework/overlay_store';
+import { Nav, RouteNavigator, type RouteDef } from '../framework/routing';
+import { useFind } from '../framework/use_find';
+import { InitialBinding } from '../initial_binding';
+import { Pages } from '../routes/pages';
+import { mockServer, ok, sentBodies, type MockReply } from '../services/service_test_support';
+import { VarneloThemeData } from '../theme/theme';
+import { MineController } from './mine/mine_controller';
+import { UserPanel } from './mine/widgets/user_panel';
+import { EmailBindController } from './email_binding/email_binding_controller';
+import { MobileBindController } from './mobile_binding/mobile_binding_controller';
+import { fakeClock } from '../../test/clock';
 
-jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
-jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
+jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
+jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));
 
 const USER = '/v2/auth/get_user_info';
 

@@ -1,6 +1,6 @@
 import { Get } from '../../framework/container';
 import type { Bindings } from '../../framework/controller';
-import { EmailBindController } from './email_bind_controller';
+import { EmailBindController } from './email_binding_controller';
 
 export class EmailBinding implements Bindings {
   dependencies(): void {

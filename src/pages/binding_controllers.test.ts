@@ -1,23 +1,23 @@
 import type AxiosMockAdapter from 'axios-mock-adapter';
 import { Keyboard } from 'react-native';
 
-import { md5Hex } from '../../../test/md5';
-import { settleReplies } from '../../../test/deferred';
-import { startService } from '../../../test/services';
-import { Get } from '../../framework/container';
-import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
-import { InitialBinding } from '../../initial_binding';
-import { AuthService } from '../../services/auth_service';
-import { mockServer, ok, refused, sentBodies, type MockReply } from '../../services/service_test_support';
-import { EMAIL_BACK_DELAY_MS, EmailBindController, isEmail } from './email_bind_controller';
-import { EmailBinding } from './email_binding';
-import { MOBILE_BACK_DELAY_MS, MobileBindController } from './mobile_bind_controller';
-import { MobileBinding } from './mobile_binding';
-import { fakeClock } from '../../../test/clock';
+import { md5Hex } from '../../test/md5';
+import { settleReplies } from '../../test/deferred';
+import { startService } from '../../test/services';
+import { Get } from '../framework/container';
+import { Overlay } from '../framework/overlay_store';
+import { Nav } from '../framework/routing';
+import { InitialBinding } from '../initial_binding';
+import { AuthService } from '../services/auth_service';
+import { mockServer, ok, refused, sentBodies, type MockReply } from '../services/service_test_support';
+import { EMAIL_BACK_DELAY_MS, EmailBindController, isEmail } from './email_binding/email_binding_controller';
+import { EmailBinding } from './email_binding/email_binding_binding';
+import { MOBILE_BACK_DELAY_MS, MobileBindController } from './mobile_binding/mobile_binding_controller';
+import { MobileBinding } from './mobile_binding/mobile_binding_binding';
+import { fakeClock } from '../../test/clock';
 
-jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
-jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
+jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
+jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));
 
 const SEND_EMAIL = '/auth/send_email';
 const EMAIL_BINDING = '/auth/email_binding';
