@@ -311,11 +311,11 @@ export const Pages = {
     {
       name: Routes.resetPassword,
       page: lazy(
-        () => import('../pages/signup/reset_password_page'),
+        () => import('../pages/reset_password/reset_password_page'),
         (m) => m.ResetPasswordPage,
       ),
       binding: lazy(
-        () => import('../pages/signup/reset_password_binding'),
+        () => import('../pages/reset_password/reset_password_binding'),
         (m) => new m.ResetPasswordBinding(),
       ),
       transition: 'cupertino',
@@ -338,11 +338,11 @@ export const Pages = {
     {
       name: Routes.register,
       page: lazy(
-        () => import('../pages/signup/register_page'),
+        () => import('../pages/register/register_page'),
         (m) => m.RegisterPage,
       ),
       binding: lazy(
-        () => import('../pages/signup/register_binding'),
+        () => import('../pages/register/register_binding'),
         (m) => new m.RegisterBinding(),
       ),
       transition: 'native',

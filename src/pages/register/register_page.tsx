@@ -6,7 +6,7 @@ import { MaterialColors } from '../../theme/colors';
 import { NO_INK, VarneloColors } from '../../theme/theme';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { RegisterController } from './register_controller';
-import { AccountForm } from './widgets/account_form';
+import { AccountForm } from '../../shared_views/account_form';
 
 /** "注册": a new account for a mobile number, confirmed with the code sent to it. */
 export function RegisterPage() {

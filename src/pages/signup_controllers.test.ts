@@ -1,23 +1,23 @@
 import AxiosMockAdapter from 'axios-mock-adapter';
 
-import { md5Hex } from '../../../test/md5';
-import { settleReplies } from '../../../test/deferred';
-import { startService } from '../../../test/services';
-import { Get } from '../../framework/container';
-import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
-import { InitialBinding } from '../../initial_binding';
-import { AuthService } from '../../services/auth_service';
-import { Service } from '../../services/service';
-import { mockServer, ok, refused, sentBodies } from '../../services/service_test_support';
-import { RegisterBinding } from './register_binding';
-import { RegisterController } from './register_controller';
-import { ResetPasswordBinding } from './reset_password_binding';
-import { RESET_BACK_DELAY_MS, ResetPasswordController } from './reset_password_controller';
-import { fakeClock } from '../../../test/clock';
+import { md5Hex } from '../../test/md5';
+import { settleReplies } from '../../test/deferred';
+import { startService } from '../../test/services';
+import { Get } from '../framework/container';
+import { Overlay } from '../framework/overlay_store';
+import { Nav } from '../framework/routing';
+import { InitialBinding } from '../initial_binding';
+import { AuthService } from '../services/auth_service';
+import { Service } from '../services/service';
+import { mockServer, ok, refused, sentBodies } from '../services/service_test_support';
+import { RegisterBinding } from './register/register_binding';
+import { RegisterController } from './register/register_controller';
+import { ResetPasswordBinding } from './reset_password/reset_password_binding';
+import { RESET_BACK_DELAY_MS, ResetPasswordController } from './reset_password/reset_password_controller';
+import { fakeClock } from '../../test/clock';
 
-jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
-jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
+jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
+jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));
 
 const MOBILE = '13812345678';
 const SEND = '/auth/send_code';

@@ -3,26 +3,26 @@ import type AxiosMockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { md5Hex } from '../../../test/md5';
-import { startService } from '../../../test/services';
-import { Get } from '../../framework/container';
-import { ModalView } from '../../framework/modal_view';
-import { OverlayHost } from '../../framework/overlay_host';
-import { Overlay } from '../../framework/overlay_store';
-import { Nav, RouteNavigator } from '../../framework/routing';
-import { InitialBinding } from '../../initial_binding';
-import type { QQSdk } from '../../platform/qq_sdk';
-import type { WeiboSdk } from '../../platform/weibo_sdk';
-import { Pages } from '../../routes/pages';
-import { QQService } from '../../services/qq_service';
-import { mockServer, ok, sentBodies } from '../../services/service_test_support';
-import { WeiboService } from '../../services/weibo_service';
-import { VarneloThemeData } from '../../theme/theme';
-import { RegisterController } from './register_controller';
-import { fakeClock } from '../../../test/clock';
+import { md5Hex } from '../../test/md5';
+import { startService } from '../../test/services';
+import { Get } from '../framework/container';
+import { ModalView } from '../framework/modal_view';
+import { OverlayHost } from '../framework/overlay_host';
+import { Overlay } from '../framework/overlay_store';
+import { Nav, RouteNavigator } from '../framework/routing';
+import { InitialBinding } from '../initial_binding';
+import type { QQSdk } from '../platform/qq_sdk';
+import type { WeiboSdk } from '../platform/weibo_sdk';
+import { Pages } from '../routes/pages';
+import { QQService } from '../services/qq_service';
+import { mockServer, ok, sentBodies } from '../services/service_test_support';
+import { WeiboService } from '../services/weibo_service';
+import { VarneloThemeData } from '../theme/theme';
+import { RegisterController } from './register/register_controller';
+import { fakeClock } from '../../test/clock';
 
-jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
-jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
+jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
+jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));
 
 const qqSdk: QQSdk = {
   setIsPermissionGranted: async () => {},

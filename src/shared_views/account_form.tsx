@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { AccountAppBar } from '../../../shared_views/account_app_bar';
-import { CodeForm, type CodeFormController } from '../../../shared_views/code_form';
-import { FIELD_UNDERLINE, RegisterFormField } from '../../../shared_views/register_form_field';
+import { AccountAppBar } from './account_app_bar';
+import { CodeForm, type CodeFormController } from './code_form';
+import { FIELD_UNDERLINE, RegisterFormField } from './register_form_field';
 
 /** What the form reads and calls on its screen's controller. */
 export interface AccountFormController extends CodeFormController {

@@ -1,6 +1,6 @@
 import { useFind } from '../../framework/use_find';
 import { ResetPasswordController } from './reset_password_controller';
-import { AccountForm } from './widgets/account_form';
+import { AccountForm } from '../../shared_views/account_form';
 
 /** "重置密码": a new password for a mobile number, confirmed with the code sent to it. */
 export function ResetPasswordPage() {
