@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Nav } from '../framework/routing';
-import type { AccountBookEntity } from '../models/account_book_entity';
-import { MaterialColors } from '../theme/colors';
-import { notoSansSCWeightStyle } from '../theme/fonts';
-import { NO_INK, VarneloColors } from '../theme/theme';
-import { VarneloImage } from '../varnelo_ui/src/image/varnelo_image';
-import { VarneloNotoSansSCText } from '../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
+import { Nav } from '../../../framework/routing';
+import type { AccountBookEntity } from '../../../models/account_book_entity';
+import { MaterialColors } from '../../../theme/colors';
+import { notoSansSCWeightStyle } from '../../../theme/fonts';
+import { NO_INK, VarneloColors } from '../../../theme/theme';
+import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
+import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { AccountBookBottomController } from './chooser_controllers';
-import { useSheetController } from './use_sheet_controller';
+import { useSheetController } from '../../../shared_views/use_sheet_controller';
 
 export interface AccountBookBottomGridViewProps {
   /** The tapped book, or an empty book (no id) when none was tapped. Closing the sheet is the caller's. */

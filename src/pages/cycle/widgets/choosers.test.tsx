@@ -3,16 +3,16 @@ import AxiosMockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { startService } from '../../test/services';
-import { Env, EnvConfig } from '../config/env';
-import { overrideSettingsForTest } from '../config/settings';
-import { Get } from '../framework/container';
-import { Nav } from '../framework/routing';
-import { InitialBinding } from '../initial_binding';
-import type { AccountBookEntity } from '../models/account_book_entity';
-import type { AssetEntity } from '../models/asset_entity';
-import { AssetService } from '../services/asset_service';
-import { httpClient } from '../utils/http_client';
+import { startService } from '../../../../test/services';
+import { Env, EnvConfig } from '../../../config/env';
+import { overrideSettingsForTest } from '../../../config/settings';
+import { Get } from '../../../framework/container';
+import { Nav } from '../../../framework/routing';
+import { InitialBinding } from '../../../initial_binding';
+import type { AccountBookEntity } from '../../../models/account_book_entity';
+import type { AssetEntity } from '../../../models/asset_entity';
+import { AssetService } from '../../../services/asset_service';
+import { httpClient } from '../../../utils/http_client';
 import { AccountBookBottomGridView } from './account_book_bottom_grid_view';
 import { AssetBottomGridView } from './asset_bottom_grid_view';
 import { CateBottomGridWidget } from './cate_bottom_grid_widget';
@@ -22,8 +22,8 @@ import {
   CateBottomGridController,
 } from './chooser_controllers';
 
-jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
-jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));
+jest.mock('expo-secure-store', () => require('../../../../test/secure_store_mock').secureStoreMock);
+jest.mock('../../../platform/native_toast', () => ({ showNativeToast: () => false }));
 
 const BOOKS = '/v2/account_book/get_account_book_list';
 const ASSETS = '/v2/asset/get_asset_list';

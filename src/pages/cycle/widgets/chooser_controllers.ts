@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { Get } from '../framework/container';
-import { Controller } from '../framework/controller';
-import { AccountBookEntity } from '../models/account_book_entity';
-import { TabController } from './tab_controller';
-import { AccountBookSerivce } from '../services/account_book_service';
-import { AssetService } from '../services/asset_service';
-import { CateService } from '../services/cate_service';
-import { logUnlessShown } from '../utils/request';
+import { Get } from '../../../framework/container';
+import { Controller } from '../../../framework/controller';
+import { AccountBookEntity } from '../../../models/account_book_entity';
+import { TabController } from '../../../shared_views/tab_controller';
+import { AccountBookSerivce } from '../../../services/account_book_service';
+import { AssetService } from '../../../services/asset_service';
+import { CateService } from '../../../services/cate_service';
+import { logUnlessShown } from '../../../utils/request';
 
 /** A reload whose failure the HTTP layer has already shown; anything else is logged. */
 function reload(context: string, run: () => Promise<void>): void {
