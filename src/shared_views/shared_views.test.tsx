@@ -9,7 +9,7 @@ import * as SafeArea from 'react-native-safe-area-context';
 import { AccountAppBar } from './account_app_bar';
 import { CacheAvatar } from './cache_avatar';
 import { pullDownControl, type PullDownLook } from './list_page';
-import { PrivacyModal } from './privacy_modal';
+import { PrivacyModal } from '../pages/no_auth_home/widgets/privacy_modal';
 import { RefreshController, type RefreshStatus } from './refresh_controller';
 import { Tag } from './tag';
 import { TitleAppBar } from './title_app_bar';

@@ -9,12 +9,12 @@ import {
   type ColorValue,
 } from 'react-native';
 
-import { getSettings } from '../config/settings';
-import { openURLWithSafariReaderMode } from '../platform/reader_mode';
-import { notoSansSCStyle } from '../theme/fonts';
-import { NO_INK } from '../theme/theme';
-import { VarneloLinkText } from '../varnelo_ui/src/text/varnelo_link_text';
-import { VarneloNotoSansSCText } from '../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
+import { getSettings } from '../../../config/settings';
+import { openURLWithSafariReaderMode } from '../../../platform/reader_mode';
+import { notoSansSCStyle } from '../../../theme/fonts';
+import { NO_INK } from '../../../theme/theme';
+import { VarneloLinkText } from '../../../varnelo_ui/src/text/varnelo_link_text';
+import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 
 export interface PrivacyModalProps {
   onDisagree: () => void;
