@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Nav } from '../../../framework/routing';
 import { Routes } from '../../../routes/names';
 import { ProgressRing } from '../../../shared_views/progress_ring';
-import { useLocalDay } from '../../../shared_views/use_local_day';
+import { useLocalDay } from './use_local_day';
 import { MaterialColors } from '../../../theme/colors';
 import { VarneloColors } from '../../../theme/theme';
 import { twoDecimals } from '../../../utils/amount_text';

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { fakeClock } from '../../test/clock';
-import { byZone } from '../../test/zones';
+import { fakeClock } from '../../../../test/clock';
+import { byZone } from '../../../../test/zones';
 import { useLocalDay } from './use_local_day';
 
 function Today() {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { DateTime } from '../models/date_time';
+import { DateTime } from '../../../models/date_time';
 
 /**
  * Today in the device's calendar (local midnight), read again at each local midnight, so a screen
