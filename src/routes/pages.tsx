@@ -288,7 +288,7 @@ export const Pages = {
             (m) => m.StaticsBillMonth,
           ),
           binding: lazy(
-            () => import('../pages/statics_bill_month/statics_month_bill_binding'),
+            () => import('../pages/statics_bill_month/statics_bill_month_binding'),
             (m) => new m.StaticsMonthBillBinding(),
           ),
           transition: 'cupertino',

@@ -15,8 +15,8 @@ import { VarneloColors } from '../../theme/theme';
 import { Common } from '../../utils/common';
 import { httpClient } from '../../utils/http_client';
 import { StaticsBillMonth } from './statics_bill_month_page';
-import { StaticsMonthBillBinding } from './statics_month_bill_binding';
-import { StaticsMonthBillController } from './statics_month_bill_controller';
+import { StaticsMonthBillBinding } from './statics_bill_month_binding';
+import { StaticsMonthBillController } from './statics_bill_month_controller';
 import { monthLabel } from './widgets/bill_table';
 import PickerView from './widgets/picker_view';
 

@@ -1,6 +1,6 @@
 import { Get } from '../../framework/container';
 import type { Bindings } from '../../framework/controller';
-import { StaticsMonthBillController } from './statics_month_bill_controller';
+import { StaticsMonthBillController } from './statics_bill_month_controller';
 
 export class StaticsMonthBillBinding implements Bindings {
   dependencies(): void {

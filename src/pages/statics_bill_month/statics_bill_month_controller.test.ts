@@ -9,8 +9,8 @@ import { InitialBinding } from '../../initial_binding';
 import { StaticService } from '../../services/static_service';
 import { Common } from '../../utils/common';
 import { httpClient } from '../../utils/http_client';
-import { StaticsMonthBillBinding } from './statics_month_bill_binding';
-import { StaticsMonthBillController } from './statics_month_bill_controller';
+import { StaticsMonthBillBinding } from './statics_bill_month_binding';
+import { StaticsMonthBillController } from './statics_bill_month_controller';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
