@@ -4,7 +4,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { VarneloColors } from '../../../theme/theme';
 import type { AccountBookSettingController } from '../account_book_setting_controller';
 import { SettingRow } from '../../../shared_views/setting_row';
-import { PURPLE, PanelTitle, panelBox } from './setting_row';
+import { PURPLE, PanelTitle, panelBox } from './panel_title';
 
 const SWITCH_TRACK_OFF = '#E9E9EA';
 /** The browser's switch takes the thumb colour of the "on" state separately. */
