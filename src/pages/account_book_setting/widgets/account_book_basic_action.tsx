@@ -11,7 +11,7 @@ const SWITCH_TRACK_OFF = '#E9E9EA';
 const WEB_THUMB = { activeThumbColor: '#FFFFFF' } as object;
 
 /** "基本操作": default flag, removal, import and export. (The name is spelled so.) */
-export const AccountBookBaiscAction = observer(function AccountBookBaiscAction({
+export const AccountBookBasicAction = observer(function AccountBookBasicAction({
   controller,
 }: {
   controller: AccountBookSettingController;
