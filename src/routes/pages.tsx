@@ -260,11 +260,11 @@ export const Pages = {
         {
           name: Routes.importData,
           page: lazy(
-            () => import('../pages/import/import_data_page'),
+            () => import('../pages/import_data/import_data_page'),
             (m) => m.ImportDataPage,
           ),
           binding: lazy(
-            () => import('../pages/import/import_data_binding'),
+            () => import('../pages/import_data/import_data_binding'),
             (m) => new m.ImportDataBinding(),
           ),
           transition: 'cupertino',
