@@ -9,7 +9,7 @@ import { NO_INK, VarneloColors } from '../../../theme/theme';
 import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { AccountBookBottomController } from './chooser_controllers';
-import { useSheetController } from '../../../shared_views/use_sheet_controller';
+import { useSheetController } from './use_sheet_controller';
 
 export interface AccountBookBottomGridViewProps {
   /** The tapped book, or an empty book (no id) when none was tapped. Closing the sheet is the caller's. */

@@ -7,7 +7,7 @@ import { NO_INK, VarneloColors } from '../../../theme/theme';
 import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { AssetBottomGridController } from './chooser_controllers';
-import { useSheetController } from '../../../shared_views/use_sheet_controller';
+import { useSheetController } from './use_sheet_controller';
 
 export interface AssetBottomGridViewProps {
   /** The tapped asset. Closing the sheet is the caller's. */

@@ -16,7 +16,7 @@ import { NO_INK, VarneloColors } from '../../../theme/theme';
 import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { CateBottomGridController } from './chooser_controllers';
-import { useSheetController } from '../../../shared_views/use_sheet_controller';
+import { useSheetController } from './use_sheet_controller';
 import { useTabPager } from '../../../shared_views/use_tab_pager';
 import { TabButton } from '../../../shared_views/tab_button';
 

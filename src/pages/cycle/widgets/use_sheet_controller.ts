@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { Get, type Type } from '../framework/container';
+import { Get, type Type } from '../../../framework/container';
 
 /**
  * The controller of a bottom sheet: registered under its type when the sheet is first drawn (one
