@@ -112,14 +112,11 @@ export class AssetService extends UserService {
       debt: debt * -1,
     };
     putOptional(body, 'asset_id', assetId);
-    return (await this.post('/asset/upsert_asset', body)).code === 0;
+    return this.postChange('/asset/upsert_asset', body);
   }
 
   async removeAsset(assetId: string): Promise<boolean> {
-    const reply = await this.postForUser('/asset/remove_asset', { asset_id: assetId }, () =>
-      this.removeAssetById(assetId),
-    );
-    return reply.code === 0;
+    return this.postChange('/asset/remove_asset', { asset_id: assetId }, () => this.removeAssetById(assetId));
   }
 
   private setTotals(amount: number, debt: number, remander: number): void {

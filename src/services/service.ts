@@ -10,6 +10,7 @@ import { isArgb } from '../theme/colors';
 import { Common } from '../utils/common';
 import { Request } from '../utils/request';
 import { Utils } from '../utils/utils';
+import { DataChanges } from './data_changes';
 
 const BIOMETRIC_REASON = '校验失败,请输入密码解锁';
 
@@ -139,6 +140,8 @@ export class Service extends Request {
   private _digital?: _DigitalSetting;
   private _basic?: _BasicSetting;
   private _currencyFormat?: Intl.NumberFormat;
+  /** Changes to bills and assets, for the views whose figures derive from them. */
+  readonly changes = new DataChanges();
 
   /**
    * Made at its first use, not at start: a run's first number formatter loads the locale data,

@@ -28,6 +28,8 @@ export class AssetController extends BaseController {
   override onInit(): void {
     super.onInit();
     this._assetService = Get.find(AssetService);
+    // The rows' balances and the banner's totals follow every bill and asset change.
+    this.onDataChanged(() => this.loadAll());
   }
 
   /**

@@ -28,7 +28,6 @@ export class HomeController extends BaseController {
   /** A chosen month is loading: the paging state still belongs to the month before. */
   loadingMonth = false;
   private firstBookWatch?: IReactionDisposer;
-  private billsWatch?: IReactionDisposer;
   /** The latest reload of the month after a change to bills, and whether it failed. */
   private monthReload: Promise<void> = Promise.resolve();
   private monthReloadFailed = false;
@@ -72,12 +71,11 @@ export class HomeController extends BaseController {
     this.loadBook({ first: true }).catch(logUnlessShown('load default book'));
     this.loadBars().catch(logUnlessShown('load home bars'));
     this._bindEvents();
-    this.billsWatch = this.billService.onBillsChanged(() => void this.reloadMonth().catch(logUnlessShown('reload home month')));
+    this.onDataChanged(() => void this.reloadMonth().catch(logUnlessShown('reload home month')));
   }
 
   override onClose(): void {
     this.firstBookWatch?.();
-    this.billsWatch?.();
     super.onClose();
   }
 

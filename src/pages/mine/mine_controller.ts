@@ -1,5 +1,5 @@
 import { Decimal } from 'decimal.js';
-import { makeObservable, observable, type IReactionDisposer } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
 
@@ -16,7 +16,6 @@ export class MineController extends BaseController {
   year: number;
   /** 1 to 12. */
   month: number;
-  private billsWatch?: IReactionDisposer;
   /** The month summaries of one year: of overlapping loads only the latest answer shows. */
   private readonly yearLoad = this.latest();
   private readonly budgetLoad = this.latest();
@@ -33,15 +32,10 @@ export class MineController extends BaseController {
     super.onInit();
     this.loadFigures();
     // The month's sums, the budgets' spending and the user's bill count all follow the bills.
-    this.billsWatch = this.billService.onBillsChanged(() => {
+    this.onDataChanged(() => {
       this.loadFigures();
       this.authService.getUserInfo({ fresh: true }).catch(logUnlessShown('reload user'));
     });
-  }
-
-  override onClose(): void {
-    this.billsWatch?.();
-    super.onClose();
   }
 
   private loadFigures(): void {

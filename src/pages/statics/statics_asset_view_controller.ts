@@ -17,6 +17,8 @@ export class StaticsAssetViewController extends StaticsViewController {
   override onInit(): void {
     super.onInit();
     this.load();
+    // The shares follow the assets' balances, which bills move too.
+    this.onDataChanged(() => this.load());
   }
 
   onRefresh(): void {

@@ -1,5 +1,3 @@
-import type { IReactionDisposer } from 'mobx';
-
 import { StaticRange } from '../../common/enums';
 import type { StaticsBillEntity } from '../../models/statics_bill_entity';
 import type { StaticsBillPieEntity } from '../../models/statics_bill_pie_entity';
@@ -17,7 +15,6 @@ import { StaticsViewController } from './statics_view_controller';
 
 /** The bill charts: the week and month trends and the month's expense share per category. */
 export class StaticsBillViewController extends StaticsViewController {
-  private billsWatch?: IReactionDisposer;
   // Pull-downs can overlap: of each figure only the newest answer shows.
   private readonly weekLoad = this.latest();
   private readonly monthLoad = this.latest();
@@ -26,12 +23,7 @@ export class StaticsBillViewController extends StaticsViewController {
   override onInit(): void {
     super.onInit();
     this.load();
-    this.billsWatch = this.billService.onBillsChanged(() => this.load());
-  }
-
-  override onClose(): void {
-    this.billsWatch?.();
-    super.onClose();
+    this.onDataChanged(() => this.load());
   }
 
   onRefresh(): void {
