@@ -1,10 +1,12 @@
 import { Decimal } from 'decimal.js';
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
+import { DateTime } from '../../models/date_time';
 
 import type { StaticsBillMonthEntity } from '../../models/statics_bill_month_entity';
 import { Common } from '../../utils/common';
+import { watchLocalDay } from '../../utils/local_day_watch';
 import { logUnlessShown } from '../../utils/request';
 
 /**
@@ -12,19 +14,20 @@ import { logUnlessShown } from '../../utils/request';
  * budget. The figures live in the shared services; this keeps which month is looked up.
  */
 export class MineController extends BaseController {
-  /** The year whose month summaries are loaded, from the device's clock. */
+  /** The year whose month summaries are loaded: the device's, following its clock. */
   year: number;
   /** 1 to 12. */
   month: number;
+  private stopDayWatch?: () => void;
   /** The month summaries of one year: of overlapping loads only the latest answer shows. */
   private readonly yearLoad = this.latest();
   private readonly budgetLoad = this.latest();
 
   constructor() {
     super();
-    const now = new Date();
-    this.year = now.getFullYear();
-    this.month = now.getMonth() + 1;
+    const now = DateTime.now().toLocal();
+    this.year = now.year;
+    this.month = now.month;
     makeObservable(this, { year: observable, month: observable });
   }
 
@@ -36,6 +39,23 @@ export class MineController extends BaseController {
       this.loadFigures();
       this.authService.getUserInfo({ fresh: true }).catch(logUnlessShown('reload user'));
     });
+    this.stopDayWatch = watchLocalDay((today) => this.turnTo(today));
+  }
+
+  override onClose(): void {
+    this.stopDayWatch?.();
+    super.onClose();
+  }
+
+  /** Past a local midnight that starts another month, the panel names and loads that month. */
+  private turnTo(today: DateTime): void {
+    const { year, month } = today.toLocal();
+    if (year === this.year && month === this.month) return;
+    runInAction(() => {
+      this.year = year;
+      this.month = month;
+    });
+    this.loadFigures();
   }
 
   private loadFigures(): void {

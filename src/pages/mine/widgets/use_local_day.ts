@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { DateTime } from '../../../models/date_time';
+import { watchLocalDay } from '../../../utils/local_day_watch';
 
 /**
  * Today in the device's calendar (local midnight), read again at each local midnight, so a screen
@@ -8,11 +9,6 @@ import { DateTime } from '../../../models/date_time';
  */
 export function useLocalDay(): DateTime {
   const [today, setToday] = useState(() => DateTime.now().localDay());
-  useEffect(() => {
-    const now = DateTime.now();
-    // A timer that fires early (or a clock set back) only schedules the next check.
-    const timer = setTimeout(() => setToday(DateTime.now().localDay()), now.msToNextLocalDay());
-    return () => clearTimeout(timer);
-  }, [today]);
+  useEffect(() => watchLocalDay(setToday), []);
   return today;
 }
