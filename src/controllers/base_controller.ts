@@ -112,6 +112,12 @@ export class BaseController extends Controller {
     this.authService.getUserInfo().catch(logUnlessShown('refresh user'));
   }
 
+  /**
+   * The user has come back to this screen (its tab chosen again, the app brought to the front): a
+   * screen whose figures failed to load asks for them again here.
+   */
+  onShown(): void {}
+
   private lookUp<T>(name: ServiceField, type: Type<T>): void {
     if (this.services.has(name)) throw new Error(`BaseController.${name} is already set`);
     this.services.set(name, Get.find(type));

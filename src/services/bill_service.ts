@@ -104,6 +104,7 @@ export class BillService extends UserService {
       applySearch: action,
       setCurrentBill: action,
       clearSearchResult: action,
+      clearBookBills: action,
       clearUserData: action,
     });
   }
@@ -180,6 +181,12 @@ export class BillService extends UserService {
       },
       options,
     );
+  }
+
+  /** Local only: the home list of a month whose first page failed shows no other month's bills. */
+  clearBookBills(): void {
+    this.bookPaging.reset();
+    this.bookBills.clear();
   }
 
   /** Local only: the search screen calls it when it closes. */

@@ -258,16 +258,18 @@ describe('HomeController reloads', () => {
     expect(bodies(BILLS)[1]).toEqual({ account_book_id: 'book-1', bill_id: 'feb-last', start });
   });
 
-  it('a date whose book request fails keeps the new date and asks for no bills or bars', async () => {
+  it('a date whose book request fails keeps the month shown with its figures and asks for no bills or bars', async () => {
     replies.set(BOOKS, () => bookReply('book-1'));
     const controller = await started();
+    const shown = controller.selectedMonthText;
     mock.resetHistory();
     replies.set(BOOKS, () => [500, '']);
     await expect(controller.onDateConfirm(DateTime.utc(2023, 12, 1))).rejects.toBeTruthy();
     // 1 December 00:00 UTC is still November in New York.
-    expect(controller.selectedMonthText).toBe(
-      byZone({ 'Asia/Shanghai': '2023-12-15T04:00:00.000Z', 'America/New_York': '2023-11-15T17:00:00.000Z' }),
-    );
+    const asked = byZone({ 'Asia/Shanghai': '2023-12-15T04:00:00.000Z', 'America/New_York': '2023-11-15T17:00:00.000Z' });
+    expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: asked }]);
+    expect(controller.selectedMonthText).toBe(shown);
+    expect([controller.income, controller.bookName]).toEqual([money(0), '日常']);
     expect(bodies(BILLS)).toEqual([]);
     expect(bodies(BARS)).toEqual([]);
   });

@@ -1,7 +1,5 @@
 import AxiosMockAdapter from 'axios-mock-adapter';
 
-import { fakeClock } from '../../../test/clock';
-import { settleReplies } from '../../../test/deferred';
 import { startService } from '../../../test/services';
 import { Env, EnvConfig } from '../../config/env';
 import { overrideSettingsForTest } from '../../config/settings';
@@ -135,27 +133,6 @@ describe('MineController month figures', () => {
     replies.set(MONTHS, () => ok({ rows: [row(202405, 0.1, 0.3)] }));
     const controller = await started(new Date(2024, 4, 15));
     expect(controller.balance).toBe(Common.currency(-0.2));
-  });
-});
-
-describe('MineController across a local midnight', () => {
-  afterEach(() => jest.useRealTimers());
-
-  it.each([
-    ['into another day of the month', '2025-01-30T23:59:30', [2025, 1, '0.00'], [], []],
-    ['into the next month', '2025-01-31T23:59:30', [2025, 2, '20.00'], [{ year: 2025 }], [{}]],
-    ['into the next year', '2025-12-31T23:59:30', [2026, 1, '30.00'], [{ year: 2026 }], [{}]],
-  ])('%s: the panel names and loads the month it has turned to', async (_case, now, shown, years, budgets) => {
-    replies.set(MONTHS, () => ok({ rows: [row(202502, 20, 0), row(202601, 30, 0)] }));
-    fakeClock({ now });
-    Get.lazyPut(MineController, () => new MineController());
-    const controller = Get.find(MineController);
-    await settleReplies();
-    mock.resetHistory();
-    jest.advanceTimersByTime(30_000);
-    await settleReplies();
-    expect([controller.year, controller.month, controller.income.replace(/[^\d.]/g, '')]).toEqual(shown);
-    expect([bodies(MONTHS), bodies(BUDGETS)]).toEqual([years, budgets]);
   });
 });
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { NOT_LOADED_TEXT } from '../../../controllers/load_state';
 import { Nav } from '../../../framework/routing';
 import { Routes } from '../../../routes/names';
 import { ProgressRing } from '../../../shared_views/progress_ring';
@@ -71,7 +72,7 @@ const BudgetCicleView = observer(function BudgetCicleView({ controller }: { cont
       <VarneloNotoSansSCText text="剩余" fontSize={12} color={MaterialColors.grey500} weight={500} />
       <VarneloNotoSansSCText
         testID="mine-budget-remaining"
-        text={`${twoDecimals(budget.remaining * 100)}%`}
+        text={controller.budgetState.missing ? NOT_LOADED_TEXT : `${twoDecimals(budget.remaining * 100)}%`}
         fontSize={15}
         color={VarneloColors.ink}
         weight={700}
@@ -82,13 +83,14 @@ const BudgetCicleView = observer(function BudgetCicleView({ controller }: { cont
 
 const BudgetInfos = observer(function BudgetInfos({ controller }: { controller: MineController }) {
   const budget = controller.budgetService;
+  const figure = (value: number) => (controller.budgetState.missing ? NOT_LOADED_TEXT : twoDecimals(value));
   return (
     <View style={styles.infos}>
-      <BudgetInfo testID="mine-budget-overdue" label="剩余预算:" value={twoDecimals(budget.overdue)} />
+      <BudgetInfo testID="mine-budget-overdue" label="剩余预算:" value={figure(budget.overdue)} />
       <View style={styles.divider} />
-      <BudgetInfo testID="mine-budget-principal" label="本月预算:" value={twoDecimals(budget.sumPrincipal)} />
+      <BudgetInfo testID="mine-budget-principal" label="本月预算:" value={figure(budget.sumPrincipal)} />
       <View style={styles.lineGap} />
-      <BudgetInfo testID="mine-budget-disburse" label="本月支出:" value={twoDecimals(budget.sumDisburse)} />
+      <BudgetInfo testID="mine-budget-disburse" label="本月支出:" value={figure(budget.sumDisburse)} />
     </View>
   );
 });

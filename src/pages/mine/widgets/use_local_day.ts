@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
 import { DateTime } from '../../../models/date_time';
-import { watchLocalDay } from '../../../utils/local_day_watch';
 
 /**
  * Today in the device's calendar (local midnight), read again at each local midnight, so a screen
@@ -9,6 +8,11 @@ import { watchLocalDay } from '../../../utils/local_day_watch';
  */
 export function useLocalDay(): DateTime {
   const [today, setToday] = useState(() => DateTime.now().localDay());
-  useEffect(() => watchLocalDay(setToday), []);
+  useEffect(() => {
+    const now = DateTime.now();
+    // A timer that fires early (or a clock set back) only schedules the next check.
+    const timer = setTimeout(() => setToday(DateTime.now().localDay()), now.msToNextLocalDay());
+    return () => clearTimeout(timer);
+  }, [today]);
   return today;
 }
