@@ -236,6 +236,17 @@ describe('HomeController reloads', () => {
     expect(bodies(BARS)).toEqual([{ range: 'current_month', consum_time: sent }]);
   });
 
+  it('a date whose first bill page fails shows none of the month before under it', async () => {
+    replies.set(BOOKS, () => bookReply('book-1'));
+    replies.set(BILLS, () => ok({ rows: [{ id: 'now', consum_time: new Date().toISOString(), amount: 5, genre: 1 }], hasMore: true }));
+    const controller = await started();
+    expect(Get.find(BillService).bookBills.size).toBe(1);
+    replies.set(BILLS, () => [500, '']);
+    await controller.onDateConfirm(DateTime.local(2024, 2, 10));
+    expect(controller.selectedDate.equals(DateTime.local(2024, 2, 10).toUtc())).toBe(true);
+    expect([Get.find(BillService).bookBills.size, Get.find(BillService).bookPaging.hasMore]).toEqual([0, false]);
+  });
+
   it('asks for no next page while another month loads, then pages that month', async () => {
     replies.set(BOOKS, () => bookReply('book-1'));
     const controller = await started();
