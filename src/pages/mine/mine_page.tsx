@@ -1,8 +1,7 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useFind } from '../../framework/use_find';
-import { useLocalDay } from '../../shared_views/use_local_day';
 import { MaterialColors } from '../../theme/colors';
 import { MineController } from './mine_controller';
 import { MineBudget } from './widgets/mine_budget';
@@ -16,9 +15,6 @@ import { UserPanel } from './widgets/user_panel';
  */
 export function MinePage() {
   const controller = useFind(MineController);
-  // "This month" follows the clock, as the budget title does.
-  const today = useLocalDay();
-  useEffect(() => controller.onDayChanged(today), [controller, today]);
   return (
     <View testID="page-mine" style={styles.page}>
       <ScrollView testID="mine-scroll" alwaysBounceVertical contentContainerStyle={styles.content}>

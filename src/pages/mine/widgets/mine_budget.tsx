@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NOT_LOADED_TEXT } from '../../../controllers/load_state';
@@ -21,8 +21,11 @@ const RING_WIDTH = 8;
 
 /** "<n>月总预算": the ring of the spent share and the month's budget figures. */
 export function MineBudget({ controller }: { controller: MineController }) {
-  // The device's month, not the controller's: the title follows the clock, past midnight too.
-  const { month } = useLocalDay();
+  // The device's month: the title follows the clock, past midnight too, and tells the controller,
+  // whose bill panel and budgets then load the new month.
+  const today = useLocalDay();
+  const { month } = today;
+  useEffect(() => controller.onDayChanged(today), [controller, today]);
   return (
     <View testID="mine-budget-panel" style={panelStyles.box}>
       <VarneloPanel
