@@ -106,6 +106,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // Whatever takes a press says what it is to screen readers and keyboards: a role of its own,
+    // or `pressRole` / `barrierRole` (framework/press_role.ts), which also keep a pressable that
+    // does nothing out of the tab order.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXOpeningElement:matches([name.name=/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/], [name.name='Text']:has(> JSXAttribute[name.name='onPress'])):not(:has(> JSXAttribute[name.name=/^(accessibilityRole|role)$/])):not(:has(JSXSpreadAttribute CallExpression[callee.name=/^(pressRole|barrierRole)$/]))",
+          message: 'Give what takes a press a role (accessibilityRole), or spread pressRole(…) from framework/press_role.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'jest.setup.js', 'e2e/**', 'bench/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },

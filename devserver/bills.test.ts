@@ -146,16 +146,16 @@ describe('bills', () => {
   });
 
   it.each([
-    ['a missing key', { account_book_id: undefined }, '缺少参数 account_book_id'],
-    ['an amount sent as text', { amount: '12.5' }, '参数 amount 应为数字'],
-    ['a kind that is not an integer', { genre: 1.5 }, '参数 genre 应为整数'],
-    ['an unknown kind', { genre: 3 }, '参数 genre 超出范围'],
-    ['a time that does not parse', { consum_time: '昨天' }, '参数 consum_time 不是有效的时间'],
-    ['a negative amount', { amount: -1 }, '参数 amount 应不小于 0'],
-    ['pictures that are no list', { pics: 'a.png' }, '参数 pics 应为列表'],
-    ['more than three tags', { tags: ['a', 'b', 'c', 'd'] }, '参数 tags 最多 3 项'],
+    ['a missing key', { account_book_id: undefined }, '缺少账本'],
+    ['an amount sent as text', { amount: '12.5' }, '金额应为数字'],
+    ['a kind that is not an integer', { genre: 1.5 }, '收支类型应为整数'],
+    ['an unknown kind', { genre: 3 }, '收支类型应在 1 到 2 之间'],
+    ['a time that does not parse', { consum_time: '昨天' }, '记账时间不是有效的时间'],
+    ['a negative amount', { amount: -1 }, '金额不能小于 0'],
+    ['pictures that are no list', { pics: 'a.png' }, '图片格式有误'],
+    ['more than three tags', { tags: ['a', 'b', 'c', 'd'] }, '标签最多 3 项'],
     ['an income category on an expense', { cate_id: 'cate_i01' }, '请选择支出分类'],
-    ['a picture that is no address', { pics: ['file:///etc/passwd', '', ''] }, '参数 pics[0] 应为图片地址'],
+    ['a picture that is no address', { pics: ['file:///etc/passwd', '', ''] }, '图片应为图片地址'],
   ])('refuses a bill with %s and stores nothing', async (_case, change, message) => {
     const { user, bookId, storedBills } = await ownUser();
     const res = await user.post('/bill/create_bill', newBill({ account_book_id: bookId, ...change }));
@@ -176,7 +176,7 @@ describe('bills', () => {
     const { user, bookId, storedBills } = await ownUser();
     const row = (extra: Record<string, unknown> = {}) => newBill({ account_book_id: bookId, ...extra });
     const res = await user.post('/bill/import_bill', { data: [row(), row(), row({ amount: null })] });
-    expect(res).toMatchObject({ code: 10004, message: '缺少参数 data[2].amount' });
+    expect(res).toMatchObject({ code: 10004, message: '缺少第 3 条账单的金额' });
     expect(storedBills()).toEqual({ n: 0 });
   });
 

@@ -122,7 +122,7 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: 'removing an asset asks first, then drops its row and leaves the totals until a refresh',
+    name: 'removing an asset asks first, then drops its row and takes it out of the totals',
     async run(ctx) {
       const client = await api(ctx);
       const name = `e2e 零钱 ${Date.now()}`;
@@ -156,8 +156,11 @@ export const tests: E2eTest[] = [
       await byId(page, 'page-asset').waitFor();
       if ((await assets(client)).some((a) => a.id === id))
         throw new Error('the server still lists the removed asset');
-      // The banner keeps the figures it had.
-      await waitForFigure(page, 'asset-amount', sum.amount);
+      // The banner's totals no longer count it.
+      const after = await totals(client);
+      if (Math.abs(after.amount - (sum.amount - 66.6)) > 0.005) throw new Error(`the server's total is ${after.amount}`);
+      await waitForFigure(page, 'asset-amount', after.amount);
+      await waitForFigure(page, 'asset-net', after.remander);
     },
   },
 ];

@@ -91,6 +91,14 @@ export const tests: E2eTest[] = [
       // Title first, then the screenshot.
       await byId(page, 'feedback-submit').click();
       await byId(page, 'feedback-title-error').waitFor();
+      // Screen readers hear the error, and the field says it is in error and why.
+      await page.getByRole('alert').filter({ hasText: '请输入标题' }).waitFor();
+      const field = await byId(page, 'feedback-title-input').evaluate((input) => ({
+        invalid: input.getAttribute('aria-invalid'),
+        description: document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent,
+      }));
+      if (field.invalid !== 'true' || field.description !== '请输入标题')
+        throw new Error(`the title field in error reads ${JSON.stringify(field)}`);
       await ctx.shot('feedback-title-error');
       await byId(page, 'feedback-title-input').fill('  记账页建议 ');
       await byId(page, 'feedback-submit').click();

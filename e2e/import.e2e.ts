@@ -7,6 +7,8 @@ import { ROOT, type E2eTest } from './harness';
 import { byId, demoApi, expectText, signIn, waitUntil } from './support';
 
 const WECHAT_FILE = path.join(ROOT, 'devserver', 'fixtures', 'wechat_bill.csv');
+/** A WeChat statement of a withdrawal only: nothing in it is income or spending. */
+const NEUTRAL_FILE = path.join(ROOT, 'devserver', 'fixtures', 'wechat_neutral_bill.csv');
 const BOOK_NAME = '导入测试';
 
 interface Book {
@@ -54,7 +56,73 @@ async function switchImport(page: Page, on: boolean): Promise<void> {
   await byId(page, 'page-home').waitFor();
 }
 
+/** Home → the books → the settings of the book at `index` → "导入账单"; answers the import screen. */
+async function openImport(page: Page, index: number) {
+  await byId(page, 'home-book-pill').click();
+  await byId(page, 'page-account-book').waitFor();
+  await byId(page, `account-book-card-${index}-setting`).click();
+  await byId(page, 'page-account-book-setting').waitFor();
+  await byId(page, 'book-setting-import').click();
+  const screen = byId(page, 'page-import-data');
+  await screen.waitFor();
+  return screen;
+}
+
+/** Back from the import screen through the book's settings and the books to the home tab. */
+async function leaveImport(page: Page): Promise<void> {
+  await byId(page, 'import-back').click();
+  await byId(page, 'page-account-book-setting').waitFor();
+  await byId(page, 'book-setting-back').click();
+  await byId(page, 'page-account-book').waitFor();
+  await byId(page, 'account-book-back').click();
+  await byId(page, 'page-home').waitFor();
+}
+
+/** The bill file at `file` and the source `key` chosen on the import screen. */
+async function chooseFile(page: Page, file: string, key: 'wechat' | 'alipay'): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await byId(page, 'import-file-box').click();
+  await (await chooser).setFiles(file);
+  await byId(page, 'page-import-data').getByText(path.basename(file), { exact: true }).waitFor();
+  await byId(page, 'import-source').click();
+  await byId(page, `import-source-${key}`).click();
+  await byId(page, 'import-source-sheet').waitFor({ state: 'detached' });
+}
+
 export const tests: E2eTest[] = [
+  {
+    name: 'a refused bill file shows the server\'s reason, and a file with nothing to import says so',
+    async run(ctx) {
+      const { page } = ctx;
+      await signIn(ctx);
+      await switchImport(page, true);
+      const analyze = () =>
+        page.waitForResponse((response) => response.url().includes('/file/analyze') && response.ok());
+      try {
+        await openImport(page, 0);
+        await chooseFile(page, WECHAT_FILE, 'alipay');
+        const refused = analyze();
+        await byId(page, 'import-analyze').click();
+        await refused;
+        await expectText(page, '无法识别的支付宝账单文件: 这是微信的账单文件,请选择“微信”导入');
+        await ctx.shot('import-refused');
+        if ((await byId(page, 'import-bill-sheet').count()) !== 0) throw new Error('a refused file opened the sheet');
+
+        await chooseFile(page, NEUTRAL_FILE, 'wechat');
+        const answered = analyze();
+        await byId(page, 'import-analyze').click();
+        await answered;
+        await byId(page, 'import-bill-empty').getByText('文件中没有可导入的账单', { exact: true }).waitFor();
+        if ((await byId(page, 'import-confirm').count()) !== 0) throw new Error('an empty result offers "确认导入"');
+        await ctx.shot('import-nothing');
+        await byId(page, 'modal-barrier').click({ position: { x: 20, y: 20 } });
+        await byId(page, 'import-bill-sheet').waitFor({ state: 'detached' });
+        await leaveImport(page);
+      } finally {
+        await switchImport(page, false);
+      }
+    },
+  },
   {
     name: 'a WeChat bill file picked from a book\'s settings is read by the server and the chosen bills land in that book',
     async run(ctx) {
@@ -73,14 +141,7 @@ export const tests: E2eTest[] = [
         await signIn(ctx);
         await switchImport(page, true);
 
-        await byId(page, 'home-book-pill').click();
-        await byId(page, 'page-account-book').waitFor();
-        await byId(page, `account-book-card-${index}-setting`).click();
-        await byId(page, 'page-account-book-setting').waitFor();
-        await byId(page, 'book-setting-import').click();
-
-        const screen = byId(page, 'page-import-data');
-        await screen.waitFor();
+        const screen = await openImport(page, index);
         for (const text of ['账单导入', '请选择需要导入的账单文件', '选择数据来源', '开始解析']) {
           await screen.getByText(text, { exact: true }).first().waitFor();
         }
@@ -140,12 +201,7 @@ export const tests: E2eTest[] = [
         const amounts = stored.map((bill) => `${bill.genre === 2 ? '+' : '-'}${bill.amount.toFixed(2)}`).sort();
         if (amounts.includes(left)) throw new Error(`the deselected bill (${left}) was imported: ${amounts.join()}`);
 
-        await byId(page, 'import-back').click();
-        await byId(page, 'page-account-book-setting').waitFor();
-        await byId(page, 'book-setting-back').click();
-        await byId(page, 'page-account-book').waitFor();
-        await byId(page, 'account-book-back').click();
-        await byId(page, 'page-home').waitFor();
+        await leaveImport(page);
         await switchImport(page, false);
       } finally {
         // The book goes with its bills.

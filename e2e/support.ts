@@ -102,25 +102,36 @@ export async function demoApi(ctx: E2eContext): Promise<TestClient> {
   return client;
 }
 
-/** Records an expense of the first food category in `bookId` at `at` (now by default). */
+/** Records an expense of the first food category in `bookId` at `at` (now by default); answers its id. */
 export async function postExpense(
   client: TestClient,
   bookId: string,
   amount: number,
   remark: string,
   at: Date = new Date(),
-): Promise<void> {
-  const created = await client.post('/bill/create_bill', {
+  pics: string[] = [],
+): Promise<string> {
+  const created = await client.post<{ id: string }>('/bill/create_bill', {
     account_book_id: bookId,
     amount,
     cate_id: 'cate_e01',
     genre: 1,
     consum_time: at.toISOString(),
     remark,
-    pics: [],
+    pics,
     tags: [],
   });
   if (created.code !== 0) throw new Error(`create_bill: ${created.message}`);
+  return created.data.id;
+}
+
+/** Uploads a picture as the app does and answers the address the stand-in serves it at. */
+export async function uploadPicture(client: TestClient, png: Uint8Array): Promise<string> {
+  const uploaded = await client.upload<{ url: string }>('/file/upload', {
+    file: { bytes: png, filename: 'pic.png', type: 'image/png' },
+  });
+  if (uploaded.code !== 0) throw new Error(`upload: ${uploaded.message}`);
+  return uploaded.data.url;
 }
 
 /**

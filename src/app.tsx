@@ -29,7 +29,7 @@ import { askHomeAtStart } from './services/home_start';
 import { Service } from './services/service';
 import { bundledFonts } from './theme/bundled_fonts';
 import { VarneloThemeData } from './theme/theme';
-import { Request } from './utils/request';
+import { Request, RequestTexts } from './utils/request';
 // Not the kit's index: that would put every widget in the first bundle.
 import { VarneloCustomToastWidget } from './varnelo_ui/src/toast/varnelo_custom_toast_widget';
 
@@ -77,6 +77,7 @@ export function startCrashReporting(service: Service): void {
       tracesSampleRate: traceSampleRate(EnvConfig.env),
       appVersion: service.packageInfo.version,
       currentRoute: () => Nav.currentRoute,
+      ownTexts: Object.values(RequestTexts),
     }).catch((error: unknown) => Log.error('crash reporting', error));
   if (Platform.OS !== 'android') void start();
   else

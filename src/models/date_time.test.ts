@@ -162,6 +162,34 @@ describe('days a user sees', () => {
     expect(DateTime.parse(DateTime.local(2024, 5, 1).toServerIso()).formatLocal('yyyy-MM-dd')).toBe('2024-05-01');
   });
 
+  // A picked day, whatever instant stands for it, goes as the UTC midnight of its local date.
+  it.each([
+    ['its local midnight', DateTime.local(2027, 1, 3), { 'Asia/Shanghai': '2027-01-03', 'America/New_York': '2027-01-03' }],
+    ['its last moment', DateTime.local(2027, 1, 3, 23, 59, 59, 999), { 'Asia/Shanghai': '2027-01-03', 'America/New_York': '2027-01-03' }],
+    // The same instant is a different local day in each zone.
+    ['an instant read in UTC', DateTime.parse('2027-01-02T20:00:00.000Z'), { 'Asia/Shanghai': '2027-01-03', 'America/New_York': '2027-01-02' }],
+  ] as const)('a picked day given by %s goes to the server as its date', (_, picked, days) => {
+    const date = byZone(days);
+    const sent = picked.toServerDay();
+    expect(sent).toBe(`${date}T00:00:00.000Z`);
+    // Inside that date for a server west of UTC+24 and east of UTC: China's and Tokyo's among them.
+    for (const offsetHours of [0, 8, 9, 14]) {
+      const there = new Date(Date.parse(sent) + offsetHours * 3_600_000).toISOString().slice(0, 10);
+      expect(there).toBe(date);
+    }
+  });
+
+  it.each([
+    // Sent by toServerDay: the date as written, in every zone.
+    ['2027-01-03T00:00:00.000Z', { 'Asia/Shanghai': '2027-01-03', 'America/New_York': '2027-01-03' }],
+    // A local midnight sent by an older build: the local day that holds it.
+    ['2027-01-02T16:00:00.000Z', { 'Asia/Shanghai': '2027-01-03', 'America/New_York': '2027-01-02' }],
+    ['2027-01-03T05:00:00.000Z', { 'Asia/Shanghai': '2027-01-03', 'America/New_York': '2027-01-03' }],
+  ] as const)('a day the server keeps as %s is shown as its day', (text, days) => {
+    const day = DateTime.parse(text).serverDayAsLocal();
+    expect([day.isUtc, day.format('yyyy-MM-dd HH:mm')]).toEqual([false, `${byZone(days)} 00:00`]);
+  });
+
   it('a server row that names a day keeps that day', () => {
     const day = DateTime.parse('2024-03-05T00:00:00.000Z').namedDay();
     expect([day.isUtc, day.toIso()]).toEqual([false, '2024-03-05T00:00:00.000']);

@@ -218,6 +218,27 @@ export class DateTime {
     return a.year === b.year && a.month === b.month && a.day === b.day;
   }
 
+  /**
+   * The text a picked day (not a moment) travels to the server as: UTC midnight of the local date
+   * that holds this instant. The server reads a day in a zone of its own, east of UTC (China's);
+   * that instant lies inside the same date there from every device zone, where the local midnight
+   * of a user east of the server falls on the evening before.
+   */
+  toServerDay(): string {
+    const local = this.toLocal();
+    return DateTime.utc(local.year, local.month, local.day).toIso();
+  }
+
+  /**
+   * The local day a day kept by the server names: a UTC midnight (as `toServerDay` sends it) names
+   * its date as written; any other instant (written by an older build) the local day holding it.
+   */
+  serverDayAsLocal(): DateTime {
+    const utc = this.toUtc();
+    const midnight = utc.hour === 0 && utc.minute === 0 && utc.second === 0 && utc.millisecond === 0;
+    return midnight && utc.microsecond === 0 ? utc.namedDay() : this.localDay();
+  }
+
   /** The text a time travels to the server as: ISO-8601 in UTC with "Z". */
   toServerIso(): string {
     return this.toUtc().toIso();

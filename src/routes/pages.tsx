@@ -169,11 +169,11 @@ export const Pages = {
         {
           name: Routes.mobileBinding,
           page: loadOnce(
-            () => import('../pages/binding/mobile_binding_page'),
+            () => import('../pages/mobile_binding/mobile_binding_page'),
             (m) => m.MobileBindingPage,
           ),
           binding: loadOnce(
-            () => import('../pages/binding/mobile_binding'),
+            () => import('../pages/mobile_binding/mobile_binding_binding'),
             (m) => new m.MobileBinding(),
           ),
           transition: 'cupertino',
@@ -181,11 +181,11 @@ export const Pages = {
         {
           name: Routes.emailBinding,
           page: loadOnce(
-            () => import('../pages/binding/email_binding_page'),
+            () => import('../pages/email_binding/email_binding_page'),
             (m) => m.EmailBindingPage,
           ),
           binding: loadOnce(
-            () => import('../pages/binding/email_binding'),
+            () => import('../pages/email_binding/email_binding_binding'),
             (m) => new m.EmailBinding(),
           ),
           transition: 'cupertino',
@@ -205,7 +205,7 @@ export const Pages = {
         {
           name: Routes.contact,
           page: loadOnce(
-            () => import('../pages/agreement/contact_page'),
+            () => import('../pages/contact/contact_page'),
             (m) => m.ContactPage,
           ),
           transition: 'cupertino',
@@ -225,11 +225,11 @@ export const Pages = {
         {
           name: Routes.protocal,
           page: loadOnce(
-            () => import('../pages/agreement/protocal_page'),
+            () => import('../pages/protocal/protocal_page'),
             (m) => m.ProtocalPage,
           ),
           binding: loadOnce(
-            () => import('../pages/agreement/protocal_binding'),
+            () => import('../pages/protocal/protocal_binding'),
             (m) => new m.ProtocalBinding(),
           ),
           transition: 'cupertino',
@@ -237,11 +237,11 @@ export const Pages = {
         {
           name: Routes.policy,
           page: loadOnce(
-            () => import('../pages/agreement/policy_page'),
+            () => import('../pages/policy/policy_page'),
             (m) => m.PolicyPage,
           ),
           binding: loadOnce(
-            () => import('../pages/agreement/policy_binding'),
+            () => import('../pages/policy/policy_binding'),
             (m) => new m.PolicyBinding(),
           ),
           transition: 'cupertino',
@@ -261,11 +261,11 @@ export const Pages = {
         {
           name: Routes.importData,
           page: loadOnce(
-            () => import('../pages/import/import_data_page'),
+            () => import('../pages/import_data/import_data_page'),
             (m) => m.ImportDataPage,
           ),
           binding: loadOnce(
-            () => import('../pages/import/import_data_binding'),
+            () => import('../pages/import_data/import_data_binding'),
             (m) => new m.ImportDataBinding(),
           ),
           transition: 'cupertino',
@@ -289,7 +289,7 @@ export const Pages = {
             (m) => m.StaticsBillMonth,
           ),
           binding: loadOnce(
-            () => import('../pages/statics_bill_month/statics_month_bill_binding'),
+            () => import('../pages/statics_bill_month/statics_bill_month_binding'),
             (m) => new m.StaticsMonthBillBinding(),
           ),
           transition: 'cupertino',
@@ -312,11 +312,11 @@ export const Pages = {
     {
       name: Routes.resetPassword,
       page: loadOnce(
-        () => import('../pages/signup/reset_password_page'),
+        () => import('../pages/reset_password/reset_password_page'),
         (m) => m.ResetPasswordPage,
       ),
       binding: loadOnce(
-        () => import('../pages/signup/reset_password_binding'),
+        () => import('../pages/reset_password/reset_password_binding'),
         (m) => new m.ResetPasswordBinding(),
       ),
       transition: 'cupertino',
@@ -339,11 +339,11 @@ export const Pages = {
     {
       name: Routes.register,
       page: loadOnce(
-        () => import('../pages/signup/register_page'),
+        () => import('../pages/register/register_page'),
         (m) => m.RegisterPage,
       ),
       binding: loadOnce(
-        () => import('../pages/signup/register_binding'),
+        () => import('../pages/register/register_binding'),
         (m) => new m.RegisterBinding(),
       ),
       transition: 'native',

@@ -236,15 +236,17 @@ describe('changes', () => {
     expect(ids()).toEqual(['1:1:账本1', '3:0:账本3']);
   });
 
-  it('marks the new default at once and reloads the default book without a range', async () => {
+  // The home tab reloads the default book for the month it shows; a reload here for the server's
+  // own month could answer last and put that month's totals under the shown one.
+  it('marks the new default at once and leaves the default book to the views that show it', async () => {
     await loadBooks();
     mock.onPost('/v2/account_book/set_default_account_book').reply(...ok({}));
     mock.onPost(`/v2${LIST}`).reply(...ok({ rows: [book('3', { is_default: 1 })] }));
+    mock.resetHistory();
     expect(await service.setDefaultAccountBook('3')).toBe(true);
     expect(ids()).toEqual(['1:0:账本1', '2:0:账本2', '3:1:账本3']);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(lastSentText(mock, LIST)).toBe('{"is_default":true}');
-    expect(service.defaultBook.id).toBe('3');
+    expect(sentBodies(mock, LIST)).toEqual([]);
   });
 
   it('leaves everything as it was when a change is refused', async () => {

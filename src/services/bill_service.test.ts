@@ -367,35 +367,6 @@ describe('one bill', () => {
   });
 });
 
-describe('the change signal', () => {
-  const changes: [string, string, (bills: BillService) => Promise<unknown>][] = [
-    ['a new bill', '/bill/create_bill', (b) => b.createNewBill('b', 1, null, null, 'c', 't', 1, [], '', [])],
-    ['an edit', '/bill/create_bill', (b) => b.createNewBill('b', 1, null, 'x', 'c', 't', 1, [], '', [])],
-    ['a removal', '/bill/remove_bill', (b) => b.removeBill('x')],
-    ['an import', '/bill/import_bill', (b) => b.importBill([new BillEntity({ id: 'imp_1' })])],
-  ];
-
-  it.each(changes)('%s that succeeds tells every watcher once; a refused or lost one tells none', async (_name, path, change) => {
-    const heard: string[] = [];
-    const stopFirst = service.onBillsChanged(() => heard.push('home'));
-    const stopSecond = service.onBillsChanged(() => heard.push('statistics'));
-    mock
-      .onPost(`/v2${path}`)
-      .replyOnce(...refused())
-      .onPost(`/v2${path}`)
-      .replyOnce(500, '')
-      .onPost(`/v2${path}`)
-      .replyOnce(...ok({}));
-    await change(service);
-    await change(service).catch(() => undefined);
-    expect(heard).toEqual([]);
-    await change(service);
-    expect(heard).toEqual(['home', 'statistics']);
-    stopFirst();
-    stopSecond();
-  });
-});
-
 describe("the start's first page of the home month", () => {
   const MONTH = '2024-03-15T04:00:00.000Z';
   const shownIds = () => days(service.bookBills).flatMap(([, ids]) => ids);

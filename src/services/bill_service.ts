@@ -3,8 +3,6 @@ import {
   makeObservable,
   observable,
   observableRef,
-  reaction,
-  type IReactionDisposer,
   type ObservableMap,
 } from 'mobx';
 
@@ -83,8 +81,6 @@ export class BillPaging {
 export class BillService extends UserService {
   /** The bill the entry screen edits. */
   currentBill: BillEntity = new BillEntity();
-  /** Counts the bills created, edited, removed or imported: see onBillsChanged. */
-  billsRevision = 0;
   /** Paging of the account-book list (the home tab). */
   readonly bookPaging = new BillPaging();
   /** Paging of the asset list (an asset's bill history). */
@@ -99,31 +95,18 @@ export class BillService extends UserService {
     super();
     makeObservable<
       BillService,
-      'applyBillList' | 'applySearch' | 'setCurrentBill' | 'clearUserData' | 'noteBillsChanged'
+      'applyBillList' | 'applySearch' | 'setCurrentBill' | 'clearUserData'
     >(this, {
       currentBill: observableRef,
-      billsRevision: observable,
-      noteBillsChanged: action,
       followTagEdit: action,
       lastSearchBill: observableRef,
       applyBillList: action,
       applySearch: action,
       setCurrentBill: action,
       clearSearchResult: action,
+      clearBookBills: action,
       clearUserData: action,
     });
-  }
-
-  /**
-   * Runs `reload` after every successful change to bills, whichever screen made it. Every view of
-   * figures derived from bills (the home month, the "me" tab's month, the statistics) reloads here,
-   * so none keeps figures from before the change.
-   */
-  onBillsChanged(reload: () => void): IReactionDisposer {
-    return reaction(
-      () => this.billsRevision,
-      () => reload(),
-    );
   }
 
   async getBillList(options: BillListOptions = {}): Promise<void> {
@@ -200,6 +183,12 @@ export class BillService extends UserService {
     );
   }
 
+  /** Local only: the home list of a month whose first page failed shows no other month's bills. */
+  clearBookBills(): void {
+    this.bookPaging.reset();
+    this.bookBills.clear();
+  }
+
   /** Local only: the search screen calls it when it closes. */
   clearSearchResult(): void {
     this.lastSearchBill = null;
@@ -215,7 +204,7 @@ export class BillService extends UserService {
     );
   }
 
-  /** Creates a bill, or edits the one with `billId`. The day maps reload through onBillsChanged. */
+  /** Creates a bill, or edits the one with `billId`. The day maps reload through `Service.changes`. */
   async createNewBill(
     accountBookId: string,
     amount: number,
@@ -240,15 +229,15 @@ export class BillService extends UserService {
     };
     putOptional(body, 'bill_id', billId);
     putOptional(body, 'asset_id', assetId);
-    return this.changed('/bill/create_bill', body);
+    return this.postChange('/bill/create_bill', body);
   }
 
   async removeBill(billId: string): Promise<boolean> {
-    return this.changed('/bill/remove_bill', { bill_id: billId });
+    return this.postChange('/bill/remove_bill', { bill_id: billId });
   }
 
   async importBill(rows: readonly BillEntity[]): Promise<boolean> {
-    return this.changed('/bill/import_bill', { data: rows.map((row) => row.toJson()) });
+    return this.postChange('/bill/import_bill', { data: rows.map((row) => row.toJson()) });
   }
 
   /**
@@ -271,15 +260,6 @@ export class BillService extends UserService {
         );
       }
     }
-  }
-
-  /** Posts a change to bills; a success (in the same session) counts as one. */
-  private async changed(path: string, body: Record<string, unknown>): Promise<boolean> {
-    return (await this.postForUser(path, body, () => this.noteBillsChanged())).code === 0;
-  }
-
-  private noteBillsChanged(): void {
-    this.billsRevision += 1;
   }
 
   private applyBillList(

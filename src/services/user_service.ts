@@ -60,6 +60,19 @@ export abstract class UserService extends Service {
   }
 
   /**
+   * Posts a change to bills or assets; a success in the same session runs `apply` (as one action)
+   * and is noted in `Service.changes`, so every view of derived figures reloads. Answers whether it
+   * succeeded.
+   */
+  protected async postChange(path: string, data: JsonObject, apply: () => void = noop): Promise<boolean> {
+    const reply = await this.postForUser(path, data, () => {
+      apply();
+      Service.to.changes.note();
+    });
+    return reply.code === 0;
+  }
+
+  /**
    * Calls of the read `key` share one request: a call made while one is out gets that request's
    * answer or failure; a call after it has settled asks again. A `fresh` call needs a request sent
    * after it (the data changed meanwhile): it waits for the one out and then asks again, and calls

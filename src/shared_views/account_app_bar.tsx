@@ -34,7 +34,7 @@ export function AccountAppBar({
           <BackArrowIcon size={22} color="#000000" />
         </Pressable>
       )}
-      <VarneloNotoSansSCText text={title} fontSize={17} color="#000000" weight={600} />
+      <VarneloNotoSansSCText text={title} fontSize={17} color="#000000" weight={600} heading />
     </View>
   );
 }

@@ -67,6 +67,7 @@ export function TitleAppBar({
             fontSize={titleSize}
             color={color}
             weight={titleWeight}
+            heading
           />
         ) : (
           title

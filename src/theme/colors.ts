@@ -43,8 +43,13 @@ export const MATERIAL_500_MARKS: readonly string[] = MATERIAL_500.filter(
 /** The red of destructive actions (swipe "删除"). */
 export const DANGER_RED = '#FE4A49';
 
+/** Whether a value is a colour as stored: an integer of 32 bits, alpha in the top byte. */
+export function isArgb(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 0xffffffff;
+}
+
 function channels(argb: number): { a: number; r: number; g: number; b: number } {
-  if (!Number.isInteger(argb) || argb < 0 || argb > 0xffffffff) {
+  if (!isArgb(argb)) {
     throw new RangeError(`Not a 32-bit ARGB colour: ${argb}`);
   }
   // Arithmetic, not bit operators: values above 0x7FFFFFFF would turn negative.

@@ -164,7 +164,7 @@ describe('the create sheet', () => {
 
     await press('account-book-add');
     // The input starts empty, yet the earlier name and cover are still there.
-    expect(screen.getByTestId('account-book-name-input').props.value).toBeUndefined();
+    expect(screen.getByTestId('account-book-name-input').props.value).toBe('');
     expect(selected('account-book-cover-0')).toBe(true);
     await press('account-book-cancel');
     expect(screen.queryByTestId('account-book-sheet')).toBeNull();

@@ -177,6 +177,32 @@ describe('BudgetController.onRefresh', () => {
   });
 });
 
+describe('BudgetController.onRefresh replaced by a save', () => {
+  it.each([
+    ['answers', ok({ rows: [TRAFFIC] }), 'completed', ['b-2']],
+    ['fails', broken, 'failed', ['b-1', 'b-2']],
+  ] as const)('ends when the reload after the save %s', async (_case, reloadReply, status, ids) => {
+    const controller = await filled('300');
+    const pulled = held();
+    const reloaded = held();
+    const budgetReplies = [pulled, reloaded];
+    replies.set(BUDGETS, () => budgetReplies.shift()!.reply());
+    const refreshing = controller.onRefresh();
+    await settle();
+    expect(posted()).toEqual([CATES, BUDGETS]);
+    await controller.onSaveBudgetAction();
+    await settle();
+    expect(posted()).toEqual([CATES, BUDGETS, UPSERT, BUDGETS]);
+    pulled.release(ok({ rows: [FOOD] }));
+    await settle();
+    expect(controller.refreshContro.refreshStatus).toBe('refreshing');
+    reloaded.release(reloadReply);
+    await refreshing;
+    expect(controller.refreshContro.refreshStatus).toBe(status);
+    expect(controller.budgetService.budgets.map((budget) => budget.id)).toEqual(ids);
+  });
+});
+
 describe('BudgetController.onPrincipalChange', () => {
   it.each([
     ['digits', ['12'], 12, []],

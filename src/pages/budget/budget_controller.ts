@@ -67,16 +67,18 @@ export class BudgetController extends BaseController {
   }
 
   private loadBudgets(): Promise<boolean> {
-    return this.budgetLoad.run((signal) => this.budgetService.getBudgetList({ signal }));
+    return this.budgetLoad.run(this.askBudgets);
   }
 
-  /** Pull-down: the categories, then the budgets. */
+  private readonly askBudgets = (signal: AbortSignal) => this.budgetService.getBudgetList({ signal });
+
+  /** Pull-down: the categories, then the budgets; a reload that replaces the pull's ends it. */
   async onRefresh(): Promise<void> {
     const refresh = this.refreshContro;
     refresh.requestRefresh();
     try {
       await this.cateService.getCateList();
-      if (await this.loadBudgets()) refresh.refreshCompleted();
+      if (await this.budgetLoad.runToEnd(this.askBudgets)) refresh.refreshCompleted();
     } catch (error) {
       logUnexpected('refresh budgets', error);
       refresh.refreshFailed();

@@ -199,11 +199,11 @@ export class CycleController extends Controller {
       bill.cate_id!,
       args.cron!,
       args.cron_reg ?? [],
-      isEmpty(args.end) ? undefined : DateTime.parse(args.end!).toServerIso(),
+      isEmpty(args.end) ? undefined : DateTime.parse(args.end!).toServerDay(),
       bill.genre!,
       args.max_run,
       bill.remark ?? '',
-      DateTime.parse(args.start!).toServerIso(),
+      DateTime.parse(args.start!).toServerDay(),
       args.way!,
     );
     if (!created) return;

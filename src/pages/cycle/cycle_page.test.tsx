@@ -25,7 +25,6 @@ import { httpClient } from '../../utils/http_client';
 import { parseCount } from './cycle_args';
 import { CycleController } from './cycle_controller';
 import { fakeClock } from '../../../test/clock';
-import { byZone } from '../../../test/zones';
 import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
@@ -101,9 +100,6 @@ beforeAll(() => {
   overrideSettingsForTest({ appEnv: 'local' });
   mock = new AxiosMockAdapter(httpClient());
 });
-
-/** 10:00 local time on 5 March 2026, in UTC, up to the hour. */
-const TEN_AM_UTC = byZone({ 'Asia/Shanghai': '2026-03-05T02:', 'America/New_York': '2026-03-05T15:' });
 
 beforeEach(async () => {
   // 10:00 on 5 March 2026, local time.
@@ -187,8 +183,8 @@ describe('the recurring-bill editor', () => {
 
     expect(bodies(CREATE)).toEqual([
       {
-        // The picker hands back the moment it opened on, in UTC.
-        start: expect.stringMatching(new RegExp(`^${TEN_AM_UTC}00:\\d\\d\\.\\d{3}Z$`)),
+        // The start names a day: the picked date's UTC midnight, whatever the clock and zone.
+        start: '2026-03-05T00:00:00.000Z',
         cron: 'weekly',
         cron_reg: [1, 7],
         way: 3,
@@ -255,7 +251,7 @@ describe('the recurring-bill editor', () => {
     expect(value('cycle-end-value')).toBe('截止(2026-03-05)前结束');
     createReply = () => ok({});
     await press('cycle-save');
-    expect(bodies(CREATE)[1]).toMatchObject({ way: 2, end: expect.stringMatching(new RegExp(`^${TEN_AM_UTC}\\d\\d:\\d\\d\\.\\d{3}Z$`)) });
+    expect(bodies(CREATE)[1]).toMatchObject({ way: 2, end: '2026-03-05T00:00:00.000Z' });
     expect('max' in bodies(CREATE)[1]).toBe(false);
     expect(Nav.currentRoute).toBe('/');
   });

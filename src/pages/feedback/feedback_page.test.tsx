@@ -121,6 +121,9 @@ describe('checks on submit', () => {
     await press('feedback-submit');
     expect(screen.getByTestId('feedback-title-error')).toBeTruthy();
     expect(screen.getAllByText('请输入标题').length).toBeGreaterThan(0);
+    // Screen readers hear the error as it shows, and again on the field it belongs to.
+    expect(screen.getByTestId('feedback-title-error').props.role).toBe('alert');
+    expect(screen.getByTestId('feedback-title-input').props.accessibilityHint).toBe('请输入标题');
     expect(toasts()).toEqual([]);
     expect(posted()).toEqual([]);
   });
@@ -167,13 +170,20 @@ describe('checks on submit', () => {
     expect(pick.mock.calls).toEqual([[], [], []]);
   });
 
-  it('the description takes at most 200 characters and counts them', async () => {
-    await openFeedback();
-    expect(screen.getByTestId('feedback-desc-input').props.maxLength).toBe(200);
-    await type('feedback-desc-input', '字'.repeat(201));
-    expect(screen.getByTestId('feedback-desc-input').props.value).toBe('字'.repeat(200));
-    expect(screen.getByTestId('feedback-desc-counter').props.children).toBe('200/200');
-  });
+  it.each([
+    ['Chinese', '字'],
+    ['family emoji', '👨‍👩‍👧‍👦'],
+  ])(
+    'the description takes at most 200 characters of %s and counts them as a user does',
+    async (_name, char) => {
+      await openFeedback();
+      await type('feedback-desc-input', char.repeat(199));
+      expect(screen.getByTestId('feedback-desc-counter').props.children).toBe('199/200');
+      await type('feedback-desc-input', char.repeat(201));
+      expect(screen.getByTestId('feedback-desc-input').props.value).toBe(char.repeat(200));
+      expect(screen.getByTestId('feedback-desc-counter').props.children).toBe('200/200');
+    },
+  );
 });
 
 describe('sending', () => {

@@ -234,6 +234,17 @@ describe('HomeController reloads', () => {
     expect(bodies(BARS)).toEqual([{ range: 'current_month', consum_time: sent }]);
   });
 
+  it('a date whose first bill page fails shows none of the month before under it', async () => {
+    replies.set(BOOKS, () => bookReply('book-1'));
+    replies.set(BILLS, () => ok({ rows: [{ id: 'now', consum_time: new Date().toISOString(), amount: 5, genre: 1 }], hasMore: true }));
+    const controller = await started();
+    expect(Get.find(BillService).bookBills.size).toBe(1);
+    replies.set(BILLS, () => [500, '']);
+    await controller.onDateConfirm(DateTime.local(2024, 2, 10));
+    expect(controller.selectedDate.equals(DateTime.local(2024, 2, 10).toUtc())).toBe(true);
+    expect([Get.find(BillService).bookBills.size, Get.find(BillService).bookPaging.hasMore]).toEqual([0, false]);
+  });
+
   it('asks for no next page while another month loads, then pages that month', async () => {
     replies.set(BOOKS, () => bookReply('book-1'));
     const controller = await started();
@@ -256,16 +267,18 @@ describe('HomeController reloads', () => {
     expect(bodies(BILLS)[1]).toEqual({ account_book_id: 'book-1', bill_id: 'feb-last', start });
   });
 
-  it('a date whose book request fails keeps the new date and asks for no bills or bars', async () => {
+  it('a date whose book request fails keeps the month shown with its figures and asks for no bills or bars', async () => {
     replies.set(BOOKS, () => bookReply('book-1'));
     const controller = await started();
+    const shown = controller.selectedMonthText;
     mock.resetHistory();
     replies.set(BOOKS, () => [500, '']);
     await expect(controller.onDateConfirm(DateTime.utc(2023, 12, 1))).rejects.toBeTruthy();
     // 1 December 00:00 UTC is still November in New York.
-    expect(controller.selectedMonthText).toBe(
-      byZone({ 'Asia/Shanghai': '2023-12-15T04:00:00.000Z', 'America/New_York': '2023-11-15T17:00:00.000Z' }),
-    );
+    const asked = byZone({ 'Asia/Shanghai': '2023-12-15T04:00:00.000Z', 'America/New_York': '2023-11-15T17:00:00.000Z' });
+    expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: asked }]);
+    expect(controller.selectedMonthText).toBe(shown);
+    expect([controller.income, controller.bookName]).toEqual([money(0), '日常']);
     expect(bodies(BILLS)).toEqual([]);
     expect(bodies(BARS)).toEqual([]);
   });

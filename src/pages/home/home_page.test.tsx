@@ -334,7 +334,7 @@ describe('HomePage detail sheet', () => {
     sheets = [];
     await openSheet({ pics: ['http://127.0.0.1/p.png'] });
     const cell = screen.getByTestId('home-bill-sheet-pic-0');
-    fireEvent.press(within(cell).getByRole('imagebutton'));
+    fireEvent.press(within(cell).getByRole('button'));
     expect(jest.mocked(Nav.toNamed).mock.calls).toEqual([['/image_viewer', { uri: 'http://127.0.0.1/p.png' }]]);
   });
 });

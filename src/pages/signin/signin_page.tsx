@@ -15,6 +15,7 @@ import { MaterialColors } from '../../theme/colors';
 import { notoSansSCStyle } from '../../theme/fonts';
 import { NO_INK } from '../../theme/theme';
 import { VarneloCheckBox } from '../../varnelo_ui/src/check_box/varnelo_check_box';
+import { VarneloLinkText } from '../../varnelo_ui/src/text/varnelo_link_text';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { SigninController } from './signin_controller';
 import { AccountAppBar } from '../../shared_views/account_app_bar';
@@ -64,11 +65,11 @@ export function SigninPage() {
             <VarneloNotoSansSCText text="登录" fontSize={16} color="#FFFFFF" weight={700} />
           </Pressable>
           <View style={styles.links}>
-            <Pressable testID="signin-register" onPress={() => Nav.toNamed(Routes.register)} {...NO_INK}>
+            <Pressable testID="signin-register" accessibilityRole="link" onPress={() => Nav.toNamed(Routes.register)} {...NO_INK}>
               <VarneloNotoSansSCText text="注册账号" fontSize={13} color={MaterialColors.grey800} weight={400} />
             </Pressable>
             <View style={styles.linkGap} />
-            <Pressable testID="signin-reset" onPress={() => Nav.toNamed(Routes.resetPassword)} {...NO_INK}>
+            <Pressable testID="signin-reset" accessibilityRole="link" onPress={() => Nav.toNamed(Routes.resetPassword)} {...NO_INK}>
               <VarneloNotoSansSCText text="忘记密码" fontSize={13} color={MaterialColors.grey800} weight={400} />
             </Pressable>
           </View>
@@ -142,20 +143,22 @@ const Agreement = observer(function Agreement({
       />
       <Text style={styles.agreementText}>
         {' 已阅读并同意'}
-        <Text
+        <VarneloLinkText
           testID="signin-agreement-link"
+          url={agreementUrl}
           style={styles.agreementLink}
-          onPress={() => void controller.openURLWithSafariReaderMode(agreementUrl)}
+          onOpen={() => void controller.openURLWithSafariReaderMode(agreementUrl)}
         >
           《用户服务协议》
-        </Text>
-        <Text
+        </VarneloLinkText>
+        <VarneloLinkText
           testID="signin-privacy-link"
+          url={privacyUrl}
           style={styles.agreementLink}
-          onPress={() => void controller.openURLWithSafariReaderMode(privacyUrl)}
+          onOpen={() => void controller.openURLWithSafariReaderMode(privacyUrl)}
         >
           《用户隐私政策》
-        </Text>
+        </VarneloLinkText>
       </Text>
     </View>
   );

@@ -7,6 +7,7 @@ import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/navigator';
 import type { Params } from '../../framework/route_table';
 import { InitialBinding } from '../../initial_binding';
+import { AccountBookEntity } from '../../models/account_book_entity';
 import { AssetEntity } from '../../models/asset_entity';
 import { DateTime } from '../../models/date_time';
 import { AccountBookSerivce } from '../../services/account_book_service';
@@ -193,6 +194,25 @@ describe('TransactionController start', () => {
     expect(controller.pics).toEqual(['', '', '']);
     expect(DateTime.parse(controller.consumTime).isUtc).toBe(true);
     expect(bodies(BILL_INFO)).toEqual([]);
+  });
+
+  it.each([
+    ['takes the default book once it answers', null, 'book-1'],
+    ['keeps a book chosen before it answered', TRIP_BOOK, 'book-2'],
+  ])('opened before the default book: %s', async (_case, chosen, expected) => {
+    const books = Get.find(AccountBookSerivce);
+    runInAction(() => {
+      books.defaultBook = new AccountBookEntity();
+    });
+    const controller = await open();
+    expect(controller.accountBook.id).toBeNull();
+    if (chosen) {
+      // As the book sheet does: the tapped book, then "确定".
+      controller.onPendingAccountBookChange(new AccountBookEntity(chosen));
+      controller.onAccountBookChange(controller.pendingAccountBook);
+    }
+    await books.getDefaultAccountBook();
+    expect([controller.accountBook.id, controller.pendingAccountBook.id]).toEqual([expected, expected]);
   });
 
   it('a new bill: each tab change picks the first category of that kind, dropping the earlier choice', async () => {

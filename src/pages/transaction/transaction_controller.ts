@@ -164,6 +164,16 @@ export class TransactionController extends BaseController {
           this.cateId = this.cateService.disburseCates[0].id;
         }),
       ),
+      // A form opened before the default book has answered takes it once it arrives, unless a
+      // book has been chosen meanwhile.
+      reaction(
+        () => this.accountBookService.defaultBook,
+        action((book: AccountBookEntity) => {
+          if (book.id == null || this.accountBook.id != null) return;
+          this.accountBook = book;
+          if (this.pendingAccountBook.id == null) this.pendingAccountBook = book;
+        }),
+      ),
       reaction(
         () => this.billService.currentBill,
         // A bill that answers before the lists would otherwise lose its book, asset and tags

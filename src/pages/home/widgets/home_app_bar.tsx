@@ -69,7 +69,6 @@ const CalendarButton = observer(function CalendarButton({ controller }: { contro
 });
 
 const AccountBookButton = observer(function AccountBookButton({ controller }: { controller: HomeController }) {
-  const name = controller.accountBookService.defaultBook.name;
   return (
     <Pressable
       testID="home-book-pill"
@@ -78,7 +77,7 @@ const AccountBookButton = observer(function AccountBookButton({ controller }: { 
       {...NO_INK}
       style={[styles.pill, styles.bookPill]}
     >
-      <VarneloNotoSansSCText text={name || '默认账本'} fontSize={12} color="#FFFFFF" weight={700} />
+      <VarneloNotoSansSCText text={controller.bookName} fontSize={12} color="#FFFFFF" weight={700} />
     </Pressable>
   );
 });

@@ -145,12 +145,14 @@ export const HomeBillRow = memo(function HomeBillRow({ bill, controller }: { bil
         onEdit={() => editBill(id)}
         onDelete={() => controller.onRemoveBill(id)}
         onTap={() => openBillSheet(bill)}
+        trailing={
+          Platform.OS === 'web' ? (
+            <WebRowActions testID="home-bill" id={id} onEdit={() => editBill(id)} onRemove={() => controller.onRemoveBill(id)} />
+          ) : undefined
+        }
       >
         <BillRowContent bill={bill} subtitle={subtitle} look={HOME_ROW_LOOK} testID={`home-bill-${id}`} />
         <View style={styles.endGap} />
-        {Platform.OS === 'web' && (
-          <WebRowActions testID="home-bill" id={id} onEdit={() => editBill(id)} onRemove={() => controller.onRemoveBill(id)} />
-        )}
       </VarneloActionSliable>
     </View>
   );

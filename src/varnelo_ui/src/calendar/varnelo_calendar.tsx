@@ -174,10 +174,10 @@ export function VarneloCalendar({
   return (
     <View testID={testID} style={[styles.sheet, { height: height ?? Math.round((screen.height * 9) / 16) }]}>
       <View style={styles.actions}>
-        <Pressable testID={`${testID}-cancel`} {...NO_INK} hitSlop={8} onPress={() => Nav.back()}>
+        <Pressable testID={`${testID}-cancel`} accessibilityRole="button" {...NO_INK} hitSlop={8} onPress={() => Nav.back()}>
           <Text style={[styles.action, styles.cancel]}>取消</Text>
         </Pressable>
-        <Pressable testID={`${testID}-confirm`} {...NO_INK} hitSlop={8} onPress={confirm}>
+        <Pressable testID={`${testID}-confirm`} accessibilityRole="button" {...NO_INK} hitSlop={8} onPress={confirm}>
           <Text style={[styles.action, styles.confirm]}>确定</Text>
         </Pressable>
       </View>
