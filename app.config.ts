@@ -1,11 +1,18 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import devDefaults from './src/config/dev_defaults.json';
+
 // Every value the build leaves open comes from the environment and is passed to the app as `extra`.
 // src/config/settings.ts validates them once; nothing here decides what is valid.
 const env = (name: string): string | undefined => {
   const value = process.env[name];
   return value === undefined || value === '' ? undefined : value;
 };
+
+// Development and local builds work without settings: the stand-in's signing constant and address
+// are baked in here, and only into them, so a product bundle never carries them.
+const devBuild = ['development', 'local'].includes(env('APP_ENV')?.trim() ?? '');
+const devDefault = (name: string, value: string) => env(name) ?? (devBuild ? value : undefined);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -45,7 +52,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
-  web: { favicon: './assets/favicon.png', output: 'single' },
+  // The page's language, for screen readers' voice and the browser's own texts.
+  web: { favicon: './assets/favicon.png', output: 'single', lang: 'zh-CN' },
   plugins: [
     'expo-secure-store',
     [
@@ -74,8 +82,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     appEnv: env('APP_ENV'),
     apiBaseUrl: env('KELVORA_API_BASE_URL'),
-    devApiBaseUrl: env('KELVORA_DEV_API_BASE_URL'),
-    signingConstant: env('KELVORA_SIGNING_CONSTANT'),
+    devApiBaseUrl: devDefault('KELVORA_DEV_API_BASE_URL', devDefaults.apiBaseUrl),
+    signingConstant: devDefault('KELVORA_SIGNING_CONSTANT', devDefaults.signingConstant),
     sentryDsn: env('KELVORA_SENTRY_DSN'),
     qqAppId: env('KELVORA_QQ_APP_ID'),
     weiboAppKey: env('KELVORA_WEIBO_APP_KEY'),

@@ -4,6 +4,27 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const globals = require('globals');
 
+// The layers of ARCHITECTURE.md, top first: a file may import its own layer and those below it.
+const LAYERS = [
+  ['main.ts', 'app.tsx', 'initial_binding.ts', 'routes'],
+  ['pages'],
+  ['shared_views'],
+  ['controllers'],
+  ['services', 'middlewares'],
+  ['varnelo_ui'],
+  ['models', 'utils', 'extensions', 'common', 'i18n'],
+  ['framework', 'platform', 'theme', 'config'],
+];
+const LAYER_ZONES = LAYERS.flatMap((layer, depth) =>
+  depth === 0
+    ? []
+    : layer.map((folder) => ({
+        target: `./src/${folder}`,
+        from: LAYERS.slice(0, depth).flat().map((above) => `./src/${above}`),
+        message: 'Imports go down the layer list of ARCHITECTURE.md; move the shared piece to a lower layer.',
+      })),
+);
+
 const PAGE_IMPORT = "A page imports only another page's controller; move shared pieces to src/shared_views or src/varnelo_ui.";
 
 module.exports = defineConfig([
@@ -55,6 +76,48 @@ module.exports = defineConfig([
               message: 'The kit may use only framework, platform, theme, config, models and utils.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.*'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
+  },
+  {
+    // Device modules are reached through src/platform (one adapter each, a web twin where needed).
+    // expo-image and expo-status-bar are views, which any view may draw.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', '**/*.test.*'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^expo-(?!image$|status-bar$)',
+              allowTypeImports: true,
+              message: 'Import device modules through an adapter in src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Whatever takes a press says what it is to screen readers and keyboards: a role of its own,
+    // or `pressRole` / `barrierRole` (framework/press_role.ts), which also keep a pressable that
+    // does nothing out of the tab order.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXOpeningElement:matches([name.name=/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/], [name.name='Text']:has(> JSXAttribute[name.name='onPress'])):not(:has(> JSXAttribute[name.name=/^(accessibilityRole|role)$/])):not(:has(JSXSpreadAttribute CallExpression[callee.name=/^(pressRole|barrierRole)$/]))",
+          message: 'Give what takes a press a role (accessibilityRole), or spread pressRole(…) from framework/press_role.',
         },
       ],
     },

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 
 import { BillEntity } from '../src/models/bill_entity';
 import { DateTime } from '../src/models/date_time';
-import { mergeBillDays, type DayBills } from '../src/services/bill_days';
+import { applyDayMerge, planDayMerge, type DayBills } from '../src/services/bill_days';
 
 import { defineBench } from './bench_case';
 
@@ -35,8 +35,9 @@ export default defineBench({
   run: ({ firstPage, rows }) => {
     const days = observable.map<string, DayBills>(undefined, { deep: false });
     runInAction(() => {
-      mergeBillDays(days, firstPage);
-      mergeBillDays(days, rows);
+      // As the bill service pages: plan against the shown days, then write the plan.
+      applyDayMerge(days, planDayMerge(days, firstPage));
+      applyDayMerge(days, planDayMerge(days, rows));
     });
     return days;
   },

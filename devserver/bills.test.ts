@@ -60,6 +60,20 @@ describe('bills', () => {
     expect((await target.post('/bill/import_bill', { data })).code).toBe(0);
   }
 
+  let nextMobile = 13500001000;
+
+  /** A user of the case's own, whose stored bills a count sees apart from every other case's. */
+  async function ownUser() {
+    const mobile = String(nextMobile++);
+    const user = server.newUser(mobile);
+    const bookId = await defaultBookId(user);
+    const storedBills = () =>
+      server.db
+        .prepare('SELECT COUNT(*) AS n FROM bills b JOIN users u ON u.id = b.user_id WHERE u.mobile = ?')
+        .get(mobile);
+    return { user, bookId, storedBills };
+  }
+
   it('creates, reads, edits and removes a bill with the JSON types the app reads', async () => {
     const asset = (
       await client.post<{ id: string }>('/asset/upsert_asset', {
@@ -132,20 +146,21 @@ describe('bills', () => {
   });
 
   it.each([
-    ['a missing key', { account_book_id: undefined }, '缺少参数 account_book_id'],
-    ['an amount sent as text', { amount: '12.5' }, '参数 amount 应为数字'],
-    ['a kind that is not an integer', { genre: 1.5 }, '参数 genre 应为整数'],
-    ['an unknown kind', { genre: 3 }, '参数 genre 超出范围'],
-    ['a time that does not parse', { consum_time: '昨天' }, '参数 consum_time 不是有效的时间'],
-    ['a negative amount', { amount: -1 }, '参数 amount 应不小于 0'],
-    ['pictures that are no list', { pics: 'a.png' }, '参数 pics 应为列表'],
-    ['more than three tags', { tags: ['a', 'b', 'c', 'd'] }, '参数 tags 最多 3 项'],
+    ['a missing key', { account_book_id: undefined }, '缺少账本'],
+    ['an amount sent as text', { amount: '12.5' }, '金额应为数字'],
+    ['a kind that is not an integer', { genre: 1.5 }, '收支类型应为整数'],
+    ['an unknown kind', { genre: 3 }, '收支类型应在 1 到 2 之间'],
+    ['a time that does not parse', { consum_time: '昨天' }, '记账时间不是有效的时间'],
+    ['a negative amount', { amount: -1 }, '金额不能小于 0'],
+    ['pictures that are no list', { pics: 'a.png' }, '图片格式有误'],
+    ['more than three tags', { tags: ['a', 'b', 'c', 'd'] }, '标签最多 3 项'],
     ['an income category on an expense', { cate_id: 'cate_i01' }, '请选择支出分类'],
-    ['a picture that is no address', { pics: ['file:///etc/passwd', '', ''] }, '参数 pics[0] 应为图片地址'],
+    ['a picture that is no address', { pics: ['file:///etc/passwd', '', ''] }, '图片应为图片地址'],
   ])('refuses a bill with %s and stores nothing', async (_case, change, message) => {
-    const res = await client.post('/bill/create_bill', newBill(change));
+    const { user, bookId, storedBills } = await ownUser();
+    const res = await user.post('/bill/create_bill', newBill({ account_book_id: bookId, ...change }));
     expect(res).toMatchObject({ status: 200, code: 10004, message: expect.stringContaining(message) });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM bills').get()).toEqual({ n: 0 });
+    expect(storedBills()).toEqual({ n: 0 });
   });
 
   it.each([
@@ -158,11 +173,11 @@ describe('bills', () => {
   });
 
   it('refuses a whole import when one row is bad, naming the row', async () => {
-    const res = await client.post('/bill/import_bill', {
-      data: [newBill(), newBill(), newBill({ amount: null })],
-    });
-    expect(res).toMatchObject({ code: 10004, message: '缺少参数 data[2].amount' });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM bills').get()).toEqual({ n: 0 });
+    const { user, bookId, storedBills } = await ownUser();
+    const row = (extra: Record<string, unknown> = {}) => newBill({ account_book_id: bookId, ...extra });
+    const res = await user.post('/bill/import_bill', { data: [row(), row(), row({ amount: null })] });
+    expect(res).toMatchObject({ code: 10004, message: '缺少第 3 条账单的金额' });
+    expect(storedBills()).toEqual({ n: 0 });
   });
 
   it('pages a local month newest first, with "more" true exactly while a next page exists', async () => {

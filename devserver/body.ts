@@ -1,10 +1,12 @@
+import { graphemeCount } from '../src/utils/graphemes';
 import { badBody } from './errors';
+import { DEFAULT_LABELS, labelOf, type Labels } from './labels';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
 export interface TextRules {
-  /** Longest accepted text, counted in characters. */
+  /** Longest accepted text, counted in characters as a user sees them (a family emoji is one). */
   max?: number;
   /** Refuse a text that is empty once blanks are removed. */
   nonBlank?: boolean;
@@ -19,21 +21,30 @@ export interface IntRules {
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
+function rangeText({ min, max }: IntRules): string {
+  if (min !== undefined && max !== undefined) return `应在 ${min} 到 ${max} 之间`;
+  return min !== undefined ? `不能小于 ${min}` : `不能大于 ${max}`;
+}
+
 function isObject(value: Json | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
- * Typed, checked access to a request body. Every refusal names the key, so the app's toast says what
- * was wrong. A key whose value is null counts as absent, as in the app's own readers.
+ * Typed, checked access to a request body. Every refusal names the field by its screen word (the
+ * path's `labels`), so the app's toast says what was wrong in the user's terms. A key whose value is
+ * null counts as absent, as in the app's own readers.
  */
 export class Body {
   constructor(
     private readonly value: JsonObject,
     private readonly prefix = '',
+    private readonly labels: Labels = DEFAULT_LABELS,
+    /** Which of a list's objects this is, in words ("第 3 条账单的"); "" at the top. */
+    private readonly place = '',
   ) {}
 
-  static parse(text: string): Body {
+  static parse(text: string, labels?: Labels): Body {
     let parsed: unknown;
     try {
       parsed = JSON.parse(text === '' ? '{}' : text);
@@ -41,15 +52,20 @@ export class Body {
       throw badBody('请求体不是有效的 JSON');
     }
     if (!isObject(parsed as Json)) throw badBody('请求体应为 JSON 对象');
-    return new Body(parsed as JsonObject);
+    return new Body(parsed as JsonObject, '', labels);
   }
 
-  static of(fields: Record<string, string>): Body {
-    return new Body({ ...fields });
+  static of(fields: Record<string, string>, labels?: Labels): Body {
+    return new Body({ ...fields }, '', labels);
   }
 
   name(key: string): string {
     return this.prefix + key;
+  }
+
+  /** The key's word on the screens, for refusals. */
+  label(key: string): string {
+    return this.place + labelOf(this.name(key), this.labels);
   }
 
   has(key: string): boolean {
@@ -59,13 +75,13 @@ export class Body {
 
   private required(key: string): Json {
     const value = this.value[key];
-    if (value === undefined || value === null) throw badBody(`缺少参数 ${this.name(key)}`);
+    if (value === undefined || value === null) throw badBody(`缺少${this.label(key)}`);
     return value;
   }
 
   str(key: string, rules: TextRules = {}): string {
     const value = this.required(key);
-    if (typeof value !== 'string') throw badBody(`参数 ${this.name(key)} 应为文本`);
+    if (typeof value !== 'string') throw badBody(`${this.label(key)}格式有误`);
     return this.checkText(key, value, rules);
   }
 
@@ -75,39 +91,37 @@ export class Body {
 
   private checkText(key: string, value: string, rules: TextRules): string {
     // JSON may carry half of a surrogate pair ("\ud800"): stored, it is no text any reader can keep.
-    if (LONE_SURROGATE.test(value)) throw badBody(`参数 ${this.name(key)} 含有无效的字符`);
+    if (LONE_SURROGATE.test(value)) throw badBody(`${this.label(key)}含有无效的字符`);
     const text = rules.trim ? value.trim() : value;
-    if (rules.nonBlank && text.trim() === '') throw badBody(`参数 ${this.name(key)} 不能为空`);
-    if (rules.max !== undefined && [...text].length > rules.max) {
-      throw badBody(`参数 ${this.name(key)} 过长(最多 ${rules.max} 个字符)`);
+    if (rules.nonBlank && text.trim() === '') throw badBody(`${this.label(key)}不能为空`);
+    if (rules.max !== undefined && graphemeCount(text) > rules.max) {
+      throw badBody(`${this.label(key)}最多 ${rules.max} 个字`);
     }
     return text;
   }
 
   num(key: string): number {
     const value = this.required(key);
-    if (typeof value !== 'number' || !Number.isFinite(value))
-      throw badBody(`参数 ${this.name(key)} 应为数字`);
+    if (typeof value !== 'number' || !Number.isFinite(value)) throw badBody(`${this.label(key)}应为数字`);
     return value;
   }
 
   int(key: string, rules: IntRules = {}): number {
     const value = this.required(key);
-    if (typeof value !== 'number' || !Number.isInteger(value))
-      throw badBody(`参数 ${this.name(key)} 应为整数`);
+    if (typeof value !== 'number' || !Number.isInteger(value)) throw badBody(`${this.label(key)}应为整数`);
     this.checkRange(key, value, rules);
     return value;
   }
 
   private checkRange(key: string, value: number, rules: IntRules): void {
     if ((rules.min !== undefined && value < rules.min) || (rules.max !== undefined && value > rules.max)) {
-      throw badBody(`参数 ${this.name(key)} 超出范围(${rules.min ?? '-∞'} 到 ${rules.max ?? '∞'})`);
+      throw badBody(`${this.label(key)}${rangeText(rules)}`);
     }
   }
 
   bool(key: string): boolean {
     const value = this.required(key);
-    if (typeof value !== 'boolean') throw badBody(`参数 ${this.name(key)} 应为 true 或 false`);
+    if (typeof value !== 'boolean') throw badBody(`${this.label(key)}格式有误`);
     return value;
   }
 
@@ -117,14 +131,14 @@ export class Body {
 
   private list(key: string, maxItems: number): Json[] {
     const value = this.required(key);
-    if (!Array.isArray(value)) throw badBody(`参数 ${this.name(key)} 应为列表`);
-    if (value.length > maxItems) throw badBody(`参数 ${this.name(key)} 最多 ${maxItems} 项`);
+    if (!Array.isArray(value)) throw badBody(`${this.label(key)}格式有误`);
+    if (value.length > maxItems) throw badBody(`${this.label(key)}最多 ${maxItems} 项`);
     return value;
   }
 
   strList(key: string, maxItems: number, rules: TextRules = {}): string[] {
     return this.list(key, maxItems).map((item, i) => {
-      if (typeof item !== 'string') throw badBody(`参数 ${this.name(key)}[${i}] 应为文本`);
+      if (typeof item !== 'string') throw badBody(`${this.label(key)}格式有误`);
       return this.checkText(`${key}[${i}]`, item, rules);
     });
   }
@@ -132,7 +146,7 @@ export class Body {
   intList(key: string, maxItems: number, rules: IntRules = {}): number[] {
     return this.list(key, maxItems).map((item, i) => {
       if (typeof item !== 'number' || !Number.isInteger(item)) {
-        throw badBody(`参数 ${this.name(key)}[${i}] 应为整数`);
+        throw badBody(`${this.label(key)}应为整数`);
       }
       this.checkRange(`${key}[${i}]`, item, rules);
       return item;
@@ -141,14 +155,14 @@ export class Body {
 
   obj(key: string): Body {
     const value = this.required(key);
-    if (!isObject(value)) throw badBody(`参数 ${this.name(key)} 应为对象`);
-    return new Body(value, `${this.name(key)}.`);
+    if (!isObject(value)) throw badBody(`${this.label(key)}格式有误`);
+    return new Body(value, `${this.name(key)}.`, this.labels);
   }
 
   objList(key: string, maxItems: number): Body[] {
     return this.list(key, maxItems).map((item, i) => {
-      if (!isObject(item)) throw badBody(`参数 ${this.name(key)}[${i}] 应为对象`);
-      return new Body(item, `${this.name(key)}[${i}].`);
+      if (!isObject(item)) throw badBody(`${this.label(key)}格式有误`);
+      return new Body(item, `${this.name(key)}[${i}].`, this.labels, `第 ${i + 1} 条${this.label(key)}的`);
     });
   }
 

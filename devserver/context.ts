@@ -2,6 +2,7 @@ import type { Body } from './body';
 import type { CodeBook } from './codes';
 import type { Db } from './db';
 import type { SignInThrottle } from './failures';
+import type { Labels } from './labels';
 import type { FormPart } from './multipart';
 import type { Passwords } from './passwords';
 import type { UploadStore } from './uploads';
@@ -78,8 +79,11 @@ type Handler<C> = { handle: (ctx: C) => unknown } | { prepare: (ctx: C) => Promi
  * - "user": a valid token is required, else code 10001;
  * - "public": the token is not looked at.
  */
+/** `labels`: the path's own screen words for keys that mean something else elsewhere (labels.ts). */
+type RouteBase = { kind?: RouteKind; labels?: Labels };
+
 export type Route =
-  | ({ access: 'user'; kind?: RouteKind } & Handler<UserContext>)
-  | ({ access: 'public'; kind?: RouteKind } & Handler<Context>);
+  | ({ access: 'user' } & RouteBase & Handler<UserContext>)
+  | ({ access: 'public' } & RouteBase & Handler<Context>);
 
 export type RouteTable = Record<string, Route>;

@@ -132,6 +132,30 @@ describe('parseBillFile', () => {
     expect(refund).toMatchObject({ alias: '网店', consumTime: Date.UTC(2024, 5, 12, 1), cateId: 'cate_i06' });
   });
 
+  it("nets WeChat refunds: a purchase refunded in full is left out, a part refund reduces it, their refund rows go", () => {
+    const bills = parseBillFile(decodeBillFile(fixture('wechat_refund_bill.csv')), 'wechat');
+    expect(bills.map((b) => [b.genre, b.amountCents, b.alias, b.remark])).toEqual([
+      [1, 9000, '鞋店', '跑鞋'],
+      // The refund of a purchase made before the file's range is money back.
+      [2, 7000, '书店', '旧书'],
+      [1, 1000, '城市地铁', '地铁出行'],
+    ]);
+  });
+
+  it.each([
+    ['refunded in full', '已全额退款', []],
+    ['part refunded', '已退款(￥30.00)', [9000]],
+    ['part refunded, full-width brackets and sign', '已退款（¥30）', [9000]],
+    ['not refunded', '支付成功', [12000]],
+  ] as const)('reads a WeChat purchase %s from its status alone', (_case, status, amounts) => {
+    const text = [
+      '微信支付账单明细',
+      '交易时间,交易类型,交易对方,商品,收/支,金额(元),支付方式,当前状态,交易单号,商户单号,备注',
+      `2024-07-06 10:00:00,商户消费,鞋店,跑鞋,支出,¥120.00,零钱,${status},4200000011,M0011,/`,
+    ].join('\n');
+    expect(parseBillFile(text, 'wechat').map((b) => b.amountCents)).toEqual(amounts);
+  });
+
   it('matches a refund by the goods and counterparty when it carries no order numbers', () => {
     const text = [
       '支付宝交易记录',

@@ -141,7 +141,11 @@ export interface ParsedBill {
   remark: string;
 }
 
+/** A file that is no bill export of the source it was sent as. */
 export class BillFileError extends Error {}
+
+/** A bill export too long to import at once. */
+export class TooManyBillsError extends Error {}
 
 const MAX_ROWS = 10_000;
 
@@ -159,6 +163,10 @@ function sourceOf(rows: string[][], headerIndex: number): BillSource | null {
 
 interface Trade {
   bill: ParsedBill | null;
+  /** Spending or income, also of a trade left out. */
+  genre: 1 | 2 | null;
+  /** Its own row already says what was refunded of it, so refund rows take nothing more. */
+  netted: boolean;
   order: string;
   merchantOrder: string;
   party: string;
@@ -177,6 +185,16 @@ interface Refund {
 
 const REFUND_GOODS = /^退款[-－:：]\s*/;
 
+/**
+ * What the status of a WeChat purchase says was refunded of it: all of it ("已全额退款") or the
+ * sum in brackets ("已退款(￥30.00)"); null when it says nothing of a refund.
+ */
+function refundedByStatus(status: string, amountCents: number): number | null {
+  if (status.includes('已全额退款')) return amountCents;
+  const part = /已退款\s*[(（]\s*([^)）]*)[)）]/.exec(status);
+  return part ? centsOfText(part[1]) : null;
+}
+
 /** The purchase a refund row of Alipay's newer layout gives money back for, if it is in the file. */
 function tradeOf(refund: Refund, trades: Trade[]): Trade | undefined {
   // A refund's order number is the purchase's with a suffix; the merchant's number is kept as is.
@@ -187,7 +205,7 @@ function tradeOf(refund: Refund, trades: Trade[]): Trade | undefined {
   );
   if (byOrder) return byOrder;
   const goods = refund.goods.replace(REFUND_GOODS, '');
-  const same = trades.filter((t) => t.party === refund.party && t.goods === goods && t.bill?.genre === 1);
+  const same = trades.filter((t) => t.party === refund.party && t.goods === goods && t.genre === 1);
   return same.length === 1 ? same[0] : undefined;
 }
 
@@ -227,16 +245,21 @@ export function parseBillFile(text: string, source: BillSource): ParsedBill[] {
     const goods = get(row, 'goods');
     const ids = { order: get(row, 'order'), merchantOrder: get(row, 'merchantOrder'), party, goods };
 
-    // Alipay's newer layout gives a refund a row of its own, outside income and spending.
-    const refundRow = status.includes('退款成功') && direction !== '支出' && direction !== '收入';
+    // Alipay's newer layout gives a refund a row of its own, outside income and spending; WeChat
+    // lists it as income of a kind ending in "退款" ("商户消费-退款").
+    const refundRow =
+      source === 'wechat'
+        ? direction === '收入' && get(row, 'kind').endsWith('退款')
+        : status.includes('退款成功') && direction !== '支出' && direction !== '收入';
     if (refundRow) {
       entries.push({ refund: true, consumTime, cents: amountCents, ...ids });
       continue;
     }
     const genre = direction === '支出' ? 1 : direction === '收入' ? 2 : null;
     const moved = genre !== null && !status.includes('关闭') && !status.includes('失败');
-    // The older layout writes what was refunded beside the amount.
-    const net = amountCents - (centsOfText(get(row, 'refunded')) ?? 0);
+    // Alipay's older layout writes what was refunded beside the amount, WeChat in the status.
+    const refunded = centsOfText(get(row, 'refunded')) ?? refundedByStatus(status, amountCents);
+    const net = amountCents - (refunded ?? 0);
     const bill: ParsedBill | null =
       moved && net > 0
         ? {
@@ -248,7 +271,7 @@ export function parseBillFile(text: string, source: BillSource): ParsedBill[] {
             remark: goods || get(row, 'note'),
           }
         : null;
-    entries.push({ bill, ...ids });
+    entries.push({ bill, genre, netted: refunded !== null && refunded > 0, ...ids });
   }
 
   const trades = entries.filter((e): e is Trade => !('refund' in e));
@@ -259,9 +282,10 @@ export function parseBillFile(text: string, source: BillSource): ParsedBill[] {
       continue;
     }
     const trade = tradeOf(entry, trades);
-    // Netted; a purchase already left out (closed once refunded) takes nothing more.
+    // Netted; a purchase already left out (closed once refunded) or netted by its own row takes
+    // nothing more.
     if (trade) {
-      if (trade.bill) trade.bill.amountCents -= entry.cents;
+      if (trade.bill && !trade.netted) trade.bill.amountCents -= entry.cents;
       continue;
     }
     bills.push({
@@ -274,7 +298,7 @@ export function parseBillFile(text: string, source: BillSource): ParsedBill[] {
     });
   }
   const kept = bills.filter((bill) => bill.amountCents > 0);
-  if (kept.length > MAX_ROWS) throw new BillFileError(`账单超过 ${MAX_ROWS} 条,请分批导入`);
+  if (kept.length > MAX_ROWS) throw new TooManyBillsError(`账单超过 ${MAX_ROWS} 条,请分批导入`);
   return kept;
 }
 

@@ -57,20 +57,26 @@ const LONGEST_WAIT_MS = 60 * 60 * 1000;
  * Slows down password guessing for one number: after a few wrong passwords every further one makes
  * the number wait, from a minute doubling up to an hour. Unknown numbers count alike, so the waits
  * tell nothing about which numbers are registered.
+ *
+ * An attempt counts as wrong from the moment it is let in, before its password is checked: guesses
+ * sent all at once are then held back exactly as guesses sent one after another.
  */
 export class SignInThrottle {
   private readonly failures = new Failures(24 * 60 * 60 * 1000);
 
   /** How long the number must still wait before its next try (0: it may try now). */
-  waitMs(mobile: string, now: number): number {
+  private waitMs(mobile: string, now: number): number {
     const entry = this.failures.get(mobile, now);
     if (!entry || entry.count < FREE_SIGN_IN_FAILURES) return 0;
     const wait = Math.min(FIRST_WAIT_MS * 2 ** (entry.count - FREE_SIGN_IN_FAILURES), LONGEST_WAIT_MS);
     return Math.max(0, entry.last + wait - now);
   }
 
-  failed(mobile: string, now: number): void {
-    this.failures.add(mobile, now);
+  /** Lets an attempt in and counts it as wrong until it succeeds; answers the wait when it must not try yet. */
+  admit(mobile: string, now: number): number {
+    const wait = this.waitMs(mobile, now);
+    if (wait === 0) this.failures.add(mobile, now);
+    return wait;
   }
 
   succeeded(mobile: string): void {

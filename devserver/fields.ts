@@ -9,8 +9,8 @@ import { storedImage } from './urls';
 /** A time key ("2024-03-05T02:03:04.123Z") as UTC milliseconds. */
 export function timeOf(body: Body, key: string): number {
   const ms = parseIsoTime(body.str(key));
-  if (ms === null) throw badBody(`参数 ${body.name(key)} 不是有效的时间`);
-  if (!readableTime(ms)) throw badBody(`参数 ${body.name(key)} 超出可用的时间范围(0000 到 9999 年)`);
+  if (ms === null) throw badBody(`${body.label(key)}不是有效的时间`);
+  if (!readableTime(ms)) throw badBody(`${body.label(key)}超出可用的时间范围(1000 到 9999 年)`);
   return ms;
 }
 
@@ -20,23 +20,23 @@ export function optTimeOf(body: Body, key: string): number | undefined {
 
 /** An amount key in cents; `positive` refuses zero as well as negative amounts. */
 export function centsOfKey(body: Body, key: string, rule: 'nonNegative' | 'positive'): number {
-  const cents = centsOf(body.num(key), body.name(key));
+  const cents = centsOf(body.num(key), body.label(key));
   if (cents < 0 || (rule === 'positive' && cents === 0)) {
-    throw badBody(`参数 ${body.name(key)} 应${rule === 'positive' ? '大于 0' : '不小于 0'}`);
+    throw badBody(`${body.label(key)}${rule === 'positive' ? '应大于 0' : '不能小于 0'}`);
   }
   return cents;
 }
 
 /** An image address key in its stored form. */
 export function imageOf(body: Body, key: string, base: string): string {
-  return storedImage(body.str(key, { nonBlank: true, max: 1000 }), base, body.name(key));
+  return storedImage(body.str(key, { nonBlank: true, max: 1000 }), base, body.label(key));
 }
 
 /** The picture slots of a bill: each an image address or "" for an empty slot. */
 export function picsOf(body: Body, key: string, base: string): string[] {
   return body
     .strList(key, 3, { max: 1000 })
-    .map((pic, i) => (pic === '' ? '' : storedImage(pic, base, `${body.name(key)}[${i}]`)));
+    .map((pic) => (pic === '' ? '' : storedImage(pic, base, body.label(key))));
 }
 
 /** An optional id key; an empty text counts as absent (the app means "none" by it). */

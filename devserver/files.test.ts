@@ -59,7 +59,7 @@ describe('uploads, bill files, exports and browser access', () => {
   });
 
   it('refuses an upload without a file part or sent as JSON', async () => {
-    expect((await client.upload('/file/upload', { other: 'x' })).message).toBe('缺少文件 file');
+    expect((await client.upload('/file/upload', { other: 'x' })).message).toBe('请选择文件');
     expect((await client.post('/file/upload', {})).message).toBe('请以 multipart/form-data 上传文件');
   });
 
@@ -94,7 +94,7 @@ describe('uploads, bill files, exports and browser access', () => {
     [
       'an unknown source',
       { file: { bytes: fixture('wechat_bill.csv'), filename: 'a.csv' }, mime: 'bank' },
-      '参数 mime 应为 wechat 或 alipay',
+      '账单来源应为微信或支付宝',
     ],
     [
       'a file that is no bill export',
@@ -108,6 +108,16 @@ describe('uploads, bill files, exports and browser access', () => {
     ],
   ])('refuses to analyze %s', async (_case, fields, message) => {
     expect((await client.upload('/file/analyze', fields)).message).toContain(message);
+  });
+
+  it('refuses a bill file longer than one import takes in words of its own, not as an unreadable file', async () => {
+    const header = '微信支付账单明细\n交易时间,交易类型,交易对方,商品,收/支,金额(元),支付方式,当前状态,交易单号,商户单号,备注\n';
+    const row = '2024-03-05 08:10:00,商户消费,城市地铁,地铁出行,支出,¥3.00,零钱,支付成功,,,/\n';
+    const res = await client.upload('/file/analyze', {
+      file: { bytes: Buffer.from(header + row.repeat(10_001)), filename: 'a.csv' },
+      mime: 'wechat',
+    });
+    expect([res.code, res.message]).toEqual([10010, '账单超过 10000 条,请分批导入']);
   });
 
   it('exports a book as CSV with a byte-order mark', async () => {

@@ -310,14 +310,14 @@ describe('account books, assets, budgets, categories, tags, recurring tasks, con
   });
 
   it.each([
-    ['a weekday out of range', { cron_reg: [8] }, {}, '参数 cron_reg[0] 超出范围'],
+    ['a weekday out of range', { cron_reg: [8] }, {}, '重复日期应在 1 到 7 之间'],
     ['no days for a weekly task', { cron_reg: [] }, {}, '请选择重复的日期'],
-    ['an unknown repeat kind', { cron: 'hourly' }, {}, '参数 cron 应为 daily、weekly 或 monthly'],
-    ['no run count when ending after runs', { max: undefined }, {}, '缺少参数 max'],
-    ['a zero run count', { max: 0 }, {}, '参数 max 超出范围'],
+    ['an unknown repeat kind', { cron: 'hourly' }, {}, '重复周期应为每天、每周或每月'],
+    ['no run count when ending after runs', { max: undefined }, {}, '请输入执行次数'],
+    ['a zero run count', { max: 0 }, {}, '执行次数应在 1 到 9999 之间'],
     ['an end before the start', { way: 2, end: '2024-02-01T00:00:00.000Z' }, {}, '结束日期不能早于开始日期'],
-    ['a zero amount', {}, { amount: 0 }, '参数 data_source.amount 应大于 0'],
-    ['no remark', {}, { remark: undefined }, '缺少参数 data_source.remark'],
+    ['a zero amount', {}, { amount: 0 }, '金额应大于 0'],
+    ['no remark', {}, { remark: undefined }, '缺少备注'],
   ])('refuses a recurring task with %s', async (_case, extra, source, message) => {
     const res = await client.post('/cycle/create_cycle_task', {
       start: '2024-03-01T00:00:00.000Z',
@@ -356,7 +356,7 @@ describe('account books, assets, budgets, categories, tags, recurring tasks, con
       0,
     );
     expect((await client.post('/feedback/create', { title: '建议', desc: '' })).message).toBe(
-      '缺少参数 cover',
+      '缺少图片',
     );
     expect(server.db.prepare('SELECT title, cover FROM feedback').all()).toEqual([
       { title: '建议', cover: '/static/cover/cover_1.png' },

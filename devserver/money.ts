@@ -12,9 +12,9 @@ export const MAX_CENTS = 9_999_999_999_999;
  * meant (12.3 is "12.3", not its binary neighbour); more than two decimals round half away from zero,
  * so a keypad total like 0.1 + 0.2 still lands on 0.30.
  */
-export function centsOf(value: number, name: string): number {
+export function centsOf(value: number, label: string): number {
   const cents = new Decimal(value).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
-  if (Math.abs(cents) > MAX_CENTS) throw badBody(`参数 ${name} 超出范围`);
+  if (Math.abs(cents) > MAX_CENTS) throw badBody(`${label}不能超过 ${yuanText(MAX_CENTS)}`);
   return cents === 0 ? 0 : cents;
 }
 

@@ -1,15 +1,17 @@
 import { request } from 'node:http';
 import { readFileSync } from 'node:fs';
+import { hostname } from 'node:os';
 import { join } from 'node:path';
 
 import { DEV_SIGNING_CONSTANT } from '../src/config/dev_defaults';
-import { CODE_GUESS_WINDOW_MS, CODE_LIFETIME_MS, CODE_RESEND_MS } from './codes';
+import { CODE_GUESS_WINDOW_MS, CODE_LIFETIME_MS, CODE_RESEND_MS, MAX_CODE_GUESSES } from './codes';
 import { buildCsv } from './csv';
+import { FREE_SIGN_IN_FAILURES } from './failures';
 import { crc32, png } from './images';
-import { startTestServer, type TestServer } from './test_support';
-import { TestClient, makeHeaders, md5Hex } from './test_client';
+import { defaultBookId, startTestServer, type TestServer } from './test_support';
+import { TestClient, makeHeaders, md5Hex, type Envelope } from './test_client';
 import { TOKEN_LIFETIME_MS } from './tokens';
-import { MAX_UPLOAD_BYTES_PER_USER, MAX_UPLOADS_PER_USER } from './uploads';
+import { MAX_UPLOAD_BYTES_PER_USER, MAX_UPLOADS_PER_USER, UNUSED_UPLOAD_KEPT_MS } from './uploads';
 
 // Each attack on the stand-in, tried the way a script would try it.
 
@@ -41,6 +43,21 @@ async function register(mobile: string, password: string): Promise<TestClient> {
   if (res.code !== 0) throw new Error(res.message);
   client.token = res.data.token;
   return client;
+}
+
+/** A bill of one yuan in the book; `fields` replace the defaults. */
+function createBill(client: TestClient, book: string, fields: { pics?: string[]; consum_time?: string }) {
+  return client.post('/bill/create_bill', {
+    account_book_id: book,
+    cate_id: 'cate_e01',
+    amount: 1,
+    genre: 1,
+    consum_time: '2024-03-05T02:03:04.000Z',
+    remark: '',
+    tags: [],
+    pics: ['', '', ''],
+    ...fields,
+  });
 }
 
 describe('verification codes', () => {
@@ -117,6 +134,77 @@ describe('verification codes', () => {
   });
 });
 
+describe('bindings', () => {
+  let mails = 0;
+  const freshEmail = (): string => `user${++mails}@example.com`;
+
+  interface Kind {
+    fresh(): string;
+    /** Gives the target to another account. */
+    take(target: string): TestClient;
+    send(client: TestClient, target: string): Promise<unknown>;
+    bind(client: TestClient, target: string, code: string): Promise<Envelope>;
+    /** The owner's own use of a code for the target. */
+    ownUse(owner: TestClient, target: string, code: string): Promise<Envelope>;
+  }
+
+  const kinds: [string, Kind][] = [
+    [
+      'number',
+      {
+        fresh: freshMobile,
+        take: (mobile) => server.newUser(mobile),
+        send: (client, mobile) => client.post('/auth/send_code', { mobile }),
+        bind: (client, mobile, code) => client.post('/auth/mobile_binding', { mobile, code }),
+        ownUse: (owner, mobile, code) =>
+          owner.post('/auth/reset_pwd', { mobile, code, password: md5Hex('new12345') }),
+      },
+    ],
+    [
+      'e-mail address',
+      {
+        fresh: freshEmail,
+        take(email) {
+          const mobile = freshMobile();
+          const owner = server.newUser(mobile);
+          server.db.prepare('UPDATE users SET email = ? WHERE mobile = ?').run(email, mobile);
+          return owner;
+        },
+        send: (client, email) => client.post('/auth/send_email', { email }),
+        bind: (client, email, code) => client.post('/auth/email_binding', { email, code, is_binding: true }),
+        ownUse: (owner, email, code) => owner.post('/auth/email_binding', { email, code, is_binding: false }),
+      },
+    ],
+  ];
+
+  it.each(kinds)(
+    'answers a wrong code for a taken %s as for a free one, and counts it',
+    async (_case, kind) => {
+      const client = server.newUser(freshMobile());
+      const taken = kind.fresh();
+      const owner = kind.take(taken);
+      const answers = [];
+      for (const target of [taken, kind.fresh()]) {
+        const unsent = await kind.bind(client, target, '123456');
+        await kind.send(client, target);
+        const wrong = await kind.bind(client, target, wrongCode(server.lastCode(target)));
+        answers.push([unsent, wrong].map(({ code, message, data }) => ({ code, message, data })));
+      }
+      expect(answers[0]).toEqual(answers[1]);
+      expect(answers[0][1].message).toBe('验证码错误');
+
+      for (let i = 1; i < MAX_CODE_GUESSES; i++) {
+        expect((await kind.bind(client, taken, wrongCode(server.lastCode(taken)))).message).toBe(
+          '验证码错误',
+        );
+      }
+      // Those guesses count with every other use of the target's codes, the owner's too.
+      expect((await kind.bind(client, taken, server.lastCode(taken))).code).toBe(10011);
+      expect((await kind.ownUse(owner, taken, server.lastCode(taken))).code).toBe(10011);
+    },
+  );
+});
+
 describe('passwords and sessions', () => {
   it('makes a number wait after repeated wrong passwords, known or not', async () => {
     const known = freshMobile();
@@ -152,6 +240,85 @@ describe('passwords and sessions', () => {
       '密码错误次数过多,请 2 分钟后再试',
       '密码错误次数过多,请 4 分钟后再试',
     ]);
+  });
+
+  describe('guesses sent all at once', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    const slowed = { code: 10011, message: '密码错误次数过多,请 1 分钟后再试', data: null };
+
+    /**
+     * Sign-ins whose password checks are held until every one of the `total` attempts is either being
+     * checked or answered, so that all of them overlap however fast the hash is.
+     */
+    function burst(mobile: string, total: number) {
+      const check = server.passwords.verify.bind(server.passwords);
+      let started = 0;
+      let answered = 0;
+      let open!: () => void;
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      const waiting: { count: number; resolve: () => void }[] = [];
+      const progress = () => {
+        waiting.filter((w) => started >= w.count).forEach((w) => w.resolve());
+        if (started + answered >= total) open();
+      };
+      const verify = jest.spyOn(server.passwords, 'verify').mockImplementation(async (password, stored) => {
+        started += 1;
+        progress();
+        await gate;
+        return check(password, stored);
+      });
+      return {
+        verify,
+        signIn: async (password: string) => {
+          const answer = await new TestClient(server.url).post('/auth/signin', {
+            mobile,
+            password: md5Hex(password),
+          });
+          answered += 1;
+          progress();
+          return answer;
+        },
+        /** Resolves once this many checks have started. */
+        checking: (count: number) =>
+          new Promise<void>((resolve) => {
+            waiting.push({ count, resolve });
+            progress();
+          }),
+      };
+    }
+
+    it('checks no more passwords of a burst than one after another', async () => {
+      const mobile = freshMobile();
+      await register(mobile, 'right123');
+      const { verify, signIn } = burst(mobile, 200);
+      const answers = await Promise.all(Array.from({ length: 200 }, (_, i) => signIn(`wrong${i}`)));
+      expect(verify).toHaveBeenCalledTimes(FREE_SIGN_IN_FAILURES);
+      expect(answers.filter((a) => a.code === 10007)).toHaveLength(FREE_SIGN_IN_FAILURES);
+      expect(answers.filter((a) => a.code !== 10007)).toEqual(
+        Array(200 - FREE_SIGN_IN_FAILURES).fill(expect.objectContaining(slowed)),
+      );
+    });
+
+    it('refuses the right password sent while the last free guesses are still being checked', async () => {
+      const mobile = freshMobile();
+      await register(mobile, 'right123');
+      const { verify, signIn, checking } = burst(mobile, FREE_SIGN_IN_FAILURES + 51);
+      const first = Array.from({ length: FREE_SIGN_IN_FAILURES }, (_, i) => signIn(`wrong${i}`));
+      await checking(FREE_SIGN_IN_FAILURES);
+      const rest = await Promise.all([
+        ...Array.from({ length: 50 }, (_, i) => signIn(`later${i}`)),
+        signIn('right123'),
+      ]);
+      expect((await Promise.all(first)).map((a) => a.code)).toEqual(Array(FREE_SIGN_IN_FAILURES).fill(10007));
+      expect(rest).toEqual(Array(51).fill(expect.objectContaining(slowed)));
+      expect(verify).toHaveBeenCalledTimes(FREE_SIGN_IN_FAILURES);
+
+      // The refused ones did not lengthen the wait, as refusals one after another do not.
+      jest.restoreAllMocks();
+      server.advance(MINUTE);
+      expect((await signIn('right123')).code).toBe(0);
+    });
   });
 
   it('ends a sign-in after 30 days', async () => {
@@ -269,6 +436,30 @@ describe('picture addresses', () => {
     ['a link-local address', 'http://169.254.169.254/latest/meta-data'],
     ['a link-local address over https', 'https://169.254.169.254/a.png'],
     ['a loopback address over https', 'https://127.0.0.1/a.png'],
+    ['"localhost"', 'https://localhost/a.png'],
+    ['"localhost" in capitals', 'https://LOCALHOST/a.png'],
+    ['"localhost" written in full-width letters', 'https://ｌｏｃａｌｈｏｓｔ/a.png'],
+    ['"localhost" with an escaped letter', 'https://local%68ost/a.png'],
+    ['"localhost" ending in a dot', 'https://localhost./a.png'],
+    ['"localhost" ending in two dots', 'https://localhost../a.png'],
+    ['a name under "localhost"', 'https://foo.localhost/a.png'],
+    ['a name under "localhost" ending in a dot', 'https://foo.localhost./a.png'],
+    ['"localhost" on another port', 'https://localhost:22/a.png'],
+    ['a hosts-file name of loopback', 'https://localhost.localdomain/a.png'],
+    ['an IPv6 hosts-file name of loopback', 'https://ip6-localhost/a.png'],
+    ["the machine's own name", `https://${hostname()}/a.png`],
+    ['IPv6 loopback written out', 'https://[0:0:0:0:0:0:0:1]/a.png'],
+    ['the unspecified IPv6 address', 'https://[::]/a.png'],
+    ['loopback as an IPv4-compatible IPv6 address', 'https://[::127.0.0.1]/a.png'],
+    ['loopback as an IPv4-mapped IPv6 address', 'https://[::ffff:127.0.0.1]/a.png'],
+    ['the unspecified IPv4 address', 'https://0.0.0.0/a.png'],
+    ['the unspecified IPv4 address as one number', 'https://0/a.png'],
+    ['loopback as one decimal number', 'https://2130706433/a.png'],
+    ['loopback in hex', 'https://0x7f000001/a.png'],
+    ['loopback in octal', 'https://0177.0.0.1/a.png'],
+    ['loopback shortened', 'https://127.1/a.png'],
+    ['loopback ending in a dot', 'https://127.0.0.1./a.png'],
+    ['a private IPv6 address', 'https://[fd00::1]/a.png'],
     ['a user name and password', 'https://user:secret@cdn.example/a.png'],
     ['this server on another port', 'http://127.0.0.1:1/uploads/0123456789abcdef0123456789abcdef.png'],
     ['a path of this server that is no picture', `SERVER/v2/auth/signout`],
@@ -276,25 +467,12 @@ describe('picture addresses', () => {
     ['a data address', 'data:image/png;base64,iVBORw0KGgo='],
   ])('refuses %s for the avatar, a cover, a bill picture and feedback', async (_case, given) => {
     const url = given.replace('SERVER', server.url);
-    const book = (
-      await client.post<{ rows: { id: string }[] }>('/account_book/get_account_book_list', {
-        is_default: true,
-      })
-    ).data.rows[0].id;
+    const book = await defaultBookId(client);
     const answers = await Promise.all([
       client.post('/auth/update_user_info', { nickname: '名字', avatar: url }),
       client.post('/account_book/create_account_book_cover', { cover: url }),
       client.post('/feedback/create', { title: '标题', desc: '', cover: url }),
-      client.post('/bill/create_bill', {
-        account_book_id: book,
-        cate_id: 'cate_e01',
-        amount: 1,
-        genre: 1,
-        consum_time: '2024-03-05T02:03:04.000Z',
-        remark: '',
-        tags: [],
-        pics: [url, '', ''],
-      }),
+      createBill(client, book, { pics: [url, '', ''] }),
     ]);
     for (const res of answers) {
       expect(res.code).toBe(10004);
@@ -305,14 +483,26 @@ describe('picture addresses', () => {
   it.each([
     ['an https address', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
     [
+      'a public name that contains "localhost"',
+      'https://localhost.example/a.png',
+      'https://localhost.example/a.png',
+    ],
+    ['a public name that ends like "localhost"', 'https://mylocalhost/a.png', 'https://mylocalhost/a.png'],
+    ['a public IPv6 address', 'https://[2001:db8::1]/a.png', 'https://[2001:db8::1]/a.png'],
+    [
       'a stock picture of this server',
       'SERVER/static/avatar/avatar_2.svg',
+      'SERVER/static/avatar/avatar_2.svg',
+    ],
+    [
+      'a stock picture of this server under the name "localhost"',
+      'http://localhost:PORT/static/avatar/avatar_2.svg',
       'SERVER/static/avatar/avatar_2.svg',
     ],
   ])('keeps %s', async (_case, given, kept) => {
     const res = await client.post('/auth/update_user_info', {
       nickname: '名字',
-      avatar: given.replace('SERVER', server.url),
+      avatar: given.replace('SERVER', server.url).replace('PORT', new URL(server.url).port),
     });
     expect(res.code).toBe(0);
     const info = await client.post<{ avatar: string }>('/auth/get_user_info');
@@ -413,19 +603,64 @@ describe('uploads', () => {
   });
 
   it.each([
-    ['as many pictures as an account may keep', MAX_UPLOADS_PER_USER, 1],
-    ['pictures that fill the space of an account', 1, MAX_UPLOAD_BYTES_PER_USER - 100],
-  ])('refuses one more upload past %s', async (_case, count, size) => {
+    ['as many pictures as an account may keep', MAX_UPLOADS_PER_USER, 1, 'in use'],
+    ['pictures that fill the space of an account', 1, MAX_UPLOAD_BYTES_PER_USER - 100, 'in use'],
+    ['as many pictures uploaded a moment ago, not yet used', MAX_UPLOADS_PER_USER, 1, 'new'],
+  ])('refuses one more upload past %s', async (_case, count, size, state) => {
     const other = server.newUser(freshMobile());
     const otherId = Number((await other.post<{ id: string }>('/auth/get_user_info')).data.id);
     const insert = server.db.prepare(
-      "INSERT INTO uploads (name, user_id, mime, size, create_time) VALUES (?, ?, 'image/png', ?, 0)",
+      "INSERT INTO uploads (name, user_id, mime, size, create_time) VALUES (?, ?, 'image/png', ?, ?)",
     );
-    for (let i = 0; i < count; i++) insert.run(`${otherId}-${i}`, otherId, size);
+    const useAsCover = server.db.prepare(
+      'INSERT INTO covers (id, user_id, avatar, create_time, update_time) VALUES (?, ?, ?, 0, 0)',
+    );
+    for (let i = 0; i < count; i++) {
+      const name = `${otherId}-${i}`;
+      insert.run(name, otherId, size, state === 'new' ? server.now() : 0);
+      if (state === 'in use') useAsCover.run(name, otherId, `/uploads/${name}`);
+    }
     const res = await other.upload('/file/upload', { file: { bytes: photo, filename: 'a.jpg' } });
     expect(res).toMatchObject({ code: 10010, message: '上传的图片已达账号上限' });
     // Another account is not held back by it.
     expect((await client.upload('/file/upload', { file: { bytes: photo, filename: 'a.jpg' } })).code).toBe(0);
+  });
+
+  it('makes room by removing the pictures an account no longer uses', async () => {
+    const user = server.newUser(freshMobile());
+    const userId = Number((await user.post<{ id: string }>('/auth/get_user_info')).data.id);
+    const book = await defaultBookId(user);
+    const uploaded = [];
+    for (let i = 0; i < 6; i++) {
+      const res = await user.upload<{ url: string }>('/file/upload', {
+        file: { bytes: png(1, 1, () => [i, 0, 0, 255]), filename: 'a.png' },
+      });
+      uploaded.push(res.data.url);
+    }
+    const [replaced, avatar, bookCover, galleryCover, billPicture, screenshot] = uploaded;
+    const saves = await Promise.all([
+      user.post('/auth/update_user_info', { nickname: '名字', avatar: replaced }),
+      user.post('/account_book/update_account_book', { account_book_id: book, avatar: bookCover }),
+      user.post('/account_book/create_account_book_cover', { cover: galleryCover }),
+      user.post('/feedback/create', { title: '标题', desc: '', cover: screenshot }),
+      createBill(user, book, { pics: ['', billPicture, ''] }),
+    ]);
+    expect(saves.map((r) => r.code)).toEqual([0, 0, 0, 0, 0]);
+    expect((await user.post('/auth/update_user_info', { nickname: '名字', avatar })).code).toBe(0);
+    // Every earlier avatar of a user who changed it often, up to the limit.
+    const insert = server.db.prepare(
+      "INSERT INTO uploads (name, user_id, mime, size, create_time) VALUES (?, ?, 'image/png', 1, 0)",
+    );
+    for (let i = uploaded.length; i < MAX_UPLOADS_PER_USER; i++) insert.run(`${userId}-${i}`, userId);
+
+    server.advance(UNUSED_UPLOAD_KEPT_MS);
+    const res = await user.upload('/file/upload', { file: { bytes: photo, filename: 'a.jpg' } });
+    expect(res.code).toBe(0);
+    const served = await Promise.all(uploaded.map(async (url) => (await fetch(url)).status));
+    expect(served).toEqual([404, 200, 200, 200, 200, 200]);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM uploads WHERE user_id = ?').get(userId)).toEqual({
+      n: 6,
+    });
   });
 });
 
@@ -471,11 +706,7 @@ describe('texts and times the app could not read back', () => {
 
   beforeAll(async () => {
     client = server.newUser(freshMobile());
-    book = (
-      await client.post<{ rows: { id: string }[] }>('/account_book/get_account_book_list', {
-        is_default: true,
-      })
-    ).data.rows[0].id;
+    book = await defaultBookId(client);
   });
 
   it.each([
@@ -484,7 +715,7 @@ describe('texts and times the app could not read back', () => {
     ['surrogates in the wrong order', '\udc00\ud800'],
   ])('refuses a text with %s', async (_case, tag) => {
     const res = await client.post('/tag/create_tag', { tag, color: 1 });
-    expect(res).toMatchObject({ code: 10004, message: '参数 tag 含有无效的字符' });
+    expect(res).toMatchObject({ code: 10004, message: '标签名称含有无效的字符' });
   });
 
   it('keeps a text with a character outside the basic plane', async () => {
@@ -492,36 +723,32 @@ describe('texts and times the app could not read back', () => {
     expect(res).toMatchObject({ code: 0, data: { tag: '🍜'.repeat(20) } });
   });
 
-  const bill = (consum_time: string) =>
-    client.post('/bill/create_bill', {
-      account_book_id: book,
-      cate_id: 'cate_e01',
-      amount: 1,
-      genre: 1,
-      consum_time,
-      remark: '',
-      tags: [],
-      pics: ['', '', ''],
-    });
+  const bill = (consum_time: string) => createBill(client, book, { consum_time });
 
   it.each([
     ['a time that is year 10000 in UTC', '9999-12-31T23:59:59-14:00'],
     ['a time that is year 10000 in China', '9999-12-31T20:00:00Z'],
+    ['a year before 1000', '0024-03-05T00:00Z'],
+    ['the last moment of the year 999', '0999-12-31T23:59:59.999Z'],
+    ['a time that is still the year 999 west of UTC', '1000-01-01T11:59:59.999Z'],
     ['a year before 0', '0000-01-01T00:00:00+14:00'],
   ])('refuses %s', async (_case, time) => {
     const res = await bill(time);
     expect(res).toMatchObject({
       code: 10004,
-      message: '参数 consum_time 超出可用的时间范围(0000 到 9999 年)',
+      message: '记账时间超出可用的时间范围(1000 到 9999 年)',
     });
   });
 
-  it('keeps a year below 100 as written, not as a year of the 1900s', async () => {
-    const res = await bill('0024-03-05T02:03:04.000Z');
+  it.each([
+    ['the first moment that is the year 1000 in every zone', '1000-01-01T12:00:00.000Z'],
+    ['the last moment that is the year 9999 in every zone', '9999-12-31T09:59:59.999Z'],
+  ])('keeps %s as written', async (_case, time) => {
+    const res = await bill(time);
     expect(res.code).toBe(0);
     const info = await client.post<{ consum_time: string }>('/bill/get_bill_info', {
       bill_id: (res.data as { id: string }).id,
     });
-    expect(info.data.consum_time).toBe('0024-03-05T02:03:04.000Z');
+    expect(info.data.consum_time).toBe(time);
   });
 });

@@ -10,6 +10,7 @@ import { openDatabase, type Db } from './db';
 import { DEMO_MOBILE, seedDemo } from './demo';
 import { ApiError, Code, badBody } from './errors';
 import { SignInThrottle } from './failures';
+import type { Labels } from './labels';
 import type { StaticFile } from './images';
 import { MultipartError, boundaryOf, parseMultipart, type FormPart } from './multipart';
 import { CHEAP_COST, Passwords, STANDARD_COST } from './passwords';
@@ -162,12 +163,12 @@ function readBody(req: IncomingMessage, limit: number): Promise<ReadBody> {
   });
 }
 
-function textFields(parts: FormPart[]): Body {
+function textFields(parts: FormPart[], labels?: Labels): Body {
   const fields: Record<string, string> = {};
   for (const part of parts) {
     if (part.filename === null && !(part.name in fields)) fields[part.name] = part.data.toString('utf8');
   }
-  return Body.of(fields);
+  return Body.of(fields, labels);
 }
 
 class DevServer {
@@ -268,9 +269,9 @@ class DevServer {
           if (error instanceof MultipartError) throw badBody('上传的表单格式有误');
           throw error;
         }
-        body = textFields(parts);
+        body = textFields(parts, route.labels);
       } else {
-        body = Body.parse(received.bytes.toString('utf8'));
+        body = Body.parse(received.bytes.toString('utf8'), route.labels);
       }
 
       const now = this.clock();

@@ -23,9 +23,9 @@ export function utcMillis(
   return date.getTime();
 }
 
-// The times the app can read back and show: a year of four digits in every zone a phone may be in
-// (UTC-12 to UTC+14).
-const EARLIEST_TIME = utcMillis(0, 1, 1, 12);
+// The times kept: a year from 1000 to 9999 in every zone a phone may be in (UTC-12 to UTC+14). The
+// app reads four digits; a year with leading zeros ("0024") is a slip of the keyboard, not a date.
+const EARLIEST_TIME = utcMillis(1000, 1, 1, 12);
 const LATEST_TIME = utcMillis(10000, 1, 1) - 14 * 60 * 60 * 1000 - 1;
 
 export function readableTime(ms: number): boolean {

@@ -8,6 +8,8 @@ export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 /** What one account may keep: enough for years of bill pictures, not a free file store. */
 export const MAX_UPLOADS_PER_USER = 500;
 export const MAX_UPLOAD_BYTES_PER_USER = 200 * 1024 * 1024;
+/** A picture nothing uses yet is kept this long, for the form it was uploaded for to be saved. */
+export const UNUSED_UPLOAD_KEPT_MS = 60 * 60 * 1000;
 
 export const UPLOAD_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
 

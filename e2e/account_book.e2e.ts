@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { TestClient } from '../devserver/test_client';
 import { ROOT, type E2eTest } from './harness';
-import { byId, demoApi, expectText, signIn } from './support';
+import { byId, demoApi, expectGone, expectText, signIn, waitUntil } from './support';
 
 interface Book {
   id: string;
@@ -31,13 +31,12 @@ async function cardNames(page: Page): Promise<string[]> {
 }
 
 async function waitForCards(page: Page, expected: string[]): Promise<void> {
-  let shown: string[] = [];
-  for (let i = 0; i < 80; i++) {
-    shown = await cardNames(page);
-    if (shown.join('|') === expected.join('|')) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`cards show ${JSON.stringify(shown)}, expected ${JSON.stringify(expected)}`);
+  await waitUntil(
+    page,
+    () => cardNames(page),
+    (shown) => shown.join('|') === expected.join('|'),
+    (shown) => `cards show ${JSON.stringify(shown)}, expected ${JSON.stringify(expected)}`,
+  );
 }
 
 export const tests: E2eTest[] = [
@@ -60,7 +59,6 @@ export const tests: E2eTest[] = [
         const marked = await byId(page, `account-book-card-${index}-default`).count();
         if (marked !== (book.is_default === 1 ? 1 : 0)) throw new Error(`card ${index} default mark: ${marked}`);
       }
-      await page.waitForTimeout(400);
       await ctx.shot('account-book-list');
 
       await byId(page, 'account-book-add').click();
@@ -76,21 +74,19 @@ export const tests: E2eTest[] = [
       await input.pressSequentially('装修新家吧');
       const typed = await input.inputValue();
       if (typed !== '装修新家') throw new Error(`the input holds "${typed}"; a fifth character got in`);
-      await page.waitForTimeout(1200);
+      await expectGone(page, '请输入账本名称');
       await byId(page, 'account-book-confirm').click();
       await expectText(page, '请选择账本封面');
 
       await byId(page, 'account-book-cover-1').click();
       const frame = await byId(page, 'account-book-cover-1').evaluate((node) => getComputedStyle(node).borderTopColor);
       if (frame !== 'rgb(15, 23, 42)') throw new Error(`the chosen cover is framed in ${frame}`);
-      await page.waitForTimeout(1200);
       await ctx.shot('account-book-sheet');
 
       await byId(page, 'account-book-confirm').click();
       await expectText(page, '账本创建成功');
       await byId(page, 'account-book-sheet').waitFor({ state: 'detached' });
       await waitForCards(page, [...before.map((book) => book.name), '装修新家']);
-      await page.waitForTimeout(400);
       await ctx.shot('account-book-created');
 
       const after = await books(client);
@@ -133,7 +129,6 @@ export const tests: E2eTest[] = [
       const after = await covers(client);
       if (after.length !== gallery.length + 1 || !after[after.length - 1].avatar.includes('/uploads/'))
         throw new Error(`server covers: ${JSON.stringify(after)}`);
-      await page.waitForTimeout(600);
       await ctx.shot('account-book-upload');
     },
   },

@@ -74,7 +74,6 @@ export const tests: E2eTest[] = [
       }
       // Import is off in the app settings by default.
       if ((await byId(page, 'book-setting-import').count()) !== 0) throw new Error('"导入账单" shows with import off');
-      await page.waitForTimeout(400);
       await ctx.shot('account-book-setting');
 
       // The cover sheet: a tapped cover is framed; "取消" closes the sheet and changes nothing.
@@ -83,7 +82,6 @@ export const tests: E2eTest[] = [
       await byId(page, 'book-setting-cover-1').click();
       const frame = await byId(page, 'book-setting-cover-1').evaluate((node) => getComputedStyle(node).borderTopColor);
       if (frame !== 'rgb(15, 23, 42)') throw new Error(`the chosen cover is framed in ${frame}`);
-      await page.waitForTimeout(800);
       await ctx.shot('account-book-setting-covers');
       await byId(page, 'book-setting-cover-cancel').click();
       await byId(page, 'book-setting-cover-sheet').waitFor({ state: 'detached' });
@@ -98,7 +96,6 @@ export const tests: E2eTest[] = [
       await input.fill('');
       await input.pressSequentially('出差报销吧');
       if ((await input.inputValue()) !== '出差报销') throw new Error(`the input holds ${await input.inputValue()}`);
-      await page.waitForTimeout(300);
       await ctx.shot('account-book-form');
       await byId(page, 'book-form-save').click();
       await expectText(page, '保存成功');
@@ -141,7 +138,6 @@ export const tests: E2eTest[] = [
       await byId(page, 'page-account-book-setting').waitFor({ state: 'detached' });
       const index = before.findIndex((book) => book.id === other.id);
       await byId(page, `account-book-card-${index}-default`).waitFor();
-      await page.waitForTimeout(400);
       await ctx.shot('account-book-new-default');
 
       const after = await books(client);
@@ -173,7 +169,6 @@ export const tests: E2eTest[] = [
       await byId(page, 'book-setting-remove').click();
       await byId(page, 'confirm-dialog').waitFor();
       await byId(page, 'confirm-dialog').getByText('删除后, 账本关联账单数据将一并移除', { exact: true }).waitFor();
-      await page.waitForTimeout(300);
       await ctx.shot('account-book-remove-confirm');
       await byId(page, 'confirm-cancel').click();
       await byId(page, 'confirm-dialog').waitFor({ state: 'detached' });

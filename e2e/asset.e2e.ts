@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { TestClient } from '../devserver/test_client';
 import type { E2eContext, E2eTest } from './harness';
-import { byId, demoApi as api, signIn } from './support';
+import { byId, demoApi as api, nextFrame, signIn } from './support';
 
 interface Totals {
   amount: number;
@@ -38,7 +38,7 @@ async function waitForFigure(page: Page, testID: string, value: number): Promise
   while (Date.now() < deadline) {
     shown = (await byId(page, testID).innerText()).trim();
     if (Math.abs(amountOf(shown) - value) < 0.005) return;
-    await page.waitForTimeout(100);
+    await nextFrame(page);
   }
   throw new Error(`${testID} shows "${shown}", expected ${value}`);
 }
@@ -122,7 +122,7 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: 'removing an asset asks first, then drops its row and leaves the totals until a refresh',
+    name: 'removing an asset asks first, then drops its row and takes it out of the totals',
     async run(ctx) {
       const client = await api(ctx);
       const name = `e2e 零钱 ${Date.now()}`;
@@ -156,8 +156,11 @@ export const tests: E2eTest[] = [
       await byId(page, 'page-asset').waitFor();
       if ((await assets(client)).some((a) => a.id === id))
         throw new Error('the server still lists the removed asset');
-      // The banner keeps the figures it had.
-      await waitForFigure(page, 'asset-amount', sum.amount);
+      // The banner's totals no longer count it.
+      const after = await totals(client);
+      if (Math.abs(after.amount - (sum.amount - 66.6)) > 0.005) throw new Error(`the server's total is ${after.amount}`);
+      await waitForFigure(page, 'asset-amount', after.amount);
+      await waitForFigure(page, 'asset-net', after.remander);
     },
   },
 ];

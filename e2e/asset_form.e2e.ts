@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { TestClient } from '../devserver/test_client';
 import type { E2eContext, E2eTest } from './harness';
-import { byId, demoApi as api, signIn } from './support';
+import { byId, demoApi as api, nextFrame, signIn } from './support';
 
 interface Asset {
   id: string;
@@ -137,7 +137,7 @@ export const tests: E2eTest[] = [
       while (Date.now() < deadline) {
         shown = (await byId(page, `asset-item-${id}-name`).innerText()).trim();
         if (shown === name) break;
-        await page.waitForTimeout(100);
+        await nextFrame(page);
       }
       if (shown !== name) throw new Error(`the row reads "${shown}", expected "${name}"`);
       if ((await assets(client)).filter((a) => a.name === name).length !== 1)

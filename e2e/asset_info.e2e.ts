@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { TestClient } from '../devserver/test_client';
 import type { E2eContext, E2eTest } from './harness';
-import { byId, demoApi as api, signIn } from './support';
+import { byId, demoApi as api, signIn, waitForText, waitUntil } from './support';
 
 interface Book {
   id: string;
@@ -66,26 +66,15 @@ async function textOf(page: Page, testID: string): Promise<string> {
   return (await byId(page, testID).innerText()).trim();
 }
 
-async function waitForText(page: Page, testID: string, expected: string): Promise<void> {
-  let seen = '';
-  for (let i = 0; i < 80; i++) {
-    if ((await byId(page, testID).count()) > 0) {
-      seen = await textOf(page, testID);
-      if (seen === expected) return;
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${testID} reads ${JSON.stringify(seen)}, expected ${JSON.stringify(expected)}`);
-}
-
 const switchOn = (page: Page) => byId(page, 'asset-setting-hide-switch').locator('input').first().isChecked();
 
 async function waitForSwitch(page: Page, on: boolean): Promise<void> {
-  for (let i = 0; i < 50; i++) {
-    if ((await switchOn(page)) === on) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the hide switch is not ${on ? 'on' : 'off'}`);
+  await waitUntil(
+    page,
+    () => switchOn(page),
+    (shown) => shown === on,
+    () => `the hide switch is not ${on ? 'on' : 'off'}`,
+  );
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -96,7 +85,7 @@ async function openSettings(page: Page): Promise<void> {
 async function back(page: Page, testID: string): Promise<void> {
   await byId(page, testID).click();
   await byId(page, 'page-asset').waitFor();
-  for (let i = 0; i < 50 && (await byId(page, 'page-asset-setting').count()) > 0; i++) await page.waitForTimeout(100);
+  await byId(page, 'page-asset-setting').waitFor({ state: 'detached' });
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -121,12 +110,10 @@ export const tests: E2eTest[] = [
           .locator('[data-testid^="asset-info-bill-"][data-testid$="-amount"]')
           .evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
         if ([...amounts].sort().join() !== '+100.00,-12.50') throw new Error(`rows show ${amounts.join(', ')}`);
-        await page.waitForTimeout(300);
         await ctx.shot('asset-info');
         await byId(page, 'asset-info-back').click();
         await byId(page, 'page-asset').waitFor();
-        for (let i = 0; i < 50 && (await screen.count()) > 0; i++) await page.waitForTimeout(100);
-        if ((await screen.count()) > 0) throw new Error('the bill history stayed open');
+        await screen.waitFor({ state: 'detached' });
       } finally {
         await removeSeed(client, seed);
       }
@@ -147,7 +134,6 @@ export const tests: E2eTest[] = [
       if (await switchOn(page)) throw new Error('the hide switch starts on');
       await byId(page, 'asset-setting-hide-switch').locator('input').first().click();
       await waitForSwitch(page, true);
-      await page.waitForTimeout(300);
       await ctx.shot('asset-setting');
       await back(page, 'asset-setting-back');
       await waitForText(page, 'asset-net', '******');
@@ -172,7 +158,6 @@ export const tests: E2eTest[] = [
       await byId(page, `asset-setting-calendar-day-${dayKey(first)}`).click();
       // On the 1st the range is that one day: the same day tapped again ends it.
       await byId(page, `asset-setting-calendar-day-${dayKey(today)}`).click();
-      await page.waitForTimeout(300);
       await ctx.shot('asset-setting-range');
       const download = page.waitForEvent('download', { timeout: 15000 });
       await byId(page, 'asset-setting-calendar-confirm').click();

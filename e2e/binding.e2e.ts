@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { TestClient } from '../devserver/test_client';
 import type { E2eContext, E2eTest } from './harness';
-import { byId, expectText, openApp } from './support';
+import { byId, expectText, openApp, waitForText } from './support';
 
 const PASSWORD = 'bindpass1';
 
@@ -55,18 +55,6 @@ async function openMine(ctx: E2eContext, mobile: string): Promise<void> {
   await byId(page, 'page-mine').waitFor();
 }
 
-/** Waits until the text of `testID` reads `expected` (the tab may still be loading the user). */
-async function waitForText(ctx: E2eContext, testID: string, expected: string): Promise<void> {
-  const deadline = Date.now() + 8000;
-  let shown = '';
-  while (Date.now() < deadline) {
-    shown = (await byId(ctx.page, testID).innerText()).trim();
-    if (shown === expected) return;
-    await ctx.page.waitForTimeout(100);
-  }
-  throw new Error(`${testID} shows "${shown}", expected "${expected}"`);
-}
-
 /** Asks for a code on the screen `id` and types the one the stand-in printed for `target`. */
 async function typePrintedCode(ctx: E2eContext, id: string, target: string): Promise<void> {
   const screen = byId(ctx.page, `page-${id}`);
@@ -89,7 +77,7 @@ export const tests: E2eTest[] = [
       const email = `bind${Date.now()}@example.com`;
       await makeAccount(ctx, mobile);
       await openMine(ctx, mobile);
-      await waitForText(ctx, 'mine-email-value', '绑定邮箱');
+      await waitForText(ctx.page, 'mine-email-value', '绑定邮箱');
 
       await byId(page, 'mine-email').click();
       const screen = byId(page, 'page-email-binding');
@@ -106,7 +94,7 @@ export const tests: E2eTest[] = [
       await byId(page, 'email-binding-submit').click();
       await expectText(page, '绑定成功');
       await screen.waitFor({ state: 'detached' });
-      await waitForText(ctx, 'mine-email-value', email);
+      await waitForText(ctx.page, 'mine-email-value', email);
       await ctx.shot('email-bound');
 
       const client = new TestClient(ctx.apiUrl);
@@ -123,7 +111,7 @@ export const tests: E2eTest[] = [
       const next = freshMobile('133');
       await makeAccount(ctx, mobile);
       await openMine(ctx, mobile);
-      await waitForText(ctx, 'mine-mobile-value', mobile);
+      await waitForText(ctx.page, 'mine-mobile-value', mobile);
 
       await byId(page, 'mine-mobile').click();
       const screen = byId(page, 'page-mobile-binding');
@@ -138,7 +126,7 @@ export const tests: E2eTest[] = [
       await byId(page, 'mobile-binding-submit').click();
       await expectText(page, '绑定成功');
       await screen.waitFor({ state: 'detached' });
-      await waitForText(ctx, 'mine-mobile-value', next);
+      await waitForText(ctx.page, 'mine-mobile-value', next);
       await ctx.shot('mobile-bound');
 
       // The password is unchanged and now goes with the new number.

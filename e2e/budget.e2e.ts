@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { TestClient } from '../devserver/test_client';
 import type { E2eTest } from './harness';
-import { byId, demoApi, expectText, pressesSettled, signIn } from './support';
+import { byId, demoApi, expectGone, expectText, pressesSettled, signIn, untilSettled, waitForText } from './support';
 
 interface Budget {
   id: string;
@@ -27,18 +27,6 @@ async function expenseCates(client: TestClient): Promise<Cate[]> {
 }
 
 const money = (value: number) => (Math.round(value * 100) / 100).toFixed(2);
-const textOf = async (page: Page, testID: string) => (await byId(page, testID).innerText()).trim();
-
-async function waitForText(page: Page, testID: string, expected: string): Promise<void> {
-  const deadline = Date.now() + 8000;
-  let shown = '';
-  while (Date.now() < deadline) {
-    shown = await textOf(page, testID).catch(() => '');
-    if (shown === expected) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${testID} shows "${shown}", expected "${expected}"`);
-}
 
 /** The three figure lines and the ring's centre as the rows give them. */
 async function expectFigures(page: Page, rows: Budget[]): Promise<void> {
@@ -68,7 +56,7 @@ async function swipeLeft(page: Page, testID: string): Promise<void> {
   await page.mouse.down();
   for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await untilSettled(page);
 }
 
 async function openFromDrawer(ctx: Parameters<E2eTest['run']>[0]): Promise<Page> {
@@ -104,7 +92,6 @@ export const tests: E2eTest[] = [
       }
       if ((await rowNames(page)).join('|') !== before.map((b) => b.cate_name).join('|'))
         throw new Error(`rows read ${JSON.stringify(await rowNames(page))}`);
-      await page.waitForTimeout(400);
       await ctx.shot('budget-list');
 
       // The form checks the category first, then the amount.
@@ -114,12 +101,11 @@ export const tests: E2eTest[] = [
       await expectText(page, '请选择支出分类');
       await byId(page, 'budget-form-cate-pill').click();
       await byId(page, 'budget-cate-sheet').waitFor();
-      await page.waitForTimeout(400);
       await ctx.shot('budget-cate-sheet');
       await byId(page, `budget-cate-${free.id}`).click();
       await byId(page, 'budget-cate-sheet').waitFor({ state: 'detached' });
       await waitForText(page, 'budget-form-cate-pill', free.name);
-      await page.waitForTimeout(1200);
+      await expectGone(page, '请选择支出分类');
       await byId(page, 'budget-form-save').click();
       await expectText(page, '请输入预算金额');
 
@@ -129,9 +115,8 @@ export const tests: E2eTest[] = [
       await input.pressSequentially('12');
       await input.press('Backspace');
       await input.press('Backspace');
-      await page.waitForTimeout(300);
       await ctx.shot('budget-form');
-      await page.waitForTimeout(1000);
+      await expectGone(page, '请输入预算金额');
       await byId(page, 'budget-form-save').click();
       await expectText(page, '保存成功');
       await byId(page, 'budget-form').waitFor({ state: 'detached' });
@@ -146,14 +131,13 @@ export const tests: E2eTest[] = [
       await byId(page, 'budget-add').click();
       await waitForText(page, 'budget-form-cate-pill', free.name);
       await input.fill('250');
-      await page.waitForTimeout(1200);
+      await expectGone(page, '保存成功');
       await byId(page, 'budget-form-save').click();
       await expectText(page, '保存成功');
       await waitForText(page, `budget-item-${added.id}-principal`, '(￥250.00)');
       const replaced = await budgets(client);
       if (replaced.filter((b) => b.cate_id === free.id).length !== 1) throw new Error('the category has two budgets');
       await expectFigures(page, replaced);
-      await page.waitForTimeout(400);
       await ctx.shot('budget-saved');
     },
   },

@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
-
 import type { TestClient } from '../devserver/test_client';
 import type { E2eTest } from './harness';
-import { byId, demoApi as api, signIn } from './support';
+import { byId, demoApi as api, signIn, waitForText } from './support';
 
 interface Task {
   id: string;
@@ -17,17 +15,6 @@ interface Task {
 
 const tasks = async (client: TestClient) =>
   (await client.post<{ rows: Task[] }>('/cycle/get_cycle_list', {})).data.rows;
-
-async function waitForText(page: Page, testID: string, expected: string): Promise<void> {
-  const deadline = Date.now() + 8000;
-  let shown = '';
-  while (Date.now() < deadline) {
-    shown = (await byId(page, testID).innerText()).trim();
-    if (shown === expected) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${testID} shows "${shown}", expected "${expected}"`);
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const today = () => {
@@ -71,7 +58,6 @@ export const tests: E2eTest[] = [
       await byId(page, 'cycle-repeat-monthly').click();
       await byId(page, 'cycle-repeat-day-15').click();
       await byId(page, 'cycle-repeat-day-1').click();
-      await page.waitForTimeout(300);
       await ctx.shot('cycle-repeat-sheet');
       await byId(page, 'cycle-repeat-save').click();
       await waitForText(page, 'cycle-repeat-value', '每月(1,15)号');
@@ -85,14 +71,12 @@ export const tests: E2eTest[] = [
 
       await byId(page, 'cycle-cate').click();
       await byId(page, `cate-chooser-${cate.id}`).click();
-      await page.waitForTimeout(300);
       await ctx.shot('cycle-cate-sheet');
       await byId(page, 'cate-chooser-confirm').click();
       await waitForText(page, 'cycle-cate-value', cate.name);
 
       await byId(page, 'cycle-book').click();
       await byId(page, `book-chooser-${book.id}`).click();
-      await page.waitForTimeout(300);
       await ctx.shot('cycle-book-sheet');
       await byId(page, 'book-chooser-confirm').click();
       await waitForText(page, 'cycle-book-value', book.name);

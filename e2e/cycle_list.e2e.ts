@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { TestClient } from '../devserver/test_client';
 import type { E2eContext, E2eTest } from './harness';
-import { byId, demoApi as api, signIn } from './support';
+import { byId, demoApi as api, signIn, untilSettled, waitForText } from './support';
 
 interface Task {
   id: string;
@@ -16,18 +16,6 @@ interface Task {
 const tasks = async (client: TestClient) =>
   (await client.post<{ rows: Task[] }>('/cycle/get_cycle_list', {})).data.rows;
 
-const shownText = async (page: Page, testID: string) => (await byId(page, testID).innerText()).trim();
-
-async function waitForText(page: Page, testID: string, expected: string): Promise<void> {
-  const deadline = Date.now() + 8000;
-  let shown = '';
-  while (Date.now() < deadline) {
-    shown = await shownText(page, testID);
-    if (shown === expected) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${testID} shows "${shown}", expected "${expected}"`);
-}
 
 /** A monthly income on the 8th in the default book, never ending. */
 async function seedSalary(client: TestClient, remark: string): Promise<string> {
@@ -88,7 +76,6 @@ export const tests: E2eTest[] = [
       await waitForText(page, `cycle-task-${id}-end`, '结束时间: 永不结束');
       const color = await byId(page, `cycle-task-${id}-amount`).evaluate((node) => getComputedStyle(node).color);
       if (color !== 'rgb(67, 160, 71)') throw new Error(`income amount colour ${color}`);
-      await page.waitForTimeout(300);
       await ctx.shot('cycle-list');
 
       await byId(page, `cycle-task-${id}-pause`).click();
@@ -137,9 +124,11 @@ export const tests: E2eTest[] = [
       await byId(page, 'page-home').waitFor();
       if ((await tasks(client)).some((t) => t.id === id)) throw new Error('the server still lists the task');
 
+      const listed = page.waitForResponse((response) => response.url().endsWith('/v2/cycle/get_cycle_list'));
       await reopenList(page);
       await byId(page, 'cycle-list').waitFor();
-      await page.waitForTimeout(500);
+      await listed;
+      await untilSettled(page);
       if ((await byId(page, `cycle-task-${id}`).count()) !== 0) throw new Error('the removed task is listed');
     },
   },
@@ -155,7 +144,6 @@ export const tests: E2eTest[] = [
       await byId(page, 'cycle-list-empty').waitFor();
       await byId(page, 'cycle-list-empty').getByText('新增周期', { exact: true }).waitFor();
       if ((await page.locator('[data-testid^="cycle-task-"]').count()) !== 0) throw new Error('a card is shown');
-      await page.waitForTimeout(300);
       await ctx.shot('cycle-list-empty');
     },
   },

@@ -1,6 +1,6 @@
 // "保存" double-clicked on a slow network records one row: the second click lands while the first
 // save is still on its way.
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import type { E2eContext, E2eTest } from './harness';
 import { byId, demoApi as api, expectText, postCashAsset, seedThisMonth, signIn } from './support';
@@ -96,18 +96,36 @@ async function pillsPickNothing(ctx: E2eContext): Promise<void> {
   if (choosers !== 1) throw new Error(`the file picker opened ${choosers} times`);
 }
 
-async function count<T>(read: () => Promise<T[]>, pick: (row: T) => boolean): Promise<number> {
-  return (await read()).filter(pick).length;
+/**
+ * Counts the app's posts to `path` from now on. `answered` stops counting and answers the count
+ * once every counted post has had its reply, so the stand-in has written all they asked for.
+ */
+function countPosts(page: Page, path: string): { answered: () => Promise<number> } {
+  const replies: Promise<unknown>[] = [];
+  const seen = (request: Request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === `/v2${path}`)
+      replies.push(request.response().catch(() => null));
+  };
+  page.on('request', seen);
+  return {
+    async answered() {
+      page.off('request', seen);
+      await Promise.all(replies);
+      return replies.length;
+    },
+  };
 }
 
-/** Waits until the last save has had time to arrive twice, then counts. */
-async function settledCount<T>(
-  page: Page,
+/** After the step's proving state: one post sent, answered, and one row stored. */
+async function expectOneWrite<T>(
+  posts: { answered: () => Promise<number> },
   read: () => Promise<T[]>,
   pick: (row: T) => boolean,
-): Promise<number> {
-  await page.waitForTimeout(SLOW_MS * 3);
-  return count(read, pick);
+  what: string,
+): Promise<void> {
+  const sent = await posts.answered();
+  const stored = (await read()).filter(pick).length;
+  if (sent !== 1 || stored !== 1) throw new Error(`${sent} saves were sent and ${stored} ${what} recorded`);
 }
 
 export const tests: E2eTest[] = [
@@ -138,12 +156,12 @@ export const tests: E2eTest[] = [
       await first.click();
       for (const key of ['one', 'two']) await byId(page, `transaction-keyboard-${key}`).click();
       await byId(page, 'transaction-keyboard-remark').fill(remark);
+      const posts = countPosts(page, '/bill/create_bill');
       await slowly(ctx, async () => {
         await byId(page, 'transaction-keyboard-save').dblclick();
         await expectText(page, '是否继续添加新账单?');
       });
-      const saved = await settledCount(page, bills, (row) => row.remark === remark);
-      if (saved !== 1) throw new Error(`${saved} bills were recorded`);
+      await expectOneWrite(posts, bills, (row) => row.remark === remark, 'bills');
       await byId(page, 'confirm-cancel').click();
       await byId(page, 'page-transaction').waitFor({ state: 'detached' });
       await byId(page, 'page-dashboard').waitFor();
@@ -168,12 +186,12 @@ export const tests: E2eTest[] = [
       await byId(page, 'asset-form-name-input').fill(name);
       await byId(page, 'asset-form-amount-input').fill('88');
       await byId(page, 'asset-form-save-enabled').waitFor();
+      const posts = countPosts(page, '/asset/upsert_asset');
       await slowly(ctx, async () => {
         await byId(page, 'asset-form-save').dblclick();
         await byId(page, 'page-asset-form').waitFor({ state: 'detached' });
       });
-      const saved = await settledCount(page, assets, (row) => row.name === name);
-      if (saved !== 1) throw new Error(`${saved} assets were recorded`);
+      await expectOneWrite(posts, assets, (row) => row.name === name, 'assets');
       // One step back: the asset tab, not the welcome screen or an empty stack.
       await byId(page, 'page-asset').waitFor();
     },
@@ -214,12 +232,12 @@ export const tests: E2eTest[] = [
       await byId(page, 'cycle-amount-input').fill('9');
       await byId(page, 'cycle-remark-input').fill(remark);
       try {
+        const posts = countPosts(page, '/cycle/create_cycle_task');
         await slowly(ctx, async () => {
           await byId(page, 'cycle-save').dblclick();
           await byId(page, 'page-cycle').waitFor({ state: 'detached' });
         });
-        const saved = await settledCount(page, tasks, (row) => row.remark === remark);
-        if (saved !== 1) throw new Error(`${saved} tasks were scheduled`);
+        await expectOneWrite(posts, tasks, (row) => row.remark === remark, 'tasks');
         await byId(page, 'page-cycle-list').waitFor();
       } finally {
         for (const task of (await tasks()).filter((row) => row.remark === remark)) {

@@ -91,7 +91,14 @@ export const tests: E2eTest[] = [
       // Title first, then the screenshot.
       await byId(page, 'feedback-submit').click();
       await byId(page, 'feedback-title-error').waitFor();
-      await page.waitForTimeout(300);
+      // Screen readers hear the error, and the field says it is in error and why.
+      await page.getByRole('alert').filter({ hasText: '请输入标题' }).waitFor();
+      const field = await byId(page, 'feedback-title-input').evaluate((input) => ({
+        invalid: input.getAttribute('aria-invalid'),
+        description: document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent,
+      }));
+      if (field.invalid !== 'true' || field.description !== '请输入标题')
+        throw new Error(`the title field in error reads ${JSON.stringify(field)}`);
       await ctx.shot('feedback-title-error');
       await byId(page, 'feedback-title-input').fill('  记账页建议 ');
       await byId(page, 'feedback-submit').click();
@@ -104,7 +111,6 @@ export const tests: E2eTest[] = [
       await byId(page, 'feedback-cover-image').waitFor();
       await byId(page, 'feedback-desc-input').fill('希望可以按周查看统计');
       await screen.getByText('10/200', { exact: true }).waitFor();
-      await page.waitForTimeout(600);
       await ctx.shot('feedback-filled');
 
       const reply = page.waitForResponse((res) => res.url().endsWith('/v2/feedback/create'));
@@ -136,7 +142,6 @@ export const tests: E2eTest[] = [
       await notice.waitFor();
       for (const text of ['注销账号', '注销风险须知', '关于数据', '账号注销，将无法登录'])
         await notice.getByText(text, { exact: true }).waitFor();
-      await page.waitForTimeout(400);
       await ctx.shot('logout');
       await byId(page, 'logout-back').click();
       await byId(page, 'page-setting').waitFor();
@@ -149,12 +154,11 @@ export const tests: E2eTest[] = [
       await byId(page, 'page-no-auth-home').waitFor();
       await notice.waitFor({ state: 'detached' });
       if (await byId(page, 'page-setting').count()) throw new Error('the settings screen is still on the stack');
-      await page.waitForTimeout(400);
       await ctx.shot('logout-removed');
       // No token is left: a fresh start opens on the welcome screen again.
       await page.reload();
+      // The start has decided by the time its first screen shows.
       await byId(page, 'page-no-auth-home').waitFor();
-      await page.waitForTimeout(500);
       if (await byId(page, 'page-dashboard').count()) throw new Error('the reload signed back in');
 
       const again = await new TestClient(ctx.apiUrl)

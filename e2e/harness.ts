@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -20,8 +20,11 @@ export interface E2eContext {
   advanceServerClock: (ms: number) => void;
   /** Makes the stand-in wait this long before each answer (0: as fast as it can). */
   setServerDelay: (ms: number) => void;
-  /** Saves a screenshot under e2e/artifacts/ and answers its path. */
-  shot: (name: string) => Promise<string>;
+  /**
+   * Takes a screenshot of a step; it is written under e2e/artifacts/ only if the test fails, so a
+   * failure comes with the steps that led to it and a green run writes nothing.
+   */
+  shot: (name: string) => Promise<void>;
 }
 
 export interface E2eTest {
@@ -97,7 +100,6 @@ export async function runTests(
   tests: E2eTest[],
   base: Omit<E2eContext, 'page' | 'context' | 'shot'>,
 ): Promise<number> {
-  mkdirSync(ARTIFACTS, { recursive: true });
   let failed = 0;
   for (const test of tests) {
     const context = await browser.newContext({
@@ -109,8 +111,15 @@ export async function runTests(
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const slug = test.name.replace(/[^\w\u4e00-\u9fff]+/g, '_');
+    const steps: [string, Buffer][] = [];
     const shot = async (name: string) => {
-      const file = path.join(ARTIFACTS, `${slug}__${name}.png`);
+      steps.push([name, await page.screenshot()]);
+    };
+    /** Writes the step screenshots and the failing screen; answers the failing screen's path. */
+    const keepShots = async (): Promise<string> => {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      for (const [name, png] of steps) writeFileSync(path.join(ARTIFACTS, `${slug}__${name}.png`), png);
+      const file = path.join(ARTIFACTS, `${slug}__failure.png`);
       await page.screenshot({ path: file });
       return file;
     };
@@ -121,7 +130,7 @@ export async function runTests(
       console.log(`  ok   ${test.name} (${Date.now() - started} ms)`);
     } catch (error) {
       failed++;
-      const file = await shot('failure').catch(() => 'no screenshot');
+      const file = await keepShots().catch(() => 'no screenshot');
       console.log(
         `  FAIL ${test.name}\n       ${String(error instanceof Error ? error.stack : error)}\n       screenshot: ${file}`,
       );

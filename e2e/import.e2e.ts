@@ -4,9 +4,11 @@ import type { Page } from 'playwright-core';
 
 import type { TestClient } from '../devserver/test_client';
 import { ROOT, type E2eTest } from './harness';
-import { byId, demoApi, expectText, signIn } from './support';
+import { byId, demoApi, expectText, signIn, waitUntil } from './support';
 
 const WECHAT_FILE = path.join(ROOT, 'devserver', 'fixtures', 'wechat_bill.csv');
+/** A WeChat statement of a withdrawal only: nothing in it is income or spending. */
+const NEUTRAL_FILE = path.join(ROOT, 'devserver', 'fixtures', 'wechat_neutral_bill.csv');
 const BOOK_NAME = '导入测试';
 
 interface Book {
@@ -43,14 +45,84 @@ async function switchImport(page: Page, on: boolean): Promise<void> {
   const input = byId(page, 'setting-import-switch').locator('input').first();
   await input.waitFor({ state: 'attached' });
   if ((await input.isChecked()) !== on) await input.click();
-  for (let i = 0; i < 50 && (await input.isChecked()) !== on; i++) await page.waitForTimeout(100);
-  if ((await input.isChecked()) !== on) throw new Error(`the import switch is not ${on ? 'on' : 'off'}`);
+  await waitUntil(
+    page,
+    () => input.isChecked(),
+    (checked) => checked === on,
+    () => `the import switch is not ${on ? 'on' : 'off'}`,
+  );
   await byId(page, 'setting-back').click();
   await byId(page, 'page-setting').waitFor({ state: 'detached' });
   await byId(page, 'page-home').waitFor();
 }
 
+/** Home → the books → the settings of the book at `index` → "导入账单"; answers the import screen. */
+async function openImport(page: Page, index: number) {
+  await byId(page, 'home-book-pill').click();
+  await byId(page, 'page-account-book').waitFor();
+  await byId(page, `account-book-card-${index}-setting`).click();
+  await byId(page, 'page-account-book-setting').waitFor();
+  await byId(page, 'book-setting-import').click();
+  const screen = byId(page, 'page-import-data');
+  await screen.waitFor();
+  return screen;
+}
+
+/** Back from the import screen through the book's settings and the books to the home tab. */
+async function leaveImport(page: Page): Promise<void> {
+  await byId(page, 'import-back').click();
+  await byId(page, 'page-account-book-setting').waitFor();
+  await byId(page, 'book-setting-back').click();
+  await byId(page, 'page-account-book').waitFor();
+  await byId(page, 'account-book-back').click();
+  await byId(page, 'page-home').waitFor();
+}
+
+/** The bill file at `file` and the source `key` chosen on the import screen. */
+async function chooseFile(page: Page, file: string, key: 'wechat' | 'alipay'): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await byId(page, 'import-file-box').click();
+  await (await chooser).setFiles(file);
+  await byId(page, 'page-import-data').getByText(path.basename(file), { exact: true }).waitFor();
+  await byId(page, 'import-source').click();
+  await byId(page, `import-source-${key}`).click();
+  await byId(page, 'import-source-sheet').waitFor({ state: 'detached' });
+}
+
 export const tests: E2eTest[] = [
+  {
+    name: 'a refused bill file shows the server\'s reason, and a file with nothing to import says so',
+    async run(ctx) {
+      const { page } = ctx;
+      await signIn(ctx);
+      await switchImport(page, true);
+      const analyze = () =>
+        page.waitForResponse((response) => response.url().includes('/file/analyze') && response.ok());
+      try {
+        await openImport(page, 0);
+        await chooseFile(page, WECHAT_FILE, 'alipay');
+        const refused = analyze();
+        await byId(page, 'import-analyze').click();
+        await refused;
+        await expectText(page, '无法识别的支付宝账单文件: 这是微信的账单文件,请选择“微信”导入');
+        await ctx.shot('import-refused');
+        if ((await byId(page, 'import-bill-sheet').count()) !== 0) throw new Error('a refused file opened the sheet');
+
+        await chooseFile(page, NEUTRAL_FILE, 'wechat');
+        const answered = analyze();
+        await byId(page, 'import-analyze').click();
+        await answered;
+        await byId(page, 'import-bill-empty').getByText('文件中没有可导入的账单', { exact: true }).waitFor();
+        if ((await byId(page, 'import-confirm').count()) !== 0) throw new Error('an empty result offers "确认导入"');
+        await ctx.shot('import-nothing');
+        await byId(page, 'modal-barrier').click({ position: { x: 20, y: 20 } });
+        await byId(page, 'import-bill-sheet').waitFor({ state: 'detached' });
+        await leaveImport(page);
+      } finally {
+        await switchImport(page, false);
+      }
+    },
+  },
   {
     name: 'a WeChat bill file picked from a book\'s settings is read by the server and the chosen bills land in that book',
     async run(ctx) {
@@ -69,18 +141,10 @@ export const tests: E2eTest[] = [
         await signIn(ctx);
         await switchImport(page, true);
 
-        await byId(page, 'home-book-pill').click();
-        await byId(page, 'page-account-book').waitFor();
-        await byId(page, `account-book-card-${index}-setting`).click();
-        await byId(page, 'page-account-book-setting').waitFor();
-        await byId(page, 'book-setting-import').click();
-
-        const screen = byId(page, 'page-import-data');
-        await screen.waitFor();
+        const screen = await openImport(page, index);
         for (const text of ['账单导入', '请选择需要导入的账单文件', '选择数据来源', '开始解析']) {
           await screen.getByText(text, { exact: true }).first().waitFor();
         }
-        await page.waitForTimeout(300);
         await ctx.shot('import-empty');
 
         const chooser = page.waitForEvent('filechooser');
@@ -91,7 +155,6 @@ export const tests: E2eTest[] = [
         await byId(page, 'import-source').click();
         await byId(page, 'import-source-sheet').waitFor();
         await byId(page, 'import-source-sheet').getByText('支付宝', { exact: true }).waitFor();
-        await page.waitForTimeout(500);
         await ctx.shot('import-sources');
         await byId(page, 'import-source-wechat').click();
         await byId(page, 'import-source-sheet').waitFor({ state: 'detached' });
@@ -101,7 +164,7 @@ export const tests: E2eTest[] = [
         const sheet = byId(page, 'import-bill-sheet');
         await sheet.waitFor();
         const rows = sheet.locator('[data-testid^="import-bill-"][data-testid$="-box"]');
-        for (let i = 0; i < 50 && (await rows.count()) === 0; i++) await page.waitForTimeout(100);
+        await rows.first().waitFor();
         const found = await rows.count();
         if (found < 2) throw new Error(`the sheet lists ${found} bills`);
         const ids = await sheet
@@ -110,7 +173,6 @@ export const tests: E2eTest[] = [
         const ticks = await sheet.locator('[data-testid$="-tick"]').count();
         if (ticks !== found) throw new Error(`${ticks} of ${found} bills start selected`);
         await sheet.getByText('-45.50', { exact: true }).waitFor();
-        await page.waitForTimeout(600);
         await ctx.shot('import-bills');
 
         // Leave the first bill out.
@@ -139,12 +201,7 @@ export const tests: E2eTest[] = [
         const amounts = stored.map((bill) => `${bill.genre === 2 ? '+' : '-'}${bill.amount.toFixed(2)}`).sort();
         if (amounts.includes(left)) throw new Error(`the deselected bill (${left}) was imported: ${amounts.join()}`);
 
-        await byId(page, 'import-back').click();
-        await byId(page, 'page-account-book-setting').waitFor();
-        await byId(page, 'book-setting-back').click();
-        await byId(page, 'page-account-book').waitFor();
-        await byId(page, 'account-book-back').click();
-        await byId(page, 'page-home').waitFor();
+        await leaveImport(page);
         await switchImport(page, false);
       } finally {
         // The book goes with its bills.

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { E2eTest } from './harness';
-import { byId, demoApi, expectScrollsToEnd, expectText, signIn } from './support';
+import { byId, demoApi, expectScrollsToEnd, expectText, nextFrame, signIn, waitForText } from './support';
 
 interface MonthRow {
   summary_time: number;
@@ -19,25 +19,13 @@ const amountOf = (text: string): number => Number(text.replace(/\u2212/g, '-').r
 
 const textOf = async (page: Page, testID: string) => (await byId(page, testID).innerText()).trim();
 
-/** Waits until the text of `testID` reads `expected` (the tab's requests may still be on their way). */
-async function waitForText(page: Page, testID: string, expected: string): Promise<void> {
-  const deadline = Date.now() + 8000;
-  let shown = '';
-  while (Date.now() < deadline) {
-    shown = await textOf(page, testID);
-    if (shown === expected) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${testID} shows "${shown}", expected "${expected}"`);
-}
-
 async function waitForAmount(page: Page, testID: string, value: number): Promise<void> {
   const deadline = Date.now() + 8000;
   let shown = NaN;
   while (Date.now() < deadline) {
     shown = amountOf(await textOf(page, testID));
     if (Math.abs(shown - value) < 0.005) return;
-    await page.waitForTimeout(100);
+    await nextFrame(page);
   }
   throw new Error(`${testID} shows ${shown}, expected ${value}`);
 }

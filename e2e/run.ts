@@ -19,6 +19,7 @@ import { tests as cycle_list } from './cycle_list.e2e';
 import { tests as double_tap } from './double_tap.e2e';
 import { tests as feedback } from './feedback.e2e';
 import { tests as first_run } from './first_run.e2e';
+import { tests as fit } from './fit.e2e';
 import { tests as home } from './home.e2e';
 import { tests as mine } from './mine.e2e';
 import { tests as search } from './search.e2e';
@@ -31,7 +32,7 @@ import { tests as tag_manage } from './tag_manage.e2e';
 import { tests as transaction } from './transaction.e2e';
 import { tests as user_setting } from './user_setting.e2e';
 
-const all: Record<string, E2eTest[]> = { a11y, signin, transaction, home, account_book, account_book_setting, asset, asset_form, asset_info, mine, statics, statics_bill_month, signup, cycle_list, cycle, budget, tag_manage, search, setting, user_setting, feedback, import: importTests, binding, first_run, double_tap };
+const all: Record<string, E2eTest[]> = { a11y, signin, transaction, home, account_book, account_book_setting, asset, asset_form, asset_info, mine, statics, statics_bill_month, signup, cycle_list, cycle, budget, tag_manage, search, setting, user_setting, feedback, import: importTests, binding, first_run, double_tap, fit };
 
 // E2E_ONLY=signin,home runs only those files' tests; E2E_DIST picks another export folder.
 const only = process.env.E2E_ONLY?.split(',').filter(Boolean);

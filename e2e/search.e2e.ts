@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { TestClient } from '../devserver/test_client';
 import type { E2eTest } from './harness';
-import { byId, demoApi, postExpense, signIn } from './support';
+import { byId, demoApi, postExpense, signIn, untilSettled, waitUntil } from './support';
 
 const REMARK = 'e2e搜索';
 const SEEDED = 17;
@@ -29,13 +29,12 @@ const resultRows = (page: Page) =>
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
 
 async function waitForRows(page: Page, count: number): Promise<string[]> {
-  let rows: string[] = [];
-  for (let i = 0; i < 80; i++) {
-    rows = await resultRows(page);
-    if (rows.length === count) return rows;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${rows.length} result rows, expected ${count}`);
+  return waitUntil(
+    page,
+    () => resultRows(page),
+    (rows) => rows.length === count,
+    (rows) => `${rows.length} result rows, expected ${count}`,
+  );
 }
 
 async function openSearch(page: Page): Promise<void> {
@@ -80,7 +79,6 @@ export const tests: E2eTest[] = [
       }
       await byId(page, 'page-search').getByText(`备注: ${REMARK}16`, { exact: true }).waitFor();
       await byId(page, 'page-search').getByText('-26.00', { exact: true }).waitFor();
-      await page.waitForTimeout(300);
       await ctx.shot('search-first-page');
 
       // Pulling up to the end fetches the last two.
@@ -88,7 +86,7 @@ export const tests: E2eTest[] = [
       await list.hover();
       for (let i = 0; i < 10 && (await resultRows(page)).length < SEEDED; i++) {
         await page.mouse.wheel(0, 2000);
-        await page.waitForTimeout(200);
+        await untilSettled(page);
       }
       const all = await waitForRows(page, SEEDED);
       if (all.slice(0, 15).join('|') !== first.join('|'))
@@ -97,7 +95,6 @@ export const tests: E2eTest[] = [
       await byId(page, 'search-list-loading').waitFor({ state: 'detached' });
       // No further page: scrolling on asks for nothing more.
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(400);
       await ctx.shot('search-all-pages');
       if (keywords.length !== 2) throw new Error(`${keywords.length} searches, expected 2`);
 
@@ -112,7 +109,7 @@ export const tests: E2eTest[] = [
       await byId(page, 'page-search').waitFor({ state: 'detached' });
       await openSearch(page);
       if ((await byId(page, 'search-input').inputValue()) !== '') throw new Error('the field kept its text');
-      await page.waitForTimeout(300);
+      await untilSettled(page);
       if ((await resultRows(page)).length !== 0) throw new Error('the results survived leaving');
     },
   },

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { E2eContext, E2eTest } from './harness';
-import { byId, signIn } from './support';
+import { byId, signIn, waitUntil } from './support';
 
 /** Home drawer → "设置". */
 async function openSetting(page: Page): Promise<void> {
@@ -24,11 +24,12 @@ async function isOn(page: Page, testID: string): Promise<boolean> {
 }
 
 async function waitForSwitch(page: Page, testID: string, on: boolean): Promise<void> {
-  for (let i = 0; i < 50; i++) {
-    if ((await isOn(page, testID)) === on) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${testID} is not ${on ? 'on' : 'off'}`);
+  await waitUntil(
+    page,
+    () => isOn(page, testID),
+    (shown) => shown === on,
+    () => `${testID} is not ${on ? 'on' : 'off'}`,
+  );
 }
 
 export const tests: E2eTest[] = [
@@ -46,14 +47,14 @@ export const tests: E2eTest[] = [
         if ((await screen.getByText(text, { exact: true }).count()) !== 0) throw new Error(`"${text}" shows on the web`);
       }
       if (await isOn(page, 'setting-vibrate-switch')) throw new Error('vibration starts on');
-      await page.waitForTimeout(300);
       await ctx.shot('setting');
 
       await byId(page, 'setting-vibrate-switch').locator('input').first().click();
       await waitForSwitch(page, 'setting-vibrate-switch', true);
       // No biometrics in a browser: switching the lock on flips it back off.
       await byId(page, 'setting-biometric-switch').locator('input').first().click();
-      await page.waitForTimeout(500);
+      // The device has been asked once the answer is stored.
+      await page.waitForFunction(() => localStorage.getItem('biometric') === 'false');
       await waitForSwitch(page, 'setting-biometric-switch', false);
 
       await page.reload();
@@ -96,7 +97,6 @@ export const tests: E2eTest[] = [
         || Math.abs(picture.y - (row.y + row.height)) > 2) {
         throw new Error(`the Feishu picture is ${JSON.stringify(picture)} under the row ${JSON.stringify(row)}`);
       }
-      await page.waitForTimeout(400);
       await ctx.shot('contact');
       await byId(page, 'contact-back').click();
       await byId(page, 'page-contact').waitFor({ state: 'detached' });

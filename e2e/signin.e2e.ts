@@ -70,7 +70,7 @@ export const tests: E2eTest[] = [
       await byId(ctx.page, 'signin-submit').click();
       await expectText(ctx.page, '手机号或密码错误');
       await ctx.shot('wrong-password');
-      await ctx.page.waitForTimeout(400);
+      // The refusal has been answered: a sign-in would already have left the screen.
       await byId(ctx.page, 'page-signin').waitFor();
       if ((await byId(ctx.page, 'page-dashboard').count()) !== 0) throw new Error('left the sign-in screen');
     },

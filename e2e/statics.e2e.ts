@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { E2eTest } from './harness';
-import { byId, demoApi, expectScrollsToEnd, signIn } from './support';
+import { byId, demoApi, expectScrollsToEnd, nextFrame, signIn } from './support';
 
 interface CateShare {
   cate_name: string;
@@ -24,7 +24,7 @@ async function waitForCount(page: Page, selector: string, count: number): Promis
   while (Date.now() < deadline) {
     seen = await page.locator(selector).count();
     if (seen === count) return;
-    await page.waitForTimeout(100);
+    await nextFrame(page);
   }
   throw new Error(`${selector}: ${seen} shown, expected ${count}`);
 }
@@ -80,7 +80,6 @@ export const tests: E2eTest[] = [
         )
       )
         throw new Error(`slice labels: ${sliceLabels.join()}`);
-      await page.waitForTimeout(400); // the lines and the ring glide in over 300 ms
       await ctx.shot('bill-charts');
       // Shares to two decimals of a percent, each within rounding of the server's own, adding up
       // to exactly 100 %.
@@ -114,7 +113,6 @@ export const tests: E2eTest[] = [
         )
       )
         throw new Error(`asset labels: ${assetLabels.join()}`);
-      await page.waitForTimeout(400);
       await ctx.shot('assets');
 
       // Back to "账单" by the tab bar: the pages slide back and the bill charts are still there.

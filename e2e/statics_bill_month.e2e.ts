@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { E2eTest } from './harness';
-import { byId, demoApi, signIn } from './support';
+import { byId, demoApi, pickOnWheel, signIn, untilSettled } from './support';
 
 interface MonthRow {
   summary_time: number;
@@ -65,11 +65,9 @@ async function expectAmount(page: Page, testID: string, value: number): Promise<
 }
 
 async function pickYear(page: Page, from: number, to: number): Promise<void> {
-  const wheel = byId(page, 'statics-bill-month-wheel');
   // A tap on a neighbouring entry turns the wheel one step.
   for (let year = from; year !== to; year += to > from ? 1 : -1) {
-    await wheel.getByText(`${year + (to > from ? 1 : -1)}年`, { exact: true }).click();
-    await page.waitForTimeout(450);
+    await pickOnWheel(page, 'statics-bill-month-wheel', `${year + (to > from ? 1 : -1)}年`);
   }
 }
 
@@ -108,11 +106,10 @@ export const tests: E2eTest[] = [
       await byId(page, 'statics-bill-month-year').click();
       await byId(page, 'statics-bill-month-picker').waitFor();
       await byId(page, 'statics-bill-month-arrow-up').waitFor();
-      await page.waitForTimeout(400);
       await ctx.shot('statics-bill-month-e2e-wheel');
       // Tapping outside does not close the wheel.
       await page.mouse.click(195, 100);
-      await page.waitForTimeout(300);
+      await untilSettled(page);
       await byId(page, 'statics-bill-month-picker').waitFor();
       await pickYear(page, year, year - 1);
       await byId(page, 'statics-bill-month-picker-cancel').click();
@@ -124,7 +121,7 @@ export const tests: E2eTest[] = [
       // "确认" on last year loads its months.
       await byId(page, 'statics-bill-month-year').click();
       await byId(page, 'statics-bill-month-picker').waitFor();
-      await page.waitForTimeout(400);
+      await untilSettled(page);
       await pickYear(page, year, year - 1);
       await byId(page, 'statics-bill-month-picker-confirm').click();
       await byId(page, 'statics-bill-month-picker').waitFor({ state: 'detached' });

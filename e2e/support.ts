@@ -18,6 +18,68 @@ export async function expectText(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor();
 }
 
+/** Resolves once the browser has drawn its next frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * Reads `read` once a frame until `done` holds for what it answers, and answers that; fails after
+ * `timeoutMs` (a limit for a fault, not a wait) with `describe` of the last answer.
+ */
+export async function waitUntil<T>(
+  page: Page,
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  describe: (last: T) => string,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > deadline) throw new Error(describe(value));
+    await nextFrame(page);
+  }
+}
+
+/** Waits until `testID` is shown with the text `expected` (trimmed). */
+export async function waitForText(page: Page, testID: string, expected: string, timeoutMs?: number): Promise<void> {
+  const element = byId(page, testID);
+  await waitUntil(
+    page,
+    async () => ((await element.count()) > 0 ? (await element.first().innerText()).trim() : null),
+    (shown) => shown === expected,
+    (shown) => `${testID} shows ${JSON.stringify(shown)}, expected ${JSON.stringify(expected)}`,
+    timeoutMs,
+  );
+}
+
+/** Waits until no element shows `text` any more (a toast has gone), so the next one can be told apart. */
+export async function expectGone(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'hidden' });
+}
+
+/**
+ * Waits until what `read` answers has held still for a few frames in a row: a scroll, a wheel or
+ * a spring has come to rest.
+ */
+export async function untilStill(page: Page, read: () => Promise<unknown>, frames = 6): Promise<void> {
+  let last = JSON.stringify(await read());
+  let still = 0;
+  await waitUntil(
+    page,
+    async () => {
+      const now = JSON.stringify(await read());
+      still = now === last ? still + 1 : 0;
+      last = now;
+      return still;
+    },
+    (count) => count >= frames,
+    () => `still moving: ${last}`,
+  );
+}
+
 /** Opens the app with no outside network: only the app and the stand-in answer. */
 export async function openApp({ page, appUrl, apiUrl }: E2eContext): Promise<void> {
   const local = [new URL(appUrl).origin, new URL(apiUrl).origin];
@@ -48,25 +110,36 @@ export async function demoApi(ctx: E2eContext): Promise<TestClient> {
   return client;
 }
 
-/** Records an expense of the first food category in `bookId` at `at` (now by default). */
+/** Records an expense of the first food category in `bookId` at `at` (now by default); answers its id. */
 export async function postExpense(
   client: TestClient,
   bookId: string,
   amount: number,
   remark: string,
   at: Date = new Date(),
-): Promise<void> {
-  const created = await client.post('/bill/create_bill', {
+  pics: string[] = [],
+): Promise<string> {
+  const created = await client.post<{ id: string }>('/bill/create_bill', {
     account_book_id: bookId,
     amount,
     cate_id: 'cate_e01',
     genre: 1,
     consum_time: at.toISOString(),
     remark,
-    pics: [],
+    pics,
     tags: [],
   });
   if (created.code !== 0) throw new Error(`create_bill: ${created.message}`);
+  return created.data.id;
+}
+
+/** Uploads a picture as the app does and answers the address the stand-in serves it at. */
+export async function uploadPicture(client: TestClient, png: Uint8Array): Promise<string> {
+  const uploaded = await client.upload<{ url: string }>('/file/upload', {
+    file: { bytes: png, filename: 'pic.png', type: 'image/png' },
+  });
+  if (uploaded.code !== 0) throw new Error(`upload: ${uploaded.message}`);
+  return uploaded.data.url;
 }
 
 /** Records a cash asset and answers its id. */
@@ -97,7 +170,7 @@ export async function expectScrollsToEnd(page: Page, scroller: string, last: str
   await byId(page, scroller).evaluate((node) => {
     node.scrollTop = node.scrollHeight;
   });
-  await page.waitForTimeout(300);
+  await untilStill(page, () => byId(page, last).boundingBox());
   const seen = await byId(page, last).evaluate((node) => {
     const box = node.getBoundingClientRect();
     const x = box.left + box.width / 2;
@@ -109,3 +182,38 @@ export async function expectScrollsToEnd(page: Page, scroller: string, last: str
   if (!seen.inWindow || !seen.onTop)
     throw new Error(`${last} cannot be scrolled into sight in ${scroller}: ${JSON.stringify(seen)}`);
 }
+
+/**
+ * Where each element with a testID is drawn and how opaque it is, and how far each scrolling box
+ * has scrolled: what an animation or a scroll changes.
+ */
+const layout = (page: Page) =>
+  page.evaluate(() => {
+    const drawn = Array.from(document.querySelectorAll('[data-testid]'), (node) => {
+      const box = node.getBoundingClientRect();
+      return [box.x, box.y, box.width, box.height].map((n) => n.toFixed(1)).join(',') + getComputedStyle(node).opacity;
+    });
+    const scrolled = Array.from(document.querySelectorAll('*'))
+      .filter((node) => node.scrollTop !== 0 || node.scrollLeft !== 0)
+      .map((node) => `${node.scrollTop},${node.scrollLeft}`);
+    return [...drawn, ...scrolled].join(';');
+  });
+
+/** Waits until the screen has come to rest: its pictures loaded and nothing with a testID moving. */
+export async function untilSettled(page: Page, frames?: number): Promise<void> {
+  // A picture the browser defers until it nears the window does not hold the screen back.
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((image) => image.complete || image.loading === 'lazy'),
+  );
+  await untilStill(page, () => layout(page), frames);
+}
+
+/**
+ * Taps `text` on the wheel `testID` and waits until the wheel has turned to it and rested: it
+ * takes the value when its scroll ends, which the browser reports a moment after the last scroll.
+ */
+export async function pickOnWheel(page: Page, testID: string, text: string): Promise<void> {
+  await byId(page, testID).getByText(text, { exact: true }).click();
+  await untilSettled(page, 12);
+}
+

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { TestClient } from '../devserver/test_client';
 import type { E2eContext, E2eTest } from './harness';
-import { byId, demoApi, expectText, signIn } from './support';
+import { byId, demoApi, expectText, signIn, untilSettled, waitUntil } from './support';
 
 interface Tag {
   id: string;
@@ -23,13 +23,12 @@ async function cardNames(page: Page): Promise<string[]> {
 }
 
 async function waitForCards(page: Page, expected: string[]): Promise<void> {
-  let shown: string[] = [];
-  for (let i = 0; i < 80; i++) {
-    shown = await cardNames(page);
-    if (shown.join('|') === expected.join('|')) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`cards show ${JSON.stringify(shown)}, expected ${JSON.stringify(expected)}`);
+  await waitUntil(
+    page,
+    () => cardNames(page),
+    (shown) => shown.join('|') === expected.join('|'),
+    (shown) => `cards show ${JSON.stringify(shown)}, expected ${JSON.stringify(expected)}`,
+  );
 }
 
 const background = (page: Page, testID: string) =>
@@ -64,7 +63,6 @@ export const tests: E2eTest[] = [
       const page = await openTagManager(ctx);
       await byId(page, 'page-tag-manage').getByText('标签管理', { exact: true }).waitFor();
       await waitForCards(page, before.map((tag) => tag.tag));
-      await page.waitForTimeout(400);
       await ctx.shot('tag-list');
 
       // An empty name never reaches the server.
@@ -80,11 +78,10 @@ export const tests: E2eTest[] = [
       await byId(page, 'tag-form-color-swatch').click();
       const wheel = byId(page, 'tag-color-wheel');
       await wheel.waitFor();
-      await page.waitForTimeout(300);
+      await untilSettled(page);
       const box = await wheel.boundingBox();
       if (!box) throw new Error('the colour wheel has no box');
       await page.mouse.click(box.x + box.width * 0.2, box.y + box.height * 0.5);
-      await page.waitForTimeout(200);
       await ctx.shot('tag-color-dialog');
       await byId(page, 'tag-color-cancel').click();
       await byId(page, 'tag-color-dialog').waitFor({ state: 'detached' });
@@ -93,10 +90,10 @@ export const tests: E2eTest[] = [
 
       await byId(page, 'tag-form-color-swatch').click();
       await wheel.waitFor();
-      await page.waitForTimeout(300);
+      await untilSettled(page);
       const again = (await wheel.boundingBox())!;
       await page.mouse.click(again.x + again.width * 0.2, again.y + again.height * 0.5);
-      await page.waitForTimeout(200);
+      await untilSettled(page);
       await byId(page, 'tag-color-confirm').click();
       await byId(page, 'tag-color-dialog').waitFor({ state: 'detached' });
       const picked = await background(page, 'tag-form-color-swatch');
@@ -141,7 +138,6 @@ export const tests: E2eTest[] = [
       await expectText(page, '标签删除成功');
       await waitForCards(page, names);
       await waitForServer(client, (rows) => !rows.some((row) => row.id === created.id), 'remove');
-      await page.waitForTimeout(300);
       await ctx.shot('tag-removed');
 
       await byId(page, 'tag-manage-back').click();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { E2eTest } from './harness';
-import { byId, expectText, seedThisMonth, signIn } from './support';
+import { byId, expectText, pickOnWheel, seedThisMonth, signIn, untilStill } from './support';
 
 /** The browser's own calendar day, as the home list files bills. */
 async function today(page: Page): Promise<string> {
@@ -92,10 +92,8 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 async function showMonth(page: Page, year: number, month: number): Promise<void> {
   await byId(page, 'home-date-pill').click();
   await byId(page, 'date-sheet').waitFor();
-  await byId(page, 'date-wheel-year').getByText(`${year}年`, { exact: true }).click();
-  await page.waitForTimeout(500);
-  await byId(page, 'date-wheel-month').getByText(`${month}月`, { exact: true }).click();
-  await page.waitForTimeout(600);
+  await pickOnWheel(page, 'date-wheel-year', `${year}年`);
+  await pickOnWheel(page, 'date-wheel-month', `${month}月`);
   await byId(page, 'date-sheet-confirm').click();
   await byId(page, 'date-sheet').waitFor({ state: 'detached' });
   await page.waitForFunction(
@@ -199,10 +197,8 @@ export const tests: E2eTest[] = [
       await byId(page, 'home-add-bill').click();
       await byId(page, 'page-transaction').waitFor();
       await page.locator('[data-testid^="transaction-category-"]').first().waitFor();
-      await page.waitForTimeout(400);
       await ctx.shot('transaction-expense');
       await byId(page, 'transaction-kind-income').click();
-      await page.waitForTimeout(500);
       await ctx.shot('transaction-income');
       for (const [pill, sheet] of [
         ['book', 'transaction-book-sheet'],
@@ -213,7 +209,6 @@ export const tests: E2eTest[] = [
       ]) {
         await byId(page, `transaction-pill-${pill}`).click();
         await byId(page, sheet).waitFor();
-        await page.waitForTimeout(400);
         await ctx.shot(`transaction-sheet-${pill}`);
         await byId(page, 'modal-barrier').click({ position: { x: 10, y: 10 } });
         await byId(page, sheet).waitFor({ state: 'detached' });
@@ -229,13 +224,8 @@ export const tests: E2eTest[] = [
       const day = await today(page);
       // The month has loaded once its day cards show and the tiles hold still.
       await page.locator('[data-testid^="home-day-"]').first().waitFor();
-      let start = await tiles(page);
-      for (let i = 0; i < 20; i++) {
-        await page.waitForTimeout(300);
-        const again = await tiles(page);
-        if (JSON.stringify(again) === JSON.stringify(start)) break;
-        start = again;
-      }
+      await untilStill(page, () => tiles(page));
+      const start = await tiles(page);
 
       const id = await addBill(page, 'expense', ['one', 'two', 'dot', 'five', 'add', 'three']);
       const row = byId(page, `home-bill-${id}`);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { TestClient } from '../devserver/test_client';
 import type { E2eContext, E2eTest } from './harness';
-import { byId, openApp } from './support';
+import { byId, openApp, postExpense, untilSettled, uploadPicture } from './support';
 import { addBill } from './transaction.e2e';
 
 const PASSWORD = 'secret123';
@@ -75,13 +75,13 @@ async function userOf(client: TestClient): Promise<User> {
 }
 
 /** The width and height a PNG's header gives. */
-function pngSize(bytes: Uint8Array): { width: number; height: number } {
+export function pngSize(bytes: Uint8Array): { width: number; height: number } {
   const view = Buffer.from(bytes);
   return { width: view.readUInt32BE(16), height: view.readUInt32BE(20) };
 }
 
 /** A plain orange PNG of the given size. */
-function orangePng(width: number, height: number): Uint8Array {
+export function orangePng(width: number, height: number): Uint8Array {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -154,7 +154,6 @@ export const tests: E2eTest[] = [
       const tabs = await tabTexts(page);
       if (tabs.join() !== '本地头像,背景颜色') throw new Error(`tabs: ${tabs.join()}`);
       await byId(page, 'avatar-item-0').waitFor();
-      await page.waitForTimeout(300);
       await ctx.shot('user-setting-avatars');
       await byId(page, 'avatar-item-1').click();
       await byId(page, 'avatar-panel-tab-1').click();
@@ -181,7 +180,6 @@ export const tests: E2eTest[] = [
       await byId(page, 'home-avatar').click();
       await byId(page, 'home-drawer').waitFor();
       await byId(page, 'home-drawer-nickname').getByText(nickname, { exact: true }).waitFor();
-      await page.waitForTimeout(400);
       await ctx.shot('user-setting-drawer');
       await byId(page, 'home-drawer-avatar').click();
       await byId(page, 'page-user-setting').waitFor();
@@ -213,30 +211,11 @@ export const tests: E2eTest[] = [
     async run(ctx) {
       const { mobile, client } = await freshAccount(ctx, '135');
       // 1 : 10, so even at half the fitted size it is 1 950 high on the 844 high screen.
-      const uploaded = await client.upload<{ url: string }>('/file/upload', {
-        file: { bytes: orangePng(40, 400), filename: 'pic.png', type: 'image/png' },
-      });
-      if (uploaded.code !== 0) throw new Error(`upload: ${uploaded.message}`);
+      const picture = await uploadPicture(client, orangePng(40, 400));
       const books = await client.post<{ rows: { id: string }[] }>('/account_book/get_account_book_list', {
         is_default: true,
       });
-      const remark = `e2e 图片 ${Date.now()}`;
-      const created = await client.post('/bill/create_bill', {
-        account_book_id: books.data.rows[0].id,
-        amount: 12.5,
-        cate_id: 'cate_e01',
-        genre: 1,
-        consum_time: new Date().toISOString(),
-        remark,
-        pics: [uploaded.data.url, '', ''],
-        tags: [],
-      });
-      if (created.code !== 0) throw new Error(`create_bill: ${created.message}`);
-      const list = await client.post<{ rows: { id: string; remark: string }[] }>('/bill/get_bill_list', {
-        account_book_id: books.data.rows[0].id,
-      });
-      const bill = list.data.rows.find((row) => row.remark === remark);
-      if (!bill) throw new Error('the bill is not listed');
+      const bill = { id: await postExpense(client, books.data.rows[0].id, 12.5, `e2e 图片 ${Date.now()}`, new Date(), [picture, '', '']) };
 
       const page = await signInAs(ctx, mobile);
       await byId(page, `home-bill-${bill.id}-row`).click();
@@ -244,7 +223,6 @@ export const tests: E2eTest[] = [
       await byId(page, 'home-bill-sheet-pic-0').locator('[role="button"], [role="img"], img').first().click();
       await byId(page, 'page-image-viewer').waitFor();
       await byId(page, 'image-viewer-image').waitFor();
-      await page.waitForTimeout(400);
       await ctx.shot('image-viewer');
       // Half the fitted width at the start.
       const box = await byId(page, 'image-viewer-image').boundingBox();
@@ -257,7 +235,7 @@ export const tests: E2eTest[] = [
       await page.mouse.down();
       for (let i = 1; i <= 15; i++) await page.mouse.move(195, 300 + 20 * i);
       await page.mouse.up();
-      await page.waitForTimeout(400);
+      await untilSettled(page);
       const dragged = await byId(page, 'image-viewer-image').boundingBox();
       if (!dragged || dragged.y - box.y < 290 || dragged.y > 0.5) throw new Error(`dragged from ${box.y} to ${dragged?.y}`);
       // Sideways it fits the screen: it stays centred.
@@ -269,7 +247,7 @@ export const tests: E2eTest[] = [
       await page.mouse.down();
       for (let i = 1; i <= 20; i++) await page.mouse.move(195, 800 - 70 * i);
       await page.mouse.up();
-      await page.waitForTimeout(400);
+      await untilSettled(page);
       const up = await byId(page, 'image-viewer-image').boundingBox();
       if (!up || Math.abs(up.y + up.height - 844) > 1) throw new Error(`the picture ends at ${up ? up.y + up.height : '?'}`);
       await ctx.shot('image-viewer-dragged');

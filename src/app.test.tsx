@@ -4,19 +4,20 @@ import { observable, runInAction } from 'mobx';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { settleReplies } from '../test/deferred';
 import { seedPrefs } from '../test/services';
-import { App, AppHost, rootHolder } from './app';
+import { App, AppHost, rootHolder, showWelcomeWhenSignedOut } from './app';
 import { Env, EnvConfig } from './config/env';
 import { overrideSettingsForTest } from './config/settings';
 import { Get } from './framework/container';
-import { Nav } from './framework/routing';
+import { Nav } from './framework/navigator';
 import { CrashReporter } from './platform/crash_reporter';
 import { Preferences } from './platform/preferences';
 import { Splash } from './platform/splash';
 import { SystemUi } from './platform/system_ui';
 import { Service } from './services/service';
-import { mockServer, ok, sentBodies } from './services/service_test_support';
+import { Request } from './utils/request';
+import { mockServer, ok, sentBodies } from '../test/mock_server';
+import { settle } from '../test/settle';
 
 jest.mock('expo-secure-store', () => require('../test/secure_store_mock').secureStoreMock);
 jest.mock('./platform/splash', () => ({
@@ -30,9 +31,6 @@ jest.mock('expo-font', () => ({
   loadAsync: (faces: object) => mockFonts.load?.(faces) ?? Promise.resolve(),
 }));
 jest.mock('./platform/crash_reporter', () => ({ CrashReporter: { start: jest.fn(async () => {}) } }));
-
-// Start-up's last steps run on promises it does not wait for: one turn of the event loop runs them.
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 interface Settle {
   resolve: () => void;
@@ -68,6 +66,7 @@ describe('App.run', () => {
     });
     await App.run();
     expect(Get.isRegistered(Service)).toBe(true);
+    expect(Request.onSignedOut).toBe(showWelcomeWhenSignedOut);
     await settle();
     // The splash stays: the root hides it once it has drawn.
     expect(calls).toEqual(['keep splash', 'edge to edge', 'settings', 'crash reporter']);
@@ -184,7 +183,21 @@ describe("a signed-in start's early requests", () => {
   ])('%s', async (_name, locked, posts) => {
     await seedPrefs({ token: 'tok-1', biometric: locked });
     await App.run();
-    await settleReplies();
+    await settle();
     expect(sentBodies(mock, BOOKS)).toHaveLength(posts);
+  });
+});
+
+describe('a sign-in the server ends', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['elsewhere leads to the welcome screen', '/account_book', [['/no_auth_home']]],
+    ['on the welcome screen leaves it be', '/no_auth_home', []],
+  ])('%s', (_name, current, navigations) => {
+    jest.spyOn(Nav, 'currentRoute', 'get').mockReturnValue(current);
+    const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+    showWelcomeWhenSignedOut();
+    expect(offAll.mock.calls).toEqual(navigations);
   });
 });

@@ -14,20 +14,22 @@ import { Get } from './framework/container';
 import { Log } from './framework/log';
 import { ModalView } from './framework/modal_view';
 import { OverlayHost } from './framework/overlay_host';
-import { Nav, RouteNavigator } from './framework/routing';
+import { Nav } from './framework/navigator';
+import { RouteNavigator } from './framework/route_navigator';
 import { initI18n } from './i18n/language';
 import { InitialBinding } from './initial_binding';
 import { CrashReporter } from './platform/crash_reporter';
+import { loadFonts } from './platform/font_loader';
 import { GestureRoot } from './platform/gesture_root';
 import { Splash } from './platform/splash';
 import { SystemUi } from './platform/system_ui';
-import { Routes } from './routes/names';
+import { Routes } from './config/route_names';
 import { Pages } from './routes/pages';
 import { askHomeAtStart } from './services/home_start';
 import { Service } from './services/service';
 import { bundledFonts } from './theme/bundled_fonts';
 import { VarneloThemeData } from './theme/theme';
-import { Request } from './utils/request';
+import { Request, RequestTexts } from './utils/request';
 // Not the kit's index: that would put every widget in the first bundle.
 import { VarneloCustomToastWidget } from './varnelo_ui/src/toast/varnelo_custom_toast_widget';
 
@@ -75,6 +77,7 @@ export function startCrashReporting(service: Service): void {
       tracesSampleRate: traceSampleRate(EnvConfig.env),
       appVersion: service.packageInfo.version,
       currentRoute: () => Nav.currentRoute,
+      ownTexts: Object.values(RequestTexts),
     }).catch((error: unknown) => Log.error('crash reporting', error));
   if (Platform.OS !== 'android') void start();
   else
@@ -84,9 +87,15 @@ export function startCrashReporting(service: Service): void {
     );
 }
 
+/** A sign-in the server has ended leads to the welcome screen, unless it is showing already. */
+export function showWelcomeWhenSignedOut(): void {
+  if (Nav.currentRoute !== Routes.noAuthHome) Nav.offAllNamed(Routes.noAuthHome);
+}
+
 export class App {
   /** Start-up: settings first, then the date data, crash reporting (when allowed) and the app root. */
   static async run(): Promise<void> {
+    Request.onSignedOut = showWelcomeWhenSignedOut;
     await Splash.keep();
     await SystemUi.enableEdgeToEdge();
     await App.initServices();
@@ -124,10 +133,7 @@ export class App {
  */
 function loadBundledFonts(): Promise<void> {
   if (Object.keys(bundledFonts).length === 0) return Promise.resolve();
-  // Required only where there are faces to load: the browser's first bundle goes without it.
-  return import('expo-font')
-    .then(({ loadAsync }) => loadAsync(bundledFonts))
-    .catch((error: unknown) => Log.error('fonts failed to load', error));
+  return loadFonts(bundledFonts).catch((error: unknown) => Log.error('fonts failed to load', error));
 }
 
 /** The app root: overlay, theme, translations, the route table and the initial binding. */

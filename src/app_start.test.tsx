@@ -8,7 +8,7 @@ import { App, AppHost, rootHolder } from './app';
 import { Env, EnvConfig } from './config/env';
 import { overrideSettingsForTest } from './config/settings';
 import { Get } from './framework/container';
-import { Nav } from './framework/routing';
+import { Nav } from './framework/navigator';
 import { CrashReporter } from './platform/crash_reporter';
 
 // A keystore that cannot be read any more (after a device restore or a key change).

@@ -2,7 +2,9 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { parseSettings, SettingsError } from './config/settings';
+import { JsonReadError } from './models/json';
 import { maskMessage, scrubEvent } from './platform/crash_reporter';
+import { RequestError, RequestTexts } from './utils/request';
 
 // What an attacker, a careless library or a bad build could make the app leak or trust.
 
@@ -145,6 +147,71 @@ describe('crash reports', () => {
     ]);
     for (const key of ['request', 'user', 'extra', 'fingerprint', 'logentry'])
       expect(event).not.toHaveProperty(key);
+  });
+
+  // A thrown error as the client reports it: its type and text, and the app's log line of it.
+  function reported(error: Error) {
+    const event = {
+      message: String(error),
+      exception: { values: [{ type: error.name, value: error.message }] },
+      breadcrumbs: [
+        { category: 'console', message: `save bill: ${String(error)}` },
+        { category: 'console', message: error.message },
+      ],
+    };
+    return scrubEvent(event as never, {
+      appVersion: '1.0.0',
+      route: '/transaction',
+      ownTexts: Object.values(RequestTexts),
+    });
+  }
+
+  const typed = { remark: 'lunch with grandma', nickname: 'Xiaoming', mobile: SECRETS.phone };
+  it.each([
+    ['a remark in plain words', new Error(`cannot save remark ${typed.remark}`), 'Error'],
+    ['a nickname in plain words', new TypeError(`nickname ${typed.nickname} is taken`), 'TypeError'],
+    ['a mobile number', new RangeError(`no account for mobile ${typed.mobile}`), 'RangeError'],
+    ['all three', new Error(`${typed.nickname} ${typed.mobile}: ${typed.remark}`), 'Error'],
+    [
+      'a remark quoted by the JSON reader',
+      new JsonReadError('data.remark', `expected number, got ${JSON.stringify(typed.remark)}`),
+      'data.remark: expected number, got …',
+    ],
+    ['one of the app’s own texts', new RequestError(RequestTexts.network), RequestTexts.network],
+    [
+      'an engine text',
+      new TypeError("Cannot read properties of undefined (reading 'remark')"),
+      'Cannot read properties of undefined (reading …)',
+    ],
+  ])('send no user text from %s', (_name, error, value) => {
+    const event = reported(error) as unknown as Record<string, any>;
+    const sent = JSON.stringify(event);
+    for (const text of Object.values(typed)) expect(sent).not.toContain(text);
+    expect(event.exception.values).toEqual([{ type: error.name, value }]);
+  });
+
+  it('keep of the binaries only what matches frames with symbols', () => {
+    const image = {
+      type: 'macho',
+      debug_id: 'd-1',
+      code_id: 'c-1',
+      image_addr: '0x1000',
+      image_size: 4096,
+      arch: 'arm64',
+    };
+    const event = {
+      debug_meta: {
+        images: [
+          { ...image, code_file: `/Users/${typed.nickname}/Kelvora.app/Kelvora`, debug_file: typed.remark },
+        ],
+        sdk_info: { sdk_name: typed.remark },
+      },
+    };
+    const scrubbed = scrubEvent(event as never, { appVersion: '1.0.0', route: '/' }) as Record<
+      string,
+      unknown
+    >;
+    expect(scrubbed.debug_meta).toEqual({ images: [image] });
   });
 
   it.each([

@@ -14,11 +14,3 @@ export function deferred<T = void>(): Deferred<T> {
   });
   return { promise, resolve, reject };
 }
-
-// Taken when the module loads, before a test fakes the timers.
-const realSetImmediate = setImmediate;
-
-/** Lets pending replies and the steps after them run, without moving any (fake) clock. */
-export async function settleReplies(turns = 10): Promise<void> {
-  for (let i = 0; i < turns; i++) await new Promise((resolve) => realSetImmediate(resolve));
-}

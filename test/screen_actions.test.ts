@@ -5,7 +5,7 @@ import type AxiosMockAdapter from 'axios-mock-adapter';
 import type { Bindings } from '../src/framework/controller';
 import { Get, type Type } from '../src/framework/container';
 import { Overlay } from '../src/framework/overlay_store';
-import { Nav } from '../src/framework/routing';
+import { Nav } from '../src/framework/navigator';
 import { InitialBinding } from '../src/initial_binding';
 import { AccountBookEntity } from '../src/models/account_book_entity';
 import { BillEntity } from '../src/models/bill_entity';
@@ -17,10 +17,10 @@ import { AccountBookSettingBinding } from '../src/pages/account_book_setting/acc
 import { AccountBookSettingController } from '../src/pages/account_book_setting/account_book_setting_controller';
 import { AssetFormPageBinding } from '../src/pages/asset_form/asset_form_binding';
 import { AssetFormController } from '../src/pages/asset_form/asset_form_controller';
-import { EmailBinding } from '../src/pages/binding/email_binding';
-import { EmailBindController } from '../src/pages/binding/email_bind_controller';
-import { MobileBinding } from '../src/pages/binding/mobile_binding';
-import { MobileBindController } from '../src/pages/binding/mobile_bind_controller';
+import { EmailBinding } from '../src/pages/email_binding/email_binding_binding';
+import { EmailBindController } from '../src/pages/email_binding/email_binding_controller';
+import { MobileBinding } from '../src/pages/mobile_binding/mobile_binding_binding';
+import { MobileBindController } from '../src/pages/mobile_binding/mobile_binding_controller';
 import { BudgetBinding } from '../src/pages/budget/budget_binding';
 import { BudgetController } from '../src/pages/budget/budget_controller';
 import { CycleBinding } from '../src/pages/cycle/cycle_binding';
@@ -34,8 +34,8 @@ import { SearchBingding } from '../src/pages/search/search_binding';
 import { SearchController } from '../src/pages/search/search_controller';
 import { StaticsAssetViewController } from '../src/pages/statics/statics_asset_view_controller';
 import { StaticsBillViewController } from '../src/pages/statics/statics_bill_view_controller';
-import { StaticsMonthBillBinding } from '../src/pages/statics_bill_month/statics_month_bill_binding';
-import { StaticsMonthBillController } from '../src/pages/statics_bill_month/statics_month_bill_controller';
+import { StaticsMonthBillBinding } from '../src/pages/statics_bill_month/statics_bill_month_binding';
+import { StaticsMonthBillController } from '../src/pages/statics_bill_month/statics_bill_month_controller';
 import { AssetService } from '../src/services/asset_service';
 import { BillService } from '../src/services/bill_service';
 import { BudgetService } from '../src/services/budget_service';
@@ -45,27 +45,28 @@ import { DashboardBinding } from '../src/pages/dashboard/dashboard_binding';
 import { AssetController } from '../src/pages/asset/asset_controller';
 import { FeedbackBinding } from '../src/pages/feedback/feedback_binding';
 import { FeedbackController } from '../src/pages/feedback/feedback_controller';
-import { ImportDataBinding } from '../src/pages/import/import_data_binding';
-import { ImportDataController } from '../src/pages/import/import_data_controller';
+import { ImportDataBinding } from '../src/pages/import_data/import_data_binding';
+import { ImportDataController } from '../src/pages/import_data/import_data_controller';
 import { LogoutBinding } from '../src/pages/logout/logout_binding';
 import { LogoutController } from '../src/pages/logout/logout_controller';
 import { SettingBinding } from '../src/pages/setting/setting_binding';
 import { SettingController } from '../src/pages/setting/setting_controller';
 import { SigninBinding } from '../src/pages/signin/signin_binding';
 import { SigninController } from '../src/pages/signin/signin_controller';
-import { RegisterBinding } from '../src/pages/signup/register_binding';
-import { RegisterController } from '../src/pages/signup/register_controller';
-import { ResetPasswordBinding } from '../src/pages/signup/reset_password_binding';
-import { ResetPasswordController } from '../src/pages/signup/reset_password_controller';
+import { RegisterBinding } from '../src/pages/register/register_binding';
+import { RegisterController } from '../src/pages/register/register_controller';
+import { ResetPasswordBinding } from '../src/pages/reset_password/reset_password_binding';
+import { ResetPasswordController } from '../src/pages/reset_password/reset_password_controller';
 import { TagManageController } from '../src/pages/tag_manage/tag_manage_controller';
 import { UserSettingBinding } from '../src/pages/user_setting/user_setting_binding';
 import { UserSettingController } from '../src/pages/user_setting/user_setting_controller';
 import { AccountBookSerivce } from '../src/services/account_book_service';
-import { mockServer, ok } from '../src/services/service_test_support';
+import { mockServer, ok } from './mock_server';
 import { DateTime } from '../src/models/date_time';
 import { ICronEnum } from '../src/common/enums';
-import { deferred, settleReplies } from './deferred';
+import { deferred } from './deferred';
 import { startService } from './services';
+import { settle } from './settle';
 
 jest.mock('expo-secure-store', () => require('./secure_store_mock').secureStoreMock);
 jest.mock('../src/platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -434,19 +435,19 @@ describe('two taps while the reply is held: one request, at most one step back',
     mock.onPost(`/v2${path}`).reply(() => reply.promise);
     mock.onPost().reply(...ok({ rows: [] }));
     const tap = arrange();
-    await settleReplies();
+    await settle();
     mock.resetHistory();
     back.mockClear();
 
     const first = tap();
     const second = tap();
-    await settleReplies();
+    await settle();
     expect(requests(path)).toBe(1);
 
     reply.resolve(ok(data ?? {}));
     // Replies, then any close a moment later, then whatever follows it.
     for (let step = 0; step < 3; step++) {
-      await settleReplies();
+      await settle();
       jest.advanceTimersByTime(2000);
     }
     await Promise.all([first, second]);
@@ -477,15 +478,15 @@ describe('a close after the reply does nothing once the screen is no longer on t
       mock.onPost(`/v2${path}`).reply(...ok(data ?? {}));
       mock.onPost().reply(...ok({ rows: [] }));
       const tap = arrange();
-      await settleReplies();
+      await settle();
       back.mockClear();
       const action = tap();
-      await settleReplies();
+      await settle();
       expect(back).not.toHaveBeenCalled();
       top = 'what the user opened since';
       for (let step = 0; step < 3; step++) {
         jest.advanceTimersByTime(2000);
-        await settleReplies();
+        await settle();
       }
       await action;
       expect(back).not.toHaveBeenCalled();
@@ -637,7 +638,7 @@ describe('two loads answered newest first: the newer one stays shown', () => {
   it.each(loads)('%s', async (_label, { path, arrange, data, shown, newest }) => {
     mock.onPost().reply(...ok({ rows: [] }));
     const start = arrange();
-    await settleReplies();
+    await settle();
     const replies = [deferred<[number, string]>(), deferred<[number, string]>()];
     let asked = 0;
     mock.reset();
@@ -645,14 +646,14 @@ describe('two loads answered newest first: the newer one stays shown', () => {
     mock.onPost().reply(...ok({ rows: [] }));
 
     void start(0);
-    await settleReplies();
+    await settle();
     void start(1);
-    await settleReplies();
+    await settle();
     expect(asked).toBe(2);
     replies[1].resolve(ok(data(1)));
-    await settleReplies();
+    await settle();
     replies[0].resolve(ok(data(0)));
-    await settleReplies();
+    await settle();
     expect(shown()).toEqual(newest);
   });
 });

@@ -7,6 +7,7 @@ import { billTotals, defaultBook, ownedBook } from '../owned';
 import { monthRange } from '../time';
 
 const NAME = { trim: true, nonBlank: true, max: 20 } as const;
+const BOOK_LABELS = { name: '账本名称', avatar: '封面' };
 
 export const accountBookRoutes: RouteTable = {
   '/account_book/get_account_book_list': {
@@ -28,6 +29,7 @@ export const accountBookRoutes: RouteTable = {
 
   '/account_book/create_account_book': {
     access: 'user',
+    labels: BOOK_LABELS,
     handle(ctx) {
       const name = ctx.body.str('name', NAME);
       const avatar = imageOf(ctx.body, 'avatar', ctx.base);
@@ -44,6 +46,7 @@ export const accountBookRoutes: RouteTable = {
 
   '/account_book/update_account_book': {
     access: 'user',
+    labels: BOOK_LABELS,
     handle(ctx) {
       const book = ownedBook(ctx.db, ctx.user.id, ctx.body.str('account_book_id'));
       const name = ctx.body.optStr('name', NAME);

@@ -58,6 +58,7 @@ export const assetRoutes: RouteTable = {
 
   '/asset/upsert_asset': {
     access: 'user',
+    labels: { name: '账户名称', amount: '账户余额', debt: '账户负债' },
     handle(ctx) {
       const { body, db, user } = ctx;
       const typeId = body.str('asset_cate_id');

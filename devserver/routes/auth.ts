@@ -113,11 +113,11 @@ export const authRoutes: RouteTable = {
     async prepare(ctx) {
       const mobile = mobileOf(ctx.body);
       const password = passwordOf(ctx.body);
-      const wait = ctx.signIns.waitMs(mobile, ctx.now);
+      // Counted before the hash runs, so attempts still being checked hold back those sent beside them.
+      const wait = ctx.signIns.admit(mobile, ctx.now);
       if (wait > 0) throw new ApiError(Code.tooMany, `密码错误次数过多,请 ${waitText(wait)}后再试`);
       const user = userByMobile(ctx, mobile);
       if (!(await ctx.passwords.verify(password, user?.password_hash ?? null)) || !user) {
-        ctx.signIns.failed(mobile, ctx.now);
         throw new ApiError(Code.badCredentials, '手机号或密码错误');
       }
       ctx.signIns.succeeded(mobile);
@@ -206,6 +206,8 @@ export const authRoutes: RouteTable = {
       const email = emailOf(ctx.body);
       const code = ctx.body.str('code');
       const binding = ctx.body.bool('is_binding');
+      // The code comes first: without it every address is answered alike, taken or not.
+      ctx.codes.use(ctx.db, `email:${email}`, code, ctx.now);
       if (binding) {
         const owner = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
           { id: number } | undefined;
@@ -213,7 +215,6 @@ export const authRoutes: RouteTable = {
       } else if (ctx.user.email !== email) {
         throw refused('该邮箱未绑定');
       }
-      ctx.codes.use(ctx.db, `email:${email}`, code, ctx.now);
       ctx.db
         .prepare('UPDATE users SET email = ?, update_time = ? WHERE id = ?')
         .run(binding ? email : null, ctx.now, ctx.user.id);
@@ -231,9 +232,10 @@ export const authRoutes: RouteTable = {
       if (needsPassword && !ctx.body.has('password')) throw badBody('请设置登录密码');
       const passwordHash = needsPassword ? await ctx.passwords.hash(passwordOf(ctx.body)) : null;
       return () => {
+        // The code comes first: without it every number is answered alike, taken or not.
+        ctx.codes.use(ctx.db, `mobile:${mobile}`, code, ctx.now);
         const owner = userByMobile(ctx, mobile);
         if (owner && owner.id !== ctx.user.id) throw refused('该手机号已被其他账号绑定');
-        ctx.codes.use(ctx.db, `mobile:${mobile}`, code, ctx.now);
         ctx.db
           .prepare(
             'UPDATE users SET mobile = ?, password_hash = COALESCE(?, password_hash), update_time = ? WHERE id = ?',
@@ -249,7 +251,7 @@ export const authRoutes: RouteTable = {
     handle(ctx) {
       const avatar = ctx.body.optStr('avatar', { max: 1000 });
       const nickname = ctx.body.str('nickname', { trim: true, nonBlank: true, max: 20 });
-      const stored = avatar === undefined ? null : storedImage(avatar, ctx.base, 'avatar');
+      const stored = avatar === undefined ? null : storedImage(avatar, ctx.base, ctx.body.label('avatar'));
       ctx.db
         .prepare('UPDATE users SET nickname = ?, avatar = COALESCE(?, avatar), update_time = ? WHERE id = ?')
         .run(nickname, stored, ctx.now, ctx.user.id);

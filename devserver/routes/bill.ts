@@ -1,3 +1,4 @@
+import { clipGraphemes } from '../../src/utils/graphemes';
 import type { Body } from '../body';
 import type { RouteTable, UserContext } from '../context';
 import { statement, type Db } from '../db';
@@ -57,7 +58,7 @@ function startOf(body: Body): number | undefined {
   const start = body.optStr('start');
   if (start === undefined) return undefined;
   const ms = parseIsoTime(start);
-  if (ms === null) throw badBody('参数 start 不是有效的时间');
+  if (ms === null) throw badBody(`${body.label('start')}不是有效的时间`);
   return ms;
 }
 
@@ -114,8 +115,6 @@ function importedCategory(ctx: UserContext, row: Body, genre: number): string {
   return CATEGORIES.find((c) => c.name === name && c.genre === genre)?.id ?? OTHER_CATEGORY[genre];
 }
 
-const clip = (text: string, max: number): string => [...text].slice(0, max).join('');
-
 function importedRow(ctx: UserContext, row: Body): BillFields {
   const bookId = row.str('account_book_id');
   ownedBook(ctx.db, ctx.user.id, bookId);
@@ -136,8 +135,8 @@ function importedRow(ctx: UserContext, row: Body): BillFields {
     assetId: assetId ?? null,
     amountCents: centsOfKey(row, 'amount', 'nonNegative'),
     genre,
-    remark: clip(row.optStr('remark') ?? '', 200),
-    alias: alias === undefined || alias === '' ? null : clip(alias, 100),
+    remark: clipGraphemes(row.optStr('remark') ?? '', 200),
+    alias: alias === undefined || alias === '' ? null : clipGraphemes(alias, 100),
     pics,
     tagIds: [...new Set(tagIds)],
     consumTime: timeOf(row, 'consum_time'),
@@ -147,6 +146,8 @@ function importedRow(ctx: UserContext, row: Body): BillFields {
 export const billRoutes: RouteTable = {
   '/bill/get_bill_list': {
     access: 'user',
+    // With a book `start` names the month; without one it is where an asset's history goes on.
+    labels: { start: '月份' },
     handle(ctx) {
       const bookId = optIdOf(ctx.body, 'account_book_id');
       const assetId = optIdOf(ctx.body, 'asset_id');

@@ -33,7 +33,7 @@ export const cycleRoutes: RouteTable = {
       const start = timeOf(body, 'start');
       const cron = body.str('cron');
       if (!(CRONS as readonly string[]).includes(cron))
-        throw badBody('参数 cron 应为 daily、weekly 或 monthly');
+        throw badBody('重复周期应为每天、每周或每月');
       const days = cron === 'weekly' ? { min: 1, max: 7 } : { min: 1, max: 31 };
       const cronReg = body.intList('cron_reg', 31, days);
       if (cron !== 'daily' && cronReg.length === 0) throw badBody('请选择重复的日期');
@@ -43,11 +43,11 @@ export const cycleRoutes: RouteTable = {
       let maxRun: number | null = null;
       let end: number | null = null;
       if (way === END_AFTER_RUNS) {
-        if (!body.has('max')) throw badBody('缺少参数 max');
+        if (!body.has('max')) throw badBody('请输入执行次数');
         maxRun = body.int('max', { min: 1, max: 9999 });
       } else if (way === END_AT_DATE) {
         end = optTimeOf(body, 'end') ?? null;
-        if (end === null) throw badBody('缺少参数 end');
+        if (end === null) throw badBody('请选择结束日期');
         if (end < start) throw badBody('结束日期不能早于开始日期');
       }
 

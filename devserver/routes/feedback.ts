@@ -5,6 +5,7 @@ import { newId } from '../ids';
 export const feedbackRoutes: RouteTable = {
   '/feedback/create': {
     access: 'user',
+    labels: { cover: '图片' },
     handle(ctx) {
       const title = ctx.body.str('title', { nonBlank: true, max: 100 });
       const desc = ctx.body.str('desc', { max: 200 });

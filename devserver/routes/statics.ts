@@ -29,7 +29,7 @@ type Range = (typeof RANGES)[number];
 function rangeOf(body: Body): Range {
   const range = body.str('range');
   if (!(RANGES as readonly string[]).includes(range))
-    throw badBody('参数 range 应为 week、month 或 current_month');
+    throw badBody('统计范围应为近一周、近一月或本月');
   return range as Range;
 }
 

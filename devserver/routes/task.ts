@@ -56,7 +56,7 @@ export const taskRoutes: RouteTable = {
       const ranges = ctx.body.strList('ranges', 2);
       const times = ranges.map((text) => parseIsoTime(text));
       if (times.length !== 2 || times.some((t) => t === null))
-        throw badBody('参数 ranges 应为开始和结束两个时间');
+        throw badBody('请选择导出的开始和结束日期');
       // Each end names a calendar day; the last day counts in full.
       const [first, last] = (times as number[]).map(localDate);
       const start = localMidnight(first.year, first.month, first.day);

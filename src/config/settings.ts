@@ -1,6 +1,4 @@
-import Constants from 'expo-constants';
-
-import { DEV_API_BASE_URL, DEV_SIGNING_CONSTANT } from './dev_defaults';
+import { buildExtra } from '../platform/build_extra';
 import { Env, envFromText } from './env';
 
 /** The validated settings of this build. Read once; see the README for the table. */
@@ -92,6 +90,20 @@ function url(raw: RawSettings, key: keyof Settings, fallback: string, schemes: s
   return value.replace(/\/+$/, '');
 }
 
+/**
+ * The development values for a run without a build (Jest). A development or local build has them
+ * baked in by app.config.ts; the app's own code names none, so a product bundle carries none.
+ */
+function unbuiltDefaults(): { signingConstant: string; devApiBaseUrl: string } {
+  // The bundler folds this test away, and the import with it.
+  if (process.env.NODE_ENV === 'test') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would be bundled
+    const dev = require('./dev_defaults') as typeof import('./dev_defaults');
+    return { signingConstant: dev.DEV_SIGNING_CONSTANT, devApiBaseUrl: dev.DEV_API_BASE_URL };
+  }
+  return { signingConstant: '', devApiBaseUrl: '' };
+}
+
 /** Validates the raw `extra` values; throws a SettingsError naming the first bad setting. */
 export function parseSettings(raw: RawSettings): Settings {
   const envText = text(raw, 'appEnv', 'product');
@@ -100,8 +112,9 @@ export function parseSettings(raw: RawSettings): Settings {
     throw new SettingsError(`APP_ENV must be product, development or local, got "${envText}"`);
   }
   const product = appEnv === Env.Product;
+  const fallback = product ? { signingConstant: '', devApiBaseUrl: '' } : unbuiltDefaults();
 
-  const signingConstant = text(raw, 'signingConstant', product ? '' : DEV_SIGNING_CONSTANT);
+  const signingConstant = text(raw, 'signingConstant', fallback.signingConstant);
   if (!SIGNING_CONSTANT.test(signingConstant)) {
     throw new SettingsError(
       product && signingConstant === ''
@@ -119,7 +132,7 @@ export function parseSettings(raw: RawSettings): Settings {
     appEnv,
     // The product server is only ever spoken to over TLS.
     apiBaseUrl: url(raw, 'apiBaseUrl', DEFAULTS.apiBaseUrl, ['https:']),
-    devApiBaseUrl: url(raw, 'devApiBaseUrl', DEV_API_BASE_URL, ['http:', 'https:']),
+    devApiBaseUrl: url(raw, 'devApiBaseUrl', fallback.devApiBaseUrl, ['http:', 'https:']),
     signingConstant,
     sentryDsn,
     qqAppId: text(raw, 'qqAppId'),
@@ -137,7 +150,7 @@ let cached: Settings | undefined;
 
 /** The settings of this build, validated at the first call (start-up calls it first). */
 export function getSettings(): Settings {
-  cached ??= parseSettings((Constants.expoConfig?.extra ?? {}) as RawSettings);
+  cached ??= parseSettings(buildExtra() as RawSettings);
   return cached;
 }
 

@@ -15,7 +15,8 @@ import { StaticService } from '../services/static_service';
 import { TagService } from '../services/tag_service';
 
 import { BaseController } from './base_controller';
-import { mockServer } from '../services/service_test_support';
+import { mockServer } from '../../test/mock_server';
+import { settle } from '../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -42,7 +43,6 @@ function registerServices(): void {
   lazy(BudgetService, () => new BudgetService(observable.array([], { deep: false })));
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const posts = (path: string) => mock.history.post.filter((request) => request.url === path).length;
 
 beforeAll(() => {

@@ -1,3 +1,4 @@
+import type { IReactionDisposer } from 'mobx';
 import { createRef, type RefObject } from 'react';
 
 import { StorageKeys } from '../config/storage_keys';
@@ -9,6 +10,7 @@ import { AuthService } from '../services/auth_service';
 import { BillService } from '../services/bill_service';
 import { BudgetService } from '../services/budget_service';
 import { ConfigService } from '../services/config_service';
+import type { DataChange } from '../services/data_changes';
 import { FileService } from '../services/file_service';
 import { Service } from '../services/service';
 import { StaticService } from '../services/static_service';
@@ -40,6 +42,7 @@ export class BaseController extends Controller {
   readonly scaffoldKey: RefObject<ScaffoldHandle | null> = createRef<ScaffoldHandle>();
   private readonly services = new Map<ServiceField, unknown>();
   private stopWatchingToken: (() => void) | null = null;
+  private readonly changeWatches: IReactionDisposer[] = [];
 
   get service(): Service {
     return this.field('service');
@@ -88,7 +91,16 @@ export class BaseController extends Controller {
   override onClose(): void {
     this.stopWatchingToken?.();
     this.stopWatchingToken = null;
+    for (const stop of this.changeWatches.splice(0)) stop();
     super.onClose();
+  }
+
+  /**
+   * Runs `reload` after every change to bills or assets, whichever screen made it, until this
+   * screen closes: a view of figures derived from either never keeps those from before a change.
+   */
+  protected onDataChanged(reload: (change: DataChange) => void): void {
+    this.changeWatches.push(this.service.changes.onChange(reload));
   }
 
   /**
@@ -100,6 +112,12 @@ export class BaseController extends Controller {
     if (this.service.prefs.getString(StorageKeys.token) === null) return;
     this.authService.getUserInfo().catch(logUnlessShown('refresh user'));
   }
+
+  /**
+   * The user has come back to this screen (its tab chosen again, the app brought to the front): a
+   * screen whose figures failed to load asks for them again here.
+   */
+  onShown(): void {}
 
   private lookUp<T>(name: ServiceField, type: Type<T>): void {
     if (this.services.has(name)) throw new Error(`BaseController.${name} is already set`);

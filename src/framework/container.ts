@@ -114,6 +114,12 @@ export class Container {
     return this.registrations.has(type);
   }
 
+  /** The instance of `type` once it has been created; none is created here. */
+  findCreated<T>(type: Type<T>): T | undefined {
+    const registration = this.registrations.get(type);
+    return registration?.created ? (registration.instance as T) : undefined;
+  }
+
   find<T>(type: Type<T>): T {
     const registration = this.registrations.get(type);
     if (!registration) throw new Error(`${type.name} is not registered`);

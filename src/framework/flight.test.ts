@@ -94,6 +94,29 @@ describe('Latest', () => {
     await expect(current).rejects.toThrow('offline');
   });
 
+  it.each([
+    ['answers with the newest of the loads that replaced it', (latest: Latest) => latest, true],
+    ['answers false once the loads are cancelled', (latest: Latest) => latest.cancel(), false],
+  ])('runToEnd %s', async (_case, after, answer) => {
+    const latest = new Latest();
+    const replies = [deferred<string>(), deferred<string>(), deferred<string>()];
+    const shown: string[] = [];
+    let ended = false;
+    const waiting = latest
+      .runToEnd(() => replies[0].promise, (value) => shown.push(value))
+      .then((applied) => ((ended = true), applied));
+    void latest.run(() => replies[1].promise, (value) => shown.push(value));
+    void latest.run(() => replies[2].promise, (value) => shown.push(value));
+    replies[0].resolve('first');
+    replies[1].resolve('second');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(ended).toBe(false);
+    after(latest);
+    replies[2].resolve('third');
+    await expect(waiting).resolves.toBe(answer);
+    expect(shown).toEqual(answer ? ['third'] : []);
+  });
+
   it('a ticket stops being current once cancelled', () => {
     const latest = new Latest();
     const ticket = latest.begin();
@@ -103,6 +126,22 @@ describe('Latest', () => {
     expect(ticket.signal.aborted).toBe(true);
     expect(latest.begin().current).toBe(true);
   });
+
+  it.each([
+    ['with a call in flight', (latest: Latest) => latest.begin()],
+    ['before any call', () => undefined],
+  ])(
+    'a follow-up asked for after a cancel %s gets an aborted signal until the next call',
+    (_label, start) => {
+      const latest = new Latest();
+      start(latest);
+      latest.cancel();
+      expect(latest.signal.aborted).toBe(true);
+      const next = latest.begin();
+      expect(latest.signal).toBe(next.signal);
+      expect(latest.signal.aborted).toBe(false);
+    },
+  );
 
   it("a controller's loads stop applying when it closes", async () => {
     class Screen extends Controller {

@@ -58,6 +58,8 @@ export interface LoadTicket {
 export class Latest {
   private sequence = 0;
   private controller: AbortController | null = null;
+  /** How the latest `run` ends; none once cancelled. */
+  private latestEnd: Promise<boolean> | null = null;
 
   /** Starts a call: the one before it is no longer current. */
   begin(): LoadTicket {
@@ -81,7 +83,24 @@ export class Latest {
    */
   run<T>(load: (signal: AbortSignal) => Promise<T>, apply?: (result: T) => void): Promise<boolean> {
     const ticket = this.begin();
-    return this.settle(ticket, load(ticket.signal), apply);
+    const end = this.settle(ticket, load(ticket.signal), apply);
+    this.latestEnd = end;
+    return end;
+  }
+
+  /**
+   * `run` for a wait that must end with the data, as a pull-down's indicator does: a call that a
+   * newer one replaces answers when the newest ends, with its answer (or its failure). Answers
+   * false once the loads are cancelled.
+   */
+  async runToEnd<T>(load: (signal: AbortSignal) => Promise<T>, apply?: (result: T) => void): Promise<boolean> {
+    let end = this.run(load, apply);
+    for (;;) {
+      const applied = await end;
+      const next = this.latestEnd;
+      if (applied || next === null || next === end) return applied;
+      end = next;
+    }
   }
 
   private async settle<T>(
@@ -109,10 +128,14 @@ export class Latest {
     return this.controller.signal;
   }
 
-  /** No call in flight applies any more. */
+  /**
+   * No call in flight applies any more. The signal stays aborted until the next `begin`, so a
+   * follow-up asked for after the cancel is refused too.
+   */
   cancel(): void {
-    this.controller?.abort();
-    this.controller = null;
+    this.controller ??= new AbortController();
+    this.controller.abort();
+    this.latestEnd = null;
     this.sequence++;
   }
 }

@@ -7,7 +7,9 @@ import { Get } from './container';
 import { ModalView } from './modal_view';
 import { OverlayHost } from './overlay_host';
 import { MODAL_SETTLE_MS, Overlay } from './overlay_store';
-import { Nav, RouteNavigator, type RouteDef } from './routing';
+import { Nav } from './navigator';
+import { RouteNavigator } from './route_navigator';
+import type { RouteDef } from './route_table';
 import { fakeClock } from '../../test/clock';
 
 const routes: RouteDef[] = [

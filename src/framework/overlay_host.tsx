@@ -2,6 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Announced } from './announce';
+import { FocusTrap } from './focus_trap';
+import { barrierRole } from './press_role';
 import { Overlay, type OverlayToast } from './overlay_store';
 
 export interface OverlayHostProps {
@@ -28,26 +31,32 @@ export const OverlayHost = observer(function OverlayHost({ children, toast }: Ov
     <View style={styles.fill}>
       {children}
       {Overlay.dialogs.map((dialog) => (
-        <View key={dialog.id} style={StyleSheet.absoluteFill}>
+        <FocusTrap
+          key={dialog.id}
+          style={StyleSheet.absoluteFill}
+          // A dialog that answers only through its buttons stays open, as it does on a barrier tap.
+          onEscape={dialog.barrierDismissible ? () => Overlay.closeDialog(dialog.id) : undefined}
+        >
           <Pressable
             testID="overlay-barrier"
+            {...barrierRole(dialog.barrierDismissible)}
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={dialog.barrierDismissible ? () => Overlay.closeDialog(dialog.id) : undefined}
           />
           <View pointerEvents="box-none" style={styles.centre}>
             {dialog.render()}
           </View>
-        </View>
+        </FocusTrap>
       ))}
       {/* Above every route and dialog, so a held press reaches none of them. */}
       {Overlay.pressesHeld && <View testID="press-shield" style={StyleSheet.absoluteFill} />}
       {Overlay.loading !== null && (
-        <View style={[StyleSheet.absoluteFill, styles.centre]} testID="overlay-loading">
+        <Announced text={Overlay.loading} polite style={[StyleSheet.absoluteFill, styles.centre]} testID="overlay-loading">
           <View style={styles.loadingBox}>
             <ActivityIndicator color="#FFFFFF" />
             <Text style={styles.loadingText}>{Overlay.loading}</Text>
           </View>
-        </View>
+        </Announced>
       )}
       <Toasts toasts={Overlay.toasts} render={toast} />
     </View>
@@ -63,18 +72,18 @@ function Toasts({ toasts, render }: { toasts: OverlayToast[]; render: (text: str
       {centre.length > 0 && (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
           {centre.map((t) => (
-            <View key={t.id} testID="overlay-toast">
+            <Announced key={t.id} text={t.text} testID="overlay-toast">
               {render(t.text)}
-            </View>
+            </Announced>
           ))}
         </View>
       )}
       {bottom.length > 0 && (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.bottom]}>
           {bottom.map((t) => (
-            <View key={t.id} testID="overlay-toast">
+            <Announced key={t.id} text={t.text} testID="overlay-toast">
               {render(t.text)}
-            </View>
+            </Announced>
           ))}
         </View>
       )}

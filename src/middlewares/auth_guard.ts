@@ -1,6 +1,6 @@
 import { StorageKeys } from '../config/storage_keys';
-import type { RouteGuard } from '../framework/routing';
-import { Routes } from '../routes/names';
+import type { RouteGuard } from '../framework/route_table';
+import { Routes } from '../config/route_names';
 import { Service } from '../services/service';
 
 /** Guards "/" and its children: signed-out users go to the welcome screen, a locked app to the lock. */

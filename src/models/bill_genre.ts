@@ -3,9 +3,6 @@
 
 export const BillGenre = { expense: 1, income: 2 } as const;
 
-/** Dark green and red as 32-bit ARGB. */
-export const INCOME_ARGB = 0xff2e7d32;
-export const EXPENSE_ARGB = 0xffe53935;
 export const INCOME_COLOR = '#2E7D32';
 export const EXPENSE_COLOR = '#E53935';
 

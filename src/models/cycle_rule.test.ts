@@ -13,10 +13,13 @@ describe('one task reads the same in the editor and on the list card', () => {
   ])('an end picked at %s', (_, picked) => {
     const day = picked.format('yyyy-MM-dd');
     const editor = endText(2, picked, undefined);
-    // The end travels as UTC text and is read back as UTC, as the list reads it.
-    const card = CycleTaskEntity.fromJson({ cycle_end_way: 2, cycle_end: picked.toServerIso() }).endDescription;
     expect(editor).toBe(`截止(${day})前结束`);
-    expect(card).toBe(editor);
+    // The end travels as the day's UTC midnight (an older build sent the picked instant) and is
+    // read back as UTC, as the list reads it.
+    for (const sent of [picked.toServerDay(), picked.toServerIso()]) {
+      const card = CycleTaskEntity.fromJson({ cycle_end_way: 2, cycle_end: sent }).endDescription;
+      expect(card).toBe(editor);
+    }
   });
 
 });

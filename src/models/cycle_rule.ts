@@ -40,7 +40,7 @@ export function endText(
     case 1:
       return '永不结束';
     case 2:
-      return `截止(${end?.formatLocal('yyyy-MM-dd') ?? ''})前结束`;
+      return `截止(${end?.serverDayAsLocal().format('yyyy-MM-dd') ?? ''})前结束`;
     case 3:
       return `循环${maxRun ?? ''}次后结束`;
     default:

@@ -162,9 +162,50 @@ describe('days a user sees', () => {
     expect(DateTime.parse(DateTime.local(2024, 5, 1).toServerIso()).formatLocal('yyyy-MM-dd')).toBe('2024-05-01');
   });
 
+  // A picked day, whatever instant stands for it, goes as the UTC midnight of its local date.
+  it.each([
+    ['its local midnight', DateTime.local(2027, 1, 3), { 'Asia/Shanghai': '2027-01-03', 'America/New_York': '2027-01-03' }],
+    ['its last moment', DateTime.local(2027, 1, 3, 23, 59, 59, 999), { 'Asia/Shanghai': '2027-01-03', 'America/New_York': '2027-01-03' }],
+    // The same instant is a different local day in each zone.
+    ['an instant read in UTC', DateTime.parse('2027-01-02T20:00:00.000Z'), { 'Asia/Shanghai': '2027-01-03', 'America/New_York': '2027-01-02' }],
+  ] as const)('a picked day given by %s goes to the server as its date', (_, picked, days) => {
+    const date = byZone(days);
+    const sent = picked.toServerDay();
+    expect(sent).toBe(`${date}T00:00:00.000Z`);
+    // Inside that date for a server west of UTC+24 and east of UTC: China's and Tokyo's among them.
+    for (const offsetHours of [0, 8, 9, 14]) {
+      const there = new Date(Date.parse(sent) + offsetHours * 3_600_000).toISOString().slice(0, 10);
+      expect(there).toBe(date);
+    }
+  });
+
+  it.each([
+    // Sent by toServerDay: the date as written, in every zone.
+    ['2027-01-03T00:00:00.000Z', { 'Asia/Shanghai': '2027-01-03', 'America/New_York': '2027-01-03' }],
+    // A local midnight sent by an older build: the local day that holds it.
+    ['2027-01-02T16:00:00.000Z', { 'Asia/Shanghai': '2027-01-03', 'America/New_York': '2027-01-02' }],
+    ['2027-01-03T05:00:00.000Z', { 'Asia/Shanghai': '2027-01-03', 'America/New_York': '2027-01-03' }],
+  ] as const)('a day the server keeps as %s is shown as its day', (text, days) => {
+    const day = DateTime.parse(text).serverDayAsLocal();
+    expect([day.isUtc, day.format('yyyy-MM-dd HH:mm')]).toEqual([false, `${byZone(days)} 00:00`]);
+  });
+
   it('a server row that names a day keeps that day', () => {
     const day = DateTime.parse('2024-03-05T00:00:00.000Z').namedDay();
     expect([day.isUtc, day.toIso()]).toEqual([false, '2024-03-05T00:00:00.000']);
+  });
+
+  it.each([
+    ['the next day', DateTime.local(2024, 5, 1, 15), 1, '2024-05-02'],
+    ['into a leap day', DateTime.local(2024, 2, 28, 23, 59), 1, '2024-02-29'],
+    ['into the next year', DateTime.local(2024, 12, 31, 23, 30), 1, '2025-01-01'],
+    ['back across a month', DateTime.local(2024, 3, 1), -1, '2024-02-29'],
+    // New York moves its clocks forward on 10 March 2024: a fixed 24 hours would miss midnight.
+    ['across a clock change', DateTime.local(2024, 3, 9, 12), 2, '2024-03-11'],
+  ])('local midnight %s', (_name, from, days, day) => {
+    const next = from.plusLocalDays(days);
+    expect([next.isUtc, next.format('yyyy-MM-dd HH:mm:ss.SSS')]).toEqual([false, `${day} 00:00:00.000`]);
+    expect(from.toUtc().plusLocalDays(days).equals(next)).toBe(true);
   });
 
   it.each([
@@ -180,5 +221,30 @@ describe('days a user sees', () => {
   ])('the next local midnight after %s', (_, now, ms) => {
     expect(now.msToNextLocalDay()).toBe(ms);
     expect(now.toUtc().msToNextLocalDay()).toBe(ms);
+  });
+});
+
+describe('DateTime.isSameCalendarDay', () => {
+  // 2023-05-02 01:00 in Shanghai is 2023-05-01 17:00 UTC: one instant, two stored dates.
+  const local = { year: 2023, month: 5, day: 2, hour: 1, isUtc: false };
+  const utc = { year: 2023, month: 5, day: 1, hour: 17, isUtc: true };
+
+  it('compares the stored calendar dates without converting zones', () => {
+    expect(DateTime.isSameCalendarDay(local, utc)).toBe(false);
+    // 2023-05-02 20:00 UTC is already 05-03 in Shanghai, yet its stored date matches.
+    const lateUtc = { year: 2023, month: 5, day: 2, hour: 20, isUtc: true };
+    expect(DateTime.isSameCalendarDay(local, lateUtc)).toBe(true);
+  });
+
+  it.each([
+    ['a later hour of the same day', { year: 2023, month: 5, day: 2 }, true],
+    ['another month', { year: 2023, month: 6, day: 2 }, false],
+    ['another year', { year: 2024, month: 5, day: 2 }, false],
+  ])('%s', (_name, other, expected) => expect(DateTime.isSameCalendarDay(local, other)).toBe(expected));
+
+  it('is false when either value is missing', () => {
+    expect(DateTime.isSameCalendarDay(null, local)).toBe(false);
+    expect(DateTime.isSameCalendarDay(undefined, local)).toBe(false);
+    expect(DateTime.isSameCalendarDay(local, null)).toBe(false);
   });
 });

@@ -1,5 +1,12 @@
 import { format as formatDate, type FormatOptions } from 'date-fns/format';
 
+/** A calendar date by its fields, as a day cell or a picked day holds it. */
+export interface CalendarDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
 /**
  * An immutable point in time that keeps its calendar fields as written and whether they are UTC or
  * local wall-clock time. A JS Date forgets both (and has no microseconds), yet the server's times must
@@ -190,11 +197,46 @@ export class DateTime {
     return DateTime.local(local.year, local.month, 15, 12);
   }
 
+  /** Local midnight `days` calendar days after this instant's local day, right across clock changes. */
+  plusLocalDays(days: number): DateTime {
+    const next = this.localDay().toDate();
+    next.setDate(next.getDate() + days);
+    return DateTime.fromDate(next);
+  }
+
   /** Milliseconds from this instant to the next local midnight (at least 1). */
   msToNextLocalDay(): number {
-    const next = this.localDay().toDate();
-    next.setDate(next.getDate() + 1);
-    return Math.max(1, next.getTime() - this.millisecondsSinceEpoch);
+    return Math.max(1, this.plusLocalDays(1).millisecondsSinceEpoch - this.millisecondsSinceEpoch);
+  }
+
+  /**
+   * Whether two calendar dates are one date, by their fields as written (no zone conversion): for
+   * dates already in the device's calendar, such as a day cell and `localDay()` of an instant.
+   */
+  static isSameCalendarDay(a: CalendarDay | null | undefined, b: CalendarDay | null | undefined): boolean {
+    if (a == null || b == null) return false;
+    return a.year === b.year && a.month === b.month && a.day === b.day;
+  }
+
+  /**
+   * The text a picked day (not a moment) travels to the server as: UTC midnight of the local date
+   * that holds this instant. The server reads a day in a zone of its own, east of UTC (China's);
+   * that instant lies inside the same date there from every device zone, where the local midnight
+   * of a user east of the server falls on the evening before.
+   */
+  toServerDay(): string {
+    const local = this.toLocal();
+    return DateTime.utc(local.year, local.month, local.day).toIso();
+  }
+
+  /**
+   * The local day a day kept by the server names: a UTC midnight (as `toServerDay` sends it) names
+   * its date as written; any other instant (written by an older build) the local day holding it.
+   */
+  serverDayAsLocal(): DateTime {
+    const utc = this.toUtc();
+    const midnight = utc.hour === 0 && utc.minute === 0 && utc.second === 0 && utc.millisecond === 0;
+    return midnight && utc.microsecond === 0 ? utc.namedDay() : this.localDay();
   }
 
   /** The text a time travels to the server as: ISO-8601 in UTC with "Z". */

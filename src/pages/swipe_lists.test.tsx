@@ -7,7 +7,7 @@ import { startService } from '../../test/services';
 import { Get } from '../framework/container';
 import { Overlay } from '../framework/overlay_store';
 import { InitialBinding } from '../initial_binding';
-import { mockServer, ok } from '../services/service_test_support';
+import { mockServer, ok } from '../../test/mock_server';
 import { markRowOpen } from '../varnelo_ui/src/action_sliable/open_rows';
 import { AssetController } from './asset/asset_controller';
 import { AssetPage } from './asset/asset_page';

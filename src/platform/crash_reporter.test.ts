@@ -53,7 +53,8 @@ describe('CrashReporter', () => {
       extra: { a: 1 },
     };
     expect(given.beforeSend(event, {})).toEqual({
-      exception: { values: [{ type: 'Error', value: 'mobile …' }] },
+      // Plain words around a number may be what the user typed: the type stands for the text.
+      exception: { values: [{ type: 'Error', value: 'Error' }] },
       contexts: { app: { app_version: '1.2.3' } },
       tags: { route: '/setting' },
     });

@@ -16,11 +16,16 @@ export interface CrashReportOptions {
   appVersion: string;
   /** The route on screen when a report is made. */
   currentRoute: () => string;
+  /** The app's own failure texts (the HTTP layer's), sent as they are. */
+  ownTexts?: readonly string[];
 }
 
 // A report carries what a crash needs and nothing a user typed or the server sent: the error's
 // type and stack, the route name, the app version and a response code. Everything else is built
-// from an allow-list, so a field the client adds later is dropped rather than sent.
+// from an allow-list, so a field the client adds later is dropped rather than sent. A message is
+// sent only when it is one of the app's own texts or has a known shape that holds no user text
+// (its values masked); any other text may quote a remark or a name in plain words, so the error's
+// type stands for it.
 
 const MASK = '…';
 const MAX_DEPTH = 6;
@@ -57,6 +62,44 @@ export function maskMessage(text: unknown): string {
   );
 }
 
+/**
+ * Failure texts whose words are code's, not a user's: the app's own (names of its fields, routes
+ * and settings; values are masked), the JS engines' and the HTTP library's.
+ */
+const WORDLESS_SHAPES: readonly RegExp[] = [
+  /^[\w$.]+ read before [\w$.()]+( set it)?$/,
+  /^[\w$.]+ is (already set|not registered)$/,
+  /^(Unknown route|Redirect loop from) \S+$/,
+  /^Not a 32-bit ARGB colour: \S+$/,
+  /^Not an ISO-8601 date-time: ".*"$/,
+  /^DateTime [a-z]+ out of range: \S+$/,
+  // A JSON reader's failure: where, then what it found; values are quoted or type names.
+  /^[\w$.[\]]+: (required but absent|expected [a-z ]+, got ("(?:[^"\\]|\\.)*"|[a-z]+)|not an ISO-8601 date-time: ".*"|[\w ]+ must be an object, got [a-z]+)$/,
+  /^Cannot (read|set) propert(y|ies) of (undefined|null)( \(reading '[\w$]*'\))?$/,
+  /^Cannot (read|set) property '[\w$]*' of (undefined|null)$/,
+  /^(undefined|null) is not an object \(evaluating '[\w$.()[\]'" ]*'\)$/,
+  /^[\w$.]+( is not a (function|constructor)| is not defined)$/,
+  /^(Maximum call stack size exceeded|Invalid Date|Invalid time value|Invalid array length)$/,
+  /^JSON Parse error: [\w ]+(: .)?$/,
+  /^(Unexpected end of JSON input|Unexpected token . in JSON at position \d+)$/,
+  /^(Network Error|Network request failed|Failed to fetch|Load failed|canceled|Aborted)$/,
+  /^(timeout of \d+ms exceeded|Request failed with status code \d+)$/,
+];
+
+/**
+ * The text a report may carry for a message: one of `ownTexts` as it is, a known shape with its
+ * values masked, otherwise `fallback` (the error's type; none for a message without one).
+ */
+export function reportableMessage(
+  text: unknown,
+  fallback: string | undefined,
+  ownTexts: readonly string[] = [],
+): string | undefined {
+  if (typeof text !== 'string') return fallback;
+  if (ownTexts.includes(text)) return text;
+  return WORDLESS_SHAPES.some((shape) => shape.test(text)) ? maskMessage(text) : fallback;
+}
+
 function stripAddress(path: unknown): string | undefined {
   return typeof path === 'string' ? path.replace(/[?#].*$/, '') : undefined;
 }
@@ -82,21 +125,31 @@ function cleanFrames(stacktrace: unknown): Json | undefined {
   return { frames };
 }
 
-function cleanException(value: unknown): Json {
+function cleanException(value: unknown, ownTexts: readonly string[]): Json {
   const out = pick(value, ['type', 'module', 'thread_id']);
   if (!isObject(value)) return out;
-  out.value = maskMessage(value.value);
+  const text = reportableMessage(value.value, typeof out.type === 'string' ? out.type : undefined, ownTexts);
+  if (text !== undefined) out.value = text;
   const stacktrace = cleanFrames(value.stacktrace);
   if (stacktrace) out.stacktrace = stacktrace;
   if (isObject(value.mechanism)) out.mechanism = pick(value.mechanism, ['type', 'handled', 'synthetic']);
   return out;
 }
 
-function cleanBreadcrumb(breadcrumb: unknown): Breadcrumb {
+function cleanBreadcrumb(breadcrumb: unknown, ownTexts: readonly string[]): Breadcrumb {
   const out = pick(breadcrumb, ['type', 'level', 'category', 'timestamp']) as Breadcrumb;
-  if (isObject(breadcrumb) && typeof breadcrumb.message === 'string')
-    out.message = maskMessage(breadcrumb.message);
+  const text = isObject(breadcrumb) ? reportableMessage(breadcrumb.message, undefined, ownTexts) : undefined;
+  if (text !== undefined) out.message = text;
   return out;
+}
+
+/** Only what matches native frames with their symbols: each binary's kind, ids and addresses. */
+function cleanDebugMeta(meta: unknown): Json | undefined {
+  if (!isObject(meta) || !Array.isArray(meta.images)) return undefined;
+  const images = meta.images.map((image: unknown) =>
+    pick(image, ['type', 'arch', 'uuid', 'debug_id', 'code_id', 'image_addr', 'image_size', 'image_vmaddr']),
+  );
+  return { images };
 }
 
 function cleanSpan(span: unknown): Json {
@@ -129,6 +182,7 @@ interface ScrubContext {
   appVersion: string;
   route: string;
   hint?: EventHint;
+  ownTexts?: readonly string[];
 }
 
 /** The event reduced to what a crash needs; see the notes at the top of this file. */
@@ -144,9 +198,10 @@ export function scrubEvent<E extends Event>(event: E, context: ScrubContext): E 
     'dist',
     'type',
   ]) as Json;
+  const ownTexts = context.ownTexts ?? [];
   if (isObject(event.sdk)) out.sdk = pick(event.sdk, ['name', 'version']);
   if (event.exception && Array.isArray(event.exception.values)) {
-    out.exception = { values: event.exception.values.map(cleanException) };
+    out.exception = { values: event.exception.values.map((value) => cleanException(value, ownTexts)) };
   }
   if (Array.isArray(event.threads?.values)) {
     out.threads = {
@@ -158,11 +213,13 @@ export function scrubEvent<E extends Event>(event: E, context: ScrubContext): E 
       })),
     };
   }
-  if (event.message !== undefined) out.message = maskMessage(event.message);
-  if (Array.isArray(event.breadcrumbs)) out.breadcrumbs = event.breadcrumbs.map(cleanBreadcrumb);
+  const message = reportableMessage(event.message, undefined, ownTexts);
+  if (message !== undefined) out.message = message;
+  if (Array.isArray(event.breadcrumbs))
+    out.breadcrumbs = event.breadcrumbs.map((breadcrumb) => cleanBreadcrumb(breadcrumb, ownTexts));
   if (Array.isArray(event.spans)) out.spans = event.spans.map(cleanSpan);
-  // Needed to match native frames with their symbols; it names only binaries of the app.
-  if (isObject(event.debug_meta)) out.debug_meta = event.debug_meta;
+  const debugMeta = cleanDebugMeta(event.debug_meta);
+  if (debugMeta) out.debug_meta = debugMeta;
   if (event.type === 'transaction') out.transaction = context.route;
   const contexts: Json = { app: { app_version: context.appVersion } };
   if (isObject(event.contexts?.trace)) {
@@ -193,7 +250,12 @@ const pending: unknown[] = [];
 const MAX_PENDING = 10;
 
 function scrubContext(hint?: EventHint): ScrubContext {
-  return { appVersion: options?.appVersion ?? '', route: options?.currentRoute() ?? '', hint };
+  return {
+    appVersion: options?.appVersion ?? '',
+    route: options?.currentRoute() ?? '',
+    hint,
+    ownTexts: options?.ownTexts,
+  };
 }
 
 export const CrashReporter = {
@@ -219,7 +281,7 @@ export const CrashReporter = {
         attachViewHierarchy: false,
         beforeSend: (event: ErrorEvent, hint: EventHint) => scrubEvent(event, scrubContext(hint)),
         beforeSendTransaction: (event: TransactionEvent) => scrubEvent(event, scrubContext()),
-        beforeBreadcrumb: (breadcrumb: Breadcrumb) => cleanBreadcrumb(breadcrumb),
+        beforeBreadcrumb: (breadcrumb: Breadcrumb) => cleanBreadcrumb(breadcrumb, given.ownTexts ?? []),
       });
       client = Sentry;
       for (const error of pending.splice(0)) Sentry.captureException(error);

@@ -1,18 +1,19 @@
-import { lazy, type RouteDef } from '../framework/routing';
+import { loadOnce } from '../framework/load_once';
+import type { RouteDef } from '../framework/route_table';
 import { AuthGuard } from '../middlewares/auth_guard';
 
-import { Routes } from './names';
+import { Routes } from '../config/route_names';
 
 /** The one route table. Children of "/" inherit its guard. */
 export const Pages = {
   pages: [
     {
       name: Routes.root,
-      page: lazy(
+      page: loadOnce(
         () => import('../pages/dashboard/dashboard_page'),
         (m) => m.DashboardPage,
       ),
-      binding: lazy(
+      binding: loadOnce(
         () => import('../pages/dashboard/dashboard_binding'),
         (m) => new m.DashboardBinding(),
       ),
@@ -21,11 +22,11 @@ export const Pages = {
       children: [
         {
           name: Routes.accountBook,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/account_book/account_book_page'),
             (m) => m.AccountBookPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/account_book/account_book_binding'),
             (m) => new m.AccountBookBinding(),
           ),
@@ -33,11 +34,11 @@ export const Pages = {
         },
         {
           name: Routes.accountBookSetting,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/account_book_setting/account_book_setting_page'),
             (m) => m.AccountBookSettingPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/account_book_setting/account_book_setting_binding'),
             (m) => new m.AccountBookSettingBinding(),
           ),
@@ -45,11 +46,11 @@ export const Pages = {
         },
         {
           name: Routes.accountBookForm,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/account_book_form/account_book_form_page'),
             (m) => m.AccountBookFormPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/account_book_form/account_book_form_binding'),
             (m) => new m.AccountBookFormPageBinding(),
           ),
@@ -57,11 +58,11 @@ export const Pages = {
         },
         {
           name: Routes.assetForm,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/asset_form/asset_form_page'),
             (m) => m.AssetFormPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/asset_form/asset_form_binding'),
             (m) => new m.AssetFormPageBinding(),
           ),
@@ -71,11 +72,11 @@ export const Pages = {
         },
         {
           name: Routes.assetSetting,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/asset_setting/asset_setting_page'),
             (m) => m.AssetSettingPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/asset_setting/asset_setting_binding'),
             (m) => new m.AssetSettingBinding(),
           ),
@@ -83,11 +84,11 @@ export const Pages = {
         },
         {
           name: Routes.assetInfo,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/asset_info/asset_info_page'),
             (m) => m.AssetInfoPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/asset_info/asset_info_binding'),
             (m) => new m.AssetInfoBinding(),
           ),
@@ -95,11 +96,11 @@ export const Pages = {
         },
         {
           name: Routes.transaction,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/transaction/transaction_page'),
             (m) => m.TransactionPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/transaction/transaction_binding'),
             (m) => new m.TransactionBinding(),
           ),
@@ -107,11 +108,11 @@ export const Pages = {
         },
         {
           name: Routes.budget,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/budget/budget_page'),
             (m) => m.BudgetPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/budget/budget_binding'),
             (m) => new m.BudgetBinding(),
           ),
@@ -119,11 +120,11 @@ export const Pages = {
         },
         {
           name: Routes.cycle,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/cycle/cycle_page'),
             (m) => m.CyclePage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/cycle/cycle_binding'),
             (m) => new m.CycleBinding(),
           ),
@@ -131,11 +132,11 @@ export const Pages = {
         },
         {
           name: Routes.cycleList,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/cycle_list/cycle_list_page'),
             (m) => m.CycleListPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/cycle_list/cycle_list_binding'),
             (m) => new m.CycleListBinding(),
           ),
@@ -143,11 +144,11 @@ export const Pages = {
         },
         {
           name: Routes.setting,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/setting/setting_page'),
             (m) => m.SettingPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/setting/setting_binding'),
             (m) => new m.SettingBinding(),
           ),
@@ -155,11 +156,11 @@ export const Pages = {
         },
         {
           name: Routes.userSetting,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/user_setting/user_setting_page'),
             (m) => m.UserSettingPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/user_setting/user_setting_binding'),
             (m) => new m.UserSettingBinding(),
           ),
@@ -167,35 +168,35 @@ export const Pages = {
         },
         {
           name: Routes.mobileBinding,
-          page: lazy(
-            () => import('../pages/binding/mobile_binding_page'),
+          page: loadOnce(
+            () => import('../pages/mobile_binding/mobile_binding_page'),
             (m) => m.MobileBindingPage,
           ),
-          binding: lazy(
-            () => import('../pages/binding/mobile_binding'),
+          binding: loadOnce(
+            () => import('../pages/mobile_binding/mobile_binding_binding'),
             (m) => new m.MobileBinding(),
           ),
           transition: 'cupertino',
         },
         {
           name: Routes.emailBinding,
-          page: lazy(
-            () => import('../pages/binding/email_binding_page'),
+          page: loadOnce(
+            () => import('../pages/email_binding/email_binding_page'),
             (m) => m.EmailBindingPage,
           ),
-          binding: lazy(
-            () => import('../pages/binding/email_binding'),
+          binding: loadOnce(
+            () => import('../pages/email_binding/email_binding_binding'),
             (m) => new m.EmailBinding(),
           ),
           transition: 'cupertino',
         },
         {
           name: Routes.feedback,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/feedback/feedback_page'),
             (m) => m.FeedbackPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/feedback/feedback_binding'),
             (m) => new m.FeedbackBinding(),
           ),
@@ -203,19 +204,19 @@ export const Pages = {
         },
         {
           name: Routes.contact,
-          page: lazy(
-            () => import('../pages/agreement/contact_page'),
+          page: loadOnce(
+            () => import('../pages/contact/contact_page'),
             (m) => m.ContactPage,
           ),
           transition: 'cupertino',
         },
         {
           name: Routes.search,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/search/search_page'),
             (m) => m.SearchPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/search/search_binding'),
             (m) => new m.SearchBingding(),
           ),
@@ -223,35 +224,35 @@ export const Pages = {
         },
         {
           name: Routes.protocal,
-          page: lazy(
-            () => import('../pages/agreement/protocal_page'),
+          page: loadOnce(
+            () => import('../pages/protocal/protocal_page'),
             (m) => m.ProtocalPage,
           ),
-          binding: lazy(
-            () => import('../pages/agreement/protocal_binding'),
+          binding: loadOnce(
+            () => import('../pages/protocal/protocal_binding'),
             (m) => new m.ProtocalBinding(),
           ),
           transition: 'cupertino',
         },
         {
           name: Routes.policy,
-          page: lazy(
-            () => import('../pages/agreement/policy_page'),
+          page: loadOnce(
+            () => import('../pages/policy/policy_page'),
             (m) => m.PolicyPage,
           ),
-          binding: lazy(
-            () => import('../pages/agreement/policy_binding'),
+          binding: loadOnce(
+            () => import('../pages/policy/policy_binding'),
             (m) => new m.PolicyBinding(),
           ),
           transition: 'cupertino',
         },
         {
           name: Routes.imageEditor,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/image_editor/image_editor_page'),
             (m) => m.ImageEditorPage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/image_editor/image_editor_binding'),
             (m) => new m.ImageEditorBinding(),
           ),
@@ -259,23 +260,23 @@ export const Pages = {
         },
         {
           name: Routes.importData,
-          page: lazy(
-            () => import('../pages/import/import_data_page'),
+          page: loadOnce(
+            () => import('../pages/import_data/import_data_page'),
             (m) => m.ImportDataPage,
           ),
-          binding: lazy(
-            () => import('../pages/import/import_data_binding'),
+          binding: loadOnce(
+            () => import('../pages/import_data/import_data_binding'),
             (m) => new m.ImportDataBinding(),
           ),
           transition: 'cupertino',
         },
         {
           name: Routes.tagManage,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/tag_manage/tag_manage_page'),
             (m) => m.TagManagePage,
           ),
-          binding: lazy(
+          binding: loadOnce(
             () => import('../pages/tag_manage/tag_manage_binding'),
             (m) => new m.TagManageBingding(),
           ),
@@ -283,12 +284,12 @@ export const Pages = {
         },
         {
           name: Routes.staticsBillMonth,
-          page: lazy(
+          page: loadOnce(
             () => import('../pages/statics_bill_month/statics_bill_month_page'),
             (m) => m.StaticsBillMonth,
           ),
-          binding: lazy(
-            () => import('../pages/statics_bill_month/statics_month_bill_binding'),
+          binding: loadOnce(
+            () => import('../pages/statics_bill_month/statics_bill_month_binding'),
             (m) => new m.StaticsMonthBillBinding(),
           ),
           transition: 'cupertino',
@@ -297,11 +298,11 @@ export const Pages = {
     },
     {
       name: Routes.imageViewer,
-      page: lazy(
+      page: loadOnce(
         () => import('../pages/image_viewer/image_viewer_page'),
         (m) => m.ImageViewerPage,
       ),
-      binding: lazy(
+      binding: loadOnce(
         () => import('../pages/image_viewer/image_viewer_binding'),
         (m) => new m.ImageViewerPageBinding(),
       ),
@@ -310,23 +311,23 @@ export const Pages = {
     },
     {
       name: Routes.resetPassword,
-      page: lazy(
-        () => import('../pages/signup/reset_password_page'),
+      page: loadOnce(
+        () => import('../pages/reset_password/reset_password_page'),
         (m) => m.ResetPasswordPage,
       ),
-      binding: lazy(
-        () => import('../pages/signup/reset_password_binding'),
+      binding: loadOnce(
+        () => import('../pages/reset_password/reset_password_binding'),
         (m) => new m.ResetPasswordBinding(),
       ),
       transition: 'cupertino',
     },
     {
       name: Routes.face,
-      page: lazy(
+      page: loadOnce(
         () => import('../pages/face/face_page'),
         (m) => m.FacePage,
       ),
-      binding: lazy(
+      binding: loadOnce(
         () => import('../pages/face/face_binding'),
         (m) => new m.FaceBinding(),
       ),
@@ -337,23 +338,23 @@ export const Pages = {
     },
     {
       name: Routes.register,
-      page: lazy(
-        () => import('../pages/signup/register_page'),
+      page: loadOnce(
+        () => import('../pages/register/register_page'),
         (m) => m.RegisterPage,
       ),
-      binding: lazy(
-        () => import('../pages/signup/register_binding'),
+      binding: loadOnce(
+        () => import('../pages/register/register_binding'),
         (m) => new m.RegisterBinding(),
       ),
       transition: 'native',
     },
     {
       name: Routes.signin,
-      page: lazy(
+      page: loadOnce(
         () => import('../pages/signin/signin_page'),
         (m) => m.SigninPage,
       ),
-      binding: lazy(
+      binding: loadOnce(
         () => import('../pages/signin/signin_binding'),
         (m) => new m.SigninBinding(),
       ),
@@ -362,11 +363,11 @@ export const Pages = {
     },
     {
       name: Routes.noAuthHome,
-      page: lazy(
+      page: loadOnce(
         () => import('../pages/no_auth_home/no_auth_home_page'),
         (m) => m.NoAuthHomePage,
       ),
-      binding: lazy(
+      binding: loadOnce(
         () => import('../pages/no_auth_home/no_auth_home_binding'),
         (m) => new m.NoAuthHomeBing(),
       ),
@@ -375,11 +376,11 @@ export const Pages = {
     },
     {
       name: Routes.logout,
-      page: lazy(
+      page: loadOnce(
         () => import('../pages/logout/logout_page'),
         (m) => m.LogoutPage,
       ),
-      binding: lazy(
+      binding: loadOnce(
         () => import('../pages/logout/logout_binding'),
         (m) => new m.LogoutBinding(),
       ),

@@ -1,6 +1,5 @@
 import type AxiosMockAdapter from 'axios-mock-adapter';
 
-import { settleReplies } from '../../test/deferred';
 import { startService } from '../../test/services';
 import { byZone } from '../../test/zones';
 import { Get } from '../framework/container';
@@ -15,8 +14,9 @@ import {
   refused,
   sentBodies,
   type MockReply,
-} from './service_test_support';
+} from '../../test/mock_server';
 import type { Service } from './service';
+import { settle } from '../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -88,7 +88,7 @@ describe("the start's default book", () => {
     const answer = holdNextReply(mock, LIST, ok({ rows: [book('2')] }));
     service.onInit();
     service.askDefaultBookAtStart(MONTH);
-    await settleReplies();
+    await settle();
     return answer;
   }
 
@@ -105,7 +105,7 @@ describe("the start's default book", () => {
     const taken = service.getStartDefaultBook({ timeRange, signal: taker.signal });
     answer(ok({ rows: [book('1')] }));
     await taken;
-    await settleReplies();
+    await settle();
     expect(sentBodies(mock, LIST)).toHaveLength(posts);
     expect(defaultName()).toBe(shown);
   });
@@ -236,15 +236,17 @@ describe('changes', () => {
     expect(ids()).toEqual(['1:1:账本1', '3:0:账本3']);
   });
 
-  it('marks the new default at once and reloads the default book without a range', async () => {
+  // The home tab reloads the default book for the month it shows; a reload here for the server's
+  // own month could answer last and put that month's totals under the shown one.
+  it('marks the new default at once and leaves the default book to the views that show it', async () => {
     await loadBooks();
     mock.onPost('/v2/account_book/set_default_account_book').reply(...ok({}));
     mock.onPost(`/v2${LIST}`).reply(...ok({ rows: [book('3', { is_default: 1 })] }));
+    mock.resetHistory();
     expect(await service.setDefaultAccountBook('3')).toBe(true);
     expect(ids()).toEqual(['1:0:账本1', '2:0:账本2', '3:1:账本3']);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(lastSentText(mock, LIST)).toBe('{"is_default":true}');
-    expect(service.defaultBook.id).toBe('3');
+    expect(sentBodies(mock, LIST)).toEqual([]);
   });
 
   it('leaves everything as it was when a change is refused', async () => {

@@ -119,24 +119,21 @@ export class AccountBookSerivce extends UserService {
     return reply.code === 0;
   }
 
+  /** A removed book takes its bills with it: a change to bills. */
   async removeAccountBook(accountBookId: string): Promise<boolean> {
-    const reply = await this.postForUser(
-      '/account_book/remove_account_book',
-      { account_book_id: accountBookId },
-      () => this.removeBook(accountBookId),
+    const reply = await this.postChange('/account_book/remove_account_book', { account_book_id: accountBookId }, () =>
+      this.removeBook(accountBookId),
     );
     return reply.code === 0;
   }
 
-  /** Answers without waiting for the default book to reload. */
+  /**
+   * Another default book changes the bills every default-book view shows: noted as a change, so
+   * they reload (the home tab its shown month's book, bills and bars) without waiting here.
+   */
   async setDefaultAccountBook(accountBookId: string): Promise<boolean> {
-    const reply = await this.postForUser(
-      '/account_book/set_default_account_book',
-      { account_book_id: accountBookId },
-      () => {
-        this.resetDefaultAccountBook(accountBookId);
-        this.getDefaultAccountBook().catch((error: unknown) => Log.error('reload default book', error));
-      },
+    const reply = await this.postChange('/account_book/set_default_account_book', { account_book_id: accountBookId }, () =>
+      this.resetDefaultAccountBook(accountBookId),
     );
     return reply.code === 0;
   }

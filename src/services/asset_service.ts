@@ -15,6 +15,8 @@ export class AssetService extends UserService {
   debt = 0;
   /** Net worth (the server's key is spelled so). */
   remander = 0;
+  /** The totals have answered in this session: before, their 0s are no figures of the user's. */
+  totalsAnswered = false;
   hasMore = false;
   readonly assets: IObservableArray<AssetEntity> = observable.array([], { deep: false });
   readonly assetCates: IObservableArray<AssetCateEntity> = observable.array([], { deep: false });
@@ -28,6 +30,7 @@ export class AssetService extends UserService {
       amount: observable,
       debt: observable,
       remander: observable,
+      totalsAnswered: observable,
       hasMore: observable,
       setTotals: action,
       applyAssetPage: action,
@@ -48,6 +51,7 @@ export class AssetService extends UserService {
           readNumber(data, 'debt') ?? 0,
           readNumber(data, 'remander') ?? 0,
         );
+        this.totalsAnswered = true;
       },
       options,
     );
@@ -112,13 +116,11 @@ export class AssetService extends UserService {
       debt: debt * -1,
     };
     putOptional(body, 'asset_id', assetId);
-    return (await this.post('/asset/upsert_asset', body)).code === 0;
+    return (await this.postChange('/asset/upsert_asset', body)).code === 0;
   }
 
   async removeAsset(assetId: string): Promise<boolean> {
-    const reply = await this.postForUser('/asset/remove_asset', { asset_id: assetId }, () =>
-      this.removeAssetById(assetId),
-    );
+    const reply = await this.postChange('/asset/remove_asset', { asset_id: assetId }, () => this.removeAssetById(assetId));
     return reply.code === 0;
   }
 
@@ -149,6 +151,7 @@ export class AssetService extends UserService {
 
   protected clearUserData(): void {
     this.setTotals(0, 0, 0);
+    this.totalsAnswered = false;
     this.hasMore = false;
     this.assets.clear();
     this.assetCates.clear();

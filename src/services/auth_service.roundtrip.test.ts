@@ -2,7 +2,7 @@ import type { RunningServer } from '../../devserver/server';
 import { startService } from '../../test/services';
 import { connectStandIn } from '../../test/stand_in';
 import { Overlay } from '../framework/overlay_store';
-import { Nav } from '../framework/routing';
+import { Nav } from '../framework/navigator';
 import { AuthService } from './auth_service';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);

@@ -1,14 +1,15 @@
 import AxiosMockAdapter from 'axios-mock-adapter';
 
-import { deferred, settleReplies } from '../../test/deferred';
+import { deferred } from '../../test/deferred';
 import { startService } from '../../test/services';
 import { Overlay } from '../framework/overlay_store';
-import { Nav } from '../framework/routing';
+import { Nav } from '../framework/navigator';
 import { UserEntity } from '../models/user_entity';
 import { RequestCancelled, RequestError } from '../utils/request';
 import { AuthService, landAfterSignin } from './auth_service';
 import { Service } from './service';
-import { mockServer } from './service_test_support';
+import { mockServer } from '../../test/mock_server';
+import { settle } from '../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/uuid', () => ({ newUuid: () => '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b' }));
@@ -356,7 +357,7 @@ describe('user loads made together share one request', () => {
   it('four callers at once: one post, every caller answered; a call after it asks again', async () => {
     const reply = firstHeld('再');
     const calls = [auth.getUserInfo(), auth.getUserInfo(), auth.getUserInfo(), auth.getUserInfo()];
-    await settleReplies();
+    await settle();
     expect(posts()).toBe(1);
     reply.resolve(userReply('新'));
     await expect(Promise.all(calls)).resolves.toEqual([undefined, undefined, undefined, undefined]);
@@ -391,7 +392,7 @@ describe('user loads made together share one request', () => {
     const early = auth.getUserInfo();
     const fresh = auth.getUserInfo({ fresh: true });
     const joining = [auth.getUserInfo(), auth.getUserInfo({ fresh: true })];
-    await settleReplies();
+    await settle();
     expect(posts()).toBe(1);
     first.resolve(userReply('先'));
     await early;
@@ -405,11 +406,11 @@ describe('user loads made together share one request', () => {
     const old = firstHeld('新人');
     const before = auth.getUserInfo();
     const waiting = auth.getUserInfo({ fresh: true });
-    await settleReplies();
+    await settle();
     await Service.to.prefs.remove('token');
     await Service.to.prefs.setString('token', 'tok-2');
     const after = auth.getUserInfo();
-    await settleReplies();
+    await settle();
     expect(posts()).toBe(2);
     old.resolve(userReply('旧人'));
     await before;

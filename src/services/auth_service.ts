@@ -2,9 +2,9 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { StorageKeys } from '../config/storage_keys';
 import { Overlay } from '../framework/overlay_store';
-import { Nav } from '../framework/routing';
+import { Nav } from '../framework/navigator';
 import { UserEntity } from '../models/user_entity';
-import { Routes } from '../routes/names';
+import { Routes } from '../config/route_names';
 import type { Envelope } from '../utils/request';
 import { Utils } from '../utils/utils';
 import { isGiven, putOptional } from './cache_support';

@@ -21,9 +21,8 @@ function pad4(n: number): string {
 
 /** The device's local date of `time`, "yyyy-MM-dd": a time sent in UTC lands on the user's own day. */
 export function localDayKey(time: DateTime): string {
-  if (!time.isUtc) return `${pad4(time.year)}-${pad2(time.month)}-${pad2(time.day)}`;
-  const local = new Date(time.millisecondsSinceEpoch);
-  return `${pad4(local.getFullYear())}-${pad2(local.getMonth() + 1)}-${pad2(local.getDate())}`;
+  const local = time.toLocal();
+  return `${pad4(local.year)}-${pad2(local.month)}-${pad2(local.day)}`;
 }
 
 /**
@@ -63,12 +62,4 @@ export function planDayMerge(
 /** Writes a plan of planDayMerge; each changed day gets a new list, so its observers rebuild. */
 export function applyDayMerge(days: DayMapTarget, plan: ReadonlyMap<string, DayBills>): void {
   for (const [key, list] of plan) days.set(key, list);
-}
-
-/** Merges bills into a day map (planDayMerge, then applyDayMerge). */
-export function mergeBillDays(
-  days: ReadonlyMap<string, DayBills> & DayMapTarget,
-  bills: readonly BillEntity[],
-): void {
-  applyDayMerge(days, planDayMerge(days, bills));
 }

@@ -1,7 +1,6 @@
 import type AxiosMockAdapter from 'axios-mock-adapter';
 import { reaction } from 'mobx';
 
-import { settleReplies } from '../../test/deferred';
 import { startService } from '../../test/services';
 import { byZone } from '../../test/zones';
 import { Get } from '../framework/container';
@@ -9,7 +8,7 @@ import { Overlay } from '../framework/overlay_store';
 import { BillEntity } from '../models/bill_entity';
 import { DateTime } from '../models/date_time';
 import { BillService } from './bill_service';
-import type { Service } from './service';
+import { Service } from './service';
 import {
   holdNextReply,
   lastSentText,
@@ -18,7 +17,8 @@ import {
   refused,
   sentBodies,
   type MockReply,
-} from './service_test_support';
+} from '../../test/mock_server';
+import { settle } from '../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -371,7 +371,7 @@ describe('one bill', () => {
     await listsHoldingX();
     mock.onPost('/v2/bill/remove_bill').reply(...ok({}));
     const heard: string[] = [];
-    const stop = service.onBillsChanged((change) => heard.push(change));
+    const stop = Get.find(Service).changes.onChange((change) => heard.push(change));
     expect(await service.removeBill('x')).toBe(true);
     stop();
     const kept = [
@@ -381,7 +381,7 @@ describe('one bill', () => {
     expect([days(service.bookBills), days(service.assetBills), days(service.searchBills)]).toEqual([kept, kept, kept]);
     expect([service.bookPaging.lastBill.id, service.assetPaging.lastBill.id, service.lastSearchBill?.id]).toEqual(['b', 'b', 'b']);
     expect(service.bookPaging.hasMore).toBe(true);
-    expect(heard).toEqual(['removed']);
+    expect(heard).toEqual(['billRemoved']);
   });
 
   it.each<[string, MockReply, (bills: BillService) => Promise<boolean>, boolean]>([
@@ -393,7 +393,7 @@ describe('one bill', () => {
     await listsHoldingX();
     mock.onPost(/\/v2\/bill\/(remove_bill|get_bill_info|create_bill)/).reply(...reply);
     const heard: string[] = [];
-    const stop = service.onBillsChanged((change) => heard.push(change));
+    const stop = Get.find(Service).changes.onChange((change) => heard.push(change));
     expect(await call(service)).toBe(answer);
     stop();
     const kept = [
@@ -401,7 +401,7 @@ describe('one bill', () => {
       ['2024-03-01', ['b']],
     ];
     expect([days(service.bookBills), days(service.assetBills), days(service.searchBills)]).toEqual([kept, kept, kept]);
-    expect(heard).toEqual(['removed']);
+    expect(heard).toEqual(['billRemoved']);
   });
 
   it.each<[string, (bills: BillService) => Promise<boolean>]>([
@@ -430,35 +430,6 @@ describe('one bill', () => {
   });
 });
 
-describe('the change signal', () => {
-  const changes: [string, string, (bills: BillService) => Promise<unknown>][] = [
-    ['a new bill', '/bill/create_bill', (b) => b.createNewBill('b', 1, null, null, 'c', 't', 1, [], '', [])],
-    ['an edit', '/bill/create_bill', (b) => b.createNewBill('b', 1, null, 'x', 'c', 't', 1, [], '', [])],
-    ['a removal', '/bill/remove_bill', (b) => b.removeBill('x')],
-    ['an import', '/bill/import_bill', (b) => b.importBill([new BillEntity({ id: 'imp_1' })])],
-  ];
-
-  it.each(changes)('%s that succeeds tells every watcher once; a refused or lost one tells none', async (_name, path, change) => {
-    const heard: string[] = [];
-    const stopFirst = service.onBillsChanged(() => heard.push('home'));
-    const stopSecond = service.onBillsChanged(() => heard.push('statistics'));
-    mock
-      .onPost(`/v2${path}`)
-      .replyOnce(...refused())
-      .onPost(`/v2${path}`)
-      .replyOnce(500, '')
-      .onPost(`/v2${path}`)
-      .replyOnce(...ok({}));
-    await change(service);
-    await change(service).catch(() => undefined);
-    expect(heard).toEqual([]);
-    await change(service);
-    expect(heard).toEqual(['home', 'statistics']);
-    stopFirst();
-    stopSecond();
-  });
-});
-
 describe("the start's first page of the home month", () => {
   const MONTH = '2024-03-15T04:00:00.000Z';
   const shownIds = () => days(service.bookBills).flatMap(([, ids]) => ids);
@@ -468,7 +439,7 @@ describe("the start's first page of the home month", () => {
     const answer = holdNextReply(mock, LIST, ok({ rows: [row('later', '2024-03-02T12:00:00.000Z')], hasMore: false }));
     service.onInit();
     service.askFirstBookPageAtStart('b1', MONTH);
-    await settleReplies();
+    await settle();
     return answer;
   }
 
@@ -499,7 +470,7 @@ describe("the start's first page of the home month", () => {
     const taken = service.getStartBillList({ ...firstPage(options), signal: taker.signal });
     answer(ok({ rows: [row('early', '2024-03-01T12:00:00.000Z')], hasMore: true }));
     await taken;
-    await settleReplies();
+    await settle();
     expect(sentBodies(mock, LIST)).toHaveLength(posts);
     expect(shownIds()).toEqual(shown);
   });

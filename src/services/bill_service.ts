@@ -3,9 +3,7 @@ import {
   makeObservable,
   observable,
   observableRef,
-  reaction,
   runInAction,
-  type IReactionDisposer,
   type ObservableMap,
 } from 'mobx';
 
@@ -15,6 +13,7 @@ import { readBool } from '../models/json';
 import { applyDayMerge, planDayMerge, type DayBills } from './bill_days';
 import type { Envelope } from '../utils/request';
 import { copyWith, dataObject, isGiven, putOptional, readRows } from './cache_support';
+import { Service } from './service';
 import { UserService, type UserCallOptions } from './user_service';
 
 export interface BillListOptions extends UserCallOptions {
@@ -27,13 +26,6 @@ export interface BillListOptions extends UserCallOptions {
   /** With a book, the month to list; without one, the time of the last bill already shown. */
   start?: string | null;
 }
-
-/**
- * What a change to bills leaves the loaded lists with: `saved` (created, edited, imported) needs
- * the lists loaded again; `removed` has already dropped the bill from every list, so only the
- * figures derived from bills are stale.
- */
-export type BillsChange = 'saved' | 'removed';
 
 const SEARCH_PAGE_SIZE = 15;
 /** The server's code for a row it does not have; "账单不存在" names a bill. */
@@ -128,10 +120,6 @@ export class BillPaging {
 export class BillService extends UserService {
   /** The bill the entry screen edits. */
   currentBill: BillEntity = new BillEntity();
-  /** Counts the bills created, edited, removed or imported: see onBillsChanged. */
-  billsRevision = 0;
-  /** What the latest change of `billsRevision` was. */
-  private lastChange: BillsChange = 'saved';
   /** Paging of the account-book list (the home tab). */
   readonly bookPaging = new BillPaging();
   /** Paging of the asset list (an asset's bill history). */
@@ -146,33 +134,19 @@ export class BillService extends UserService {
     super();
     makeObservable<
       BillService,
-      'applyBillList' | 'applySearch' | 'setCurrentBill' | 'clearUserData' | 'noteBillsChanged' | 'dropBill'
+      'applyBillList' | 'applySearch' | 'setCurrentBill' | 'clearUserData' | 'dropFromLists'
     >(this, {
       currentBill: observableRef,
-      billsRevision: observable,
-      noteBillsChanged: action,
-      dropBill: action,
+      dropFromLists: action,
       followTagEdit: action,
       lastSearchBill: observableRef,
       applyBillList: action,
       applySearch: action,
       setCurrentBill: action,
       clearSearchResult: action,
+      clearBookBills: action,
       clearUserData: action,
     });
-  }
-
-  /**
-   * Runs `reload` after every successful change to bills, whichever screen made it. Every view of
-   * figures derived from bills (the home month, the "me" tab's month, the statistics) reloads here,
-   * so none keeps figures from before the change. A list that pages may keep its rows after a
-   * `removed` change (see BillsChange).
-   */
-  onBillsChanged(reload: (change: BillsChange) => void): IReactionDisposer {
-    return reaction(
-      () => this.billsRevision,
-      () => reload(this.lastChange),
-    );
   }
 
   async getBillList(options: BillListOptions = {}): Promise<void> {
@@ -249,6 +223,12 @@ export class BillService extends UserService {
     );
   }
 
+  /** Local only: the home list of a month whose first page failed shows no other month's bills. */
+  clearBookBills(): void {
+    this.bookPaging.reset();
+    this.bookBills.clear();
+  }
+
   /** Local only: the search screen calls it when it closes. */
   clearSearchResult(): void {
     this.lastSearchBill = null;
@@ -267,7 +247,7 @@ export class BillService extends UserService {
     return !this.droppedIfGone(reply, billId, current);
   }
 
-  /** Creates a bill, or edits the one with `billId`. The day maps reload through onBillsChanged. */
+  /** Creates a bill, or edits the one with `billId`. The day maps reload through `Service.changes`. */
   async createNewBill(
     accountBookId: string,
     amount: number,
@@ -301,13 +281,18 @@ export class BillService extends UserService {
    */
   async removeBill(billId: string): Promise<boolean> {
     const current = this.replyCheck();
-    const reply = await this.postForUser('/bill/remove_bill', { bill_id: billId }, () => this.dropBill(billId));
+    const reply = await this.postChange(
+      '/bill/remove_bill',
+      { bill_id: billId },
+      () => this.dropFromLists(billId),
+      'billRemoved',
+    );
     this.droppedIfGone(reply, billId, current);
     return reply.code === 0;
   }
 
   async importBill(rows: readonly BillEntity[]): Promise<boolean> {
-    return this.changed('/bill/import_bill', { data: rows.map((row) => row.toJson()) });
+    return (await this.postChange('/bill/import_bill', { data: rows.map((row) => row.toJson()) })).code === 0;
   }
 
   /**
@@ -338,32 +323,29 @@ export class BillService extends UserService {
    */
   private async changed(path: string, body: Record<string, unknown>, billId?: string | null): Promise<boolean> {
     const current = this.replyCheck();
-    const reply = await this.postForUser(path, body, () => this.noteBillsChanged('saved'));
+    const reply = await this.postChange(path, body);
     if (isGiven(billId)) this.droppedIfGone(reply, billId, current);
     return reply.code === 0;
-  }
-
-  private noteBillsChanged(change: BillsChange): void {
-    this.lastChange = change;
-    this.billsRevision += 1;
   }
 
   /** A refusal saying the bill is gone drops it, as a removal here would; answers whether it did. */
   private droppedIfGone(reply: Envelope, billId: string, current: () => boolean): boolean {
     if (reply.code === 0 || !isBillGone(reply)) return false;
-    if (current()) runInAction(() => this.dropBill(billId));
+    if (current()) {
+      runInAction(() => this.dropFromLists(billId));
+      Service.to.changes.note('billRemoved');
+    }
     return true;
   }
 
-  /** The bill is gone from the server: every list drops it, and the figures follow. */
-  private dropBill(billId: string): void {
+  /** Every loaded list drops the bill in place, so a long list keeps its place. */
+  private dropFromLists(billId: string): void {
     dropFromDays(this.bookBills, billId);
     dropFromDays(this.assetBills, billId);
     dropFromDays(this.searchBills, billId);
     this.bookPaging.follow(billId, lastListed(this.bookBills));
     this.assetPaging.follow(billId, lastListed(this.assetBills));
     if (this.lastSearchBill?.id === billId) this.lastSearchBill = lastListed(this.searchBills);
-    this.noteBillsChanged('removed');
   }
 
   private applyBillList(

@@ -7,7 +7,7 @@ import { Overlay } from '../framework/overlay_store';
 import { BudgetEntity } from '../models/budget_entity';
 import { BudgetService } from './budget_service';
 import type { Service } from './service';
-import { mockServer, ok, refused, sentBodies } from './service_test_support';
+import { mockServer, ok, refused, sentBodies } from '../../test/mock_server';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -52,6 +52,16 @@ describe('totals', () => {
       ],
       [100, 30, 70, 0.7, 0.3],
     ],
+    // Summed in floats these read 0.30000000000000004 and count as overspent.
+    [
+      'cents that floats cannot add',
+      [
+        [0.1, 0.1],
+        [0.2, 0.2],
+      ],
+      [0.3, 0.3, 0, 0, 0],
+    ],
+    ['the largest amounts', [[99999999999.99, 0.01], [99999999999.99, 0]], [199999999999.98, 0.01, 199999999999.97, 1, 0]],
   ])('%s', async (_name, pairs, expected) => {
     mock
       .onPost('/v2/budget/get_budget_list')

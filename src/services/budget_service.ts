@@ -22,16 +22,16 @@ export class BudgetService extends UserService {
   }
 
   get sumPrincipal(): number {
-    return this.budgets.reduce((sum, budget) => sum + budget.principal, 0);
+    return fromCents(this.budgets.reduce((sum, budget) => sum + cents(budget.principal), 0));
   }
 
   get sumDisburse(): number {
-    return this.budgets.reduce((sum, budget) => sum + budget.disburse, 0);
+    return fromCents(this.budgets.reduce((sum, budget) => sum + cents(budget.disburse), 0));
   }
 
   /** Budget left over; negative when overspent. */
   get overdue(): number {
-    return this.sumPrincipal - this.sumDisburse;
+    return fromCents(cents(this.sumPrincipal) - cents(this.sumDisburse));
   }
 
   /** The unspent share of the total budget; 0 with nothing budgeted or once overspent. */
@@ -82,3 +82,8 @@ export class BudgetService extends UserService {
     this.budgets.clear();
   }
 }
+
+// Amounts carry two decimals: summed as whole cents they add up exactly (0.1 + 0.2 is 0.3), well
+// within a double's exact integers for any total the server stores, without decimal.js at start.
+const cents = (amount: number): number => Math.round(amount * 100);
+const fromCents = (total: number): number => total / 100;

@@ -5,7 +5,7 @@ import { Get } from '../framework/container';
 import { Overlay } from '../framework/overlay_store';
 import { CateService } from './cate_service';
 import type { Service } from './service';
-import { mockServer, ok, refused } from './service_test_support';
+import { mockServer, ok, refused } from '../../test/mock_server';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));

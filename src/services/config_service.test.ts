@@ -4,7 +4,8 @@ import { startService } from '../../test/services';
 import { Get } from '../framework/container';
 import { Overlay } from '../framework/overlay_store';
 import { ConfigService } from './config_service';
-import { mockServer, ok, refused, sentBodies } from './service_test_support';
+import { mockServer, ok, refused, sentBodies } from '../../test/mock_server';
+import { settle } from '../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -31,7 +32,6 @@ beforeEach(async () => {
 
 afterEach(() => Overlay.reset());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 it('loads the import sources when it is created, unattended', async () => {
   mock.onPost(`/v2${SOURCES}`).reply(...ok({ rows: [source('wechat'), source('alipay')] }));

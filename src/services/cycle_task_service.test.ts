@@ -6,7 +6,7 @@ import { Get } from '../framework/container';
 import { Overlay } from '../framework/overlay_store';
 import { CycleTaskService } from './cycle_task_service';
 import type { Service } from './service';
-import { lastSentText, mockServer, ok, refused } from './service_test_support';
+import { lastSentText, mockServer, ok, refused } from '../../test/mock_server';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));

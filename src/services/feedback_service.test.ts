@@ -4,7 +4,7 @@ import { startService } from '../../test/services';
 import { Get } from '../framework/container';
 import { Overlay } from '../framework/overlay_store';
 import { FeedbackService } from './feedback_service';
-import { lastSentText, mockServer, ok, refused } from './service_test_support';
+import { lastSentText, mockServer, ok, refused } from '../../test/mock_server';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));

@@ -8,9 +8,9 @@ import { openAppSettings } from '../platform/app_settings';
 import { removeCacheFile } from '../platform/files';
 import { compressForUpload } from '../platform/image_compress';
 import { ImagePickerPlatformError, type ImagePicker, type PickedImage } from '../platform/image_picker';
-import { VarneloModal } from '../varnelo_ui';
+import { VarneloModal } from '../varnelo_ui/src/modal/varnelo_modal';
 import { FileService, PICKING_TEXT } from './file_service';
-import { mockServer, ok, refused } from './service_test_support';
+import { mockServer, ok, refused } from '../../test/mock_server';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));

@@ -4,13 +4,14 @@ import { startService } from '../../test/services';
 import { Env, EnvConfig } from '../config/env';
 import { overrideSettingsForTest } from '../config/settings';
 import { Overlay } from '../framework/overlay_store';
-import { Nav } from '../framework/routing';
+import { Nav } from '../framework/navigator';
 import type { QQResp, QQSdk } from '../platform/qq_sdk';
 import type { WeiboResp, WeiboSdk } from '../platform/weibo_sdk';
 import { httpClient } from '../utils/http_client';
 import { QQService } from './qq_service';
 import { Service } from './service';
 import { WeiboService } from './weibo_service';
+import { settle } from '../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/uuid', () => ({ newUuid: () => '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b' }));
@@ -59,7 +60,6 @@ function fakeWeibo(installed = true) {
   return { fake, sdk };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let mock: AxiosMockAdapter;
 let offAll: jest.SpyInstance;

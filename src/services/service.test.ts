@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureItems, secureStoreMock } from '../../test/secure_store_mock';
 import { startService } from '../../test/services';
 import { BiometricAuthenticator } from '../platform/biometric';
+import { argbToHex } from '../theme/colors';
 import { Service } from './service';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
@@ -30,6 +31,32 @@ describe('Service.init', () => {
     expect(service.prefs.getString('token')).toBe('abc');
     expect(Service.to).toBe(service);
   });
+
+  // A value of the wrong type or out of range (written by an older build or by hand) must not
+  // stop the start: it reads as if the key were absent.
+  const unusable: [string, (string | number | boolean)[]][] = [
+    ['biometric', ['true', 1, 0]],
+    ['hide_asset_digital', ['true', 1]],
+    ['avatar_color', [-1, 4294967296, 4278190335.5, '4278190335', true]],
+    ['use_vibrate', ['yes', 1]],
+    ['use_import', ['true', 1]],
+    ['privacy_key', ['true', 1]],
+  ];
+  it.each(unusable.flatMap(([key, values]) => values.map((value) => [key, value] as const)))(
+    'counts a stored %s of %p as absent',
+    async (key, value) => {
+      const service = await startService({ [key]: value });
+      expect(service.biometric.enabled).toBe(false);
+      expect(service.digital.hideDigital).toBe(false);
+      const { avatarColor, ...flags } = service.basic;
+      expect(flags).toMatchObject({ useVibrate: false, useImport: false, privacyAccepted: false });
+      expect(avatarColor >>> 24).toBe(0xff);
+      expect(() => argbToHex(avatarColor)).not.toThrow();
+      await flush();
+      // The colour drawn in its place is kept, as at a first start.
+      expect(JSON.parse((await AsyncStorage.getItem('avatar_color'))!)).toBe(avatarColor);
+    },
+  );
 
   it('keeps the token out of the plain preferences', async () => {
     const service = await startService();

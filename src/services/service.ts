@@ -6,9 +6,11 @@ import { Log } from '../framework/log';
 import { BiometricAuthenticator } from '../platform/biometric';
 import { getPackageInfo, type PackageInfo } from '../platform/device_info';
 import { Preferences } from '../platform/preferences';
+import { isArgb } from '../theme/colors';
 import { Common } from '../utils/common';
 import { Request } from '../utils/request';
 import { Utils } from '../utils/utils';
+import { DataChanges } from './data_changes';
 
 const BIOMETRIC_REASON = '校验失败,请输入密码解锁';
 
@@ -100,9 +102,10 @@ export class _BasicSetting {
       changePrivacy: action,
     });
     const color = prefs.getInt(StorageKeys.avatarColor);
-    // The first start keeps the random colour for good.
-    if (color === null) void prefs.setInt(StorageKeys.avatarColor, this.avatarColor);
-    else this.avatarColor = color;
+    // The first start keeps the random colour for good; a stored value no colour can be drawn
+    // from counts as absent and is replaced the same way.
+    if (isArgb(color)) this.avatarColor = color;
+    else void prefs.setInt(StorageKeys.avatarColor, this.avatarColor);
     this.useVibrate = prefs.getBool(StorageKeys.useVibrate) ?? false;
     this.useImport = prefs.getBool(StorageKeys.useImport) ?? false;
     this.privacyAccepted = prefs.getBool(StorageKeys.privacy) ?? false;
@@ -137,6 +140,8 @@ export class Service extends Request {
   private _digital?: _DigitalSetting;
   private _basic?: _BasicSetting;
   private _currencyFormat?: Intl.NumberFormat;
+  /** Changes to bills and assets, for the views whose figures derive from them. */
+  readonly changes = new DataChanges();
 
   /**
    * Made at its first use, not at start: a run's first number formatter loads the locale data,

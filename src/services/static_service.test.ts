@@ -5,7 +5,7 @@ import { StaticRange } from '../common/enums';
 import { Get } from '../framework/container';
 import { Overlay } from '../framework/overlay_store';
 import type { Service } from './service';
-import { mockServer, ok, refused, sentBodies } from './service_test_support';
+import { mockServer, ok, refused, sentBodies } from '../../test/mock_server';
 import { StaticService } from './static_service';
 import { categoryShares } from './category_shares';
 import { homeBars } from './statics_math';

@@ -20,7 +20,7 @@ function spending(row: JsonInput): number | null {
   return null;
 }
 
-/** The home tab's bars: days with spending, earliest first, labelled with the day of the month as sent. */
+/** The home tab's bars: days with spending, earliest first, labelled with the day each row names. */
 export function homeBars(rows: readonly unknown[]): StaticsHomeBarChartEntity[] {
   const days = rows.map((value) => {
     const row = rowObject(value);
@@ -33,7 +33,7 @@ export function homeBars(rows: readonly unknown[]): StaticsHomeBarChartEntity[] 
   const bars: StaticsHomeBarChartEntity[] = [];
   for (const day of days) {
     if (day.amount === null || !(day.amount > 0)) continue;
-    bars.push(new StaticsHomeBarChartEntity({ month: day.time.format('dd'), amount: day.amount }));
+    bars.push(new StaticsHomeBarChartEntity({ month: day.time.namedDay().format('dd'), amount: day.amount }));
   }
   return bars;
 }

@@ -6,7 +6,7 @@ import { Get } from '../framework/container';
 import { Overlay } from '../framework/overlay_store';
 import { TagEntity } from '../models/tag_entity';
 import type { Service } from './service';
-import { mockServer, ok, refused, sentBodies } from './service_test_support';
+import { mockServer, ok, refused, sentBodies } from '../../test/mock_server';
 import { TagService } from './tag_service';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);

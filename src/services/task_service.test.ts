@@ -5,11 +5,10 @@ import { Get } from '../framework/container';
 import { Overlay } from '../framework/overlay_store';
 import { DateTime } from '../models/date_time';
 import { shareFile } from '../platform/share';
-import { mockServer, sentBodies } from './service_test_support';
+import { mockServer, sentBodies } from '../../test/mock_server';
 import { ExportError } from './export_download';
 import { TaskService } from './task_service';
 import { fakeClock } from '../../test/clock';
-import { byZone } from '../../test/zones';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -63,13 +62,8 @@ describe('exports', () => {
       'the assets',
       () => service.exportAssetTask([DateTime.local(2024, 5, 1), DateTime.local(2024, 5, 31)]),
       '/task/export_asset_task',
-      // Each day as its local midnight in UTC.
-      {
-        ranges: byZone({
-          'Asia/Shanghai': ['2024-04-30T16:00:00.000Z', '2024-05-30T16:00:00.000Z'],
-          'America/New_York': ['2024-05-01T04:00:00.000Z', '2024-05-31T04:00:00.000Z'],
-        }),
-      },
+      // Each picked day as the UTC midnight of its date, the same text in every zone.
+      { ranges: ['2024-05-01T00:00:00.000Z', '2024-05-31T00:00:00.000Z'] },
       'file:///cache/Kelvora资产导出_2024-03-05.csv',
     ],
     [

@@ -13,9 +13,9 @@ export class TaskService extends Service {
     super();
   }
 
-  /** The assets over [first day, last day]; answers the saved file's path. */
+  /** The assets over [first day, last day], both counted whole; answers the saved file's path. */
   async exportAssetTask(range: readonly DateTime[]): Promise<string> {
-    const body = { ranges: range.map((time) => time.toServerIso()) };
+    const body = { ranges: range.map((day) => day.toServerDay()) };
     return this.exportFile(body, this.fileName('资产导出_'), '/task/export_asset_task');
   }
 

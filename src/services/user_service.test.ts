@@ -11,7 +11,7 @@ import { BillService } from './bill_service';
 import { BudgetService } from './budget_service';
 import { CateService } from './cate_service';
 import { CycleTaskService } from './cycle_task_service';
-import { mockServer, ok, type MockReply } from './service_test_support';
+import { mockServer, ok, type MockReply } from '../../test/mock_server';
 import { StaticService } from './static_service';
 import { TagService } from './tag_service';
 import type { UserService } from './user_service';

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { RequestCancelled, type Envelope, type JsonObject } from '../utils/request';
+import type { DataChange } from './data_changes';
 import { Service } from './service';
 
 /**
@@ -57,6 +58,23 @@ export abstract class UserService extends Service {
     const reply = await this.post<T>(path, data, { signal: options.signal });
     if (reply.code === 0 && current()) runInAction(() => apply(reply));
     return reply;
+  }
+
+  /**
+   * Posts a change to bills or assets; a success in the same session runs `apply` (as one action)
+   * and is noted in `Service.changes` as `change`, so every view of derived figures reloads.
+   * Answers the reply.
+   */
+  protected async postChange(
+    path: string,
+    data: JsonObject,
+    apply: () => void = noop,
+    change: DataChange = 'changed',
+  ): Promise<Envelope> {
+    return this.postForUser(path, data, () => {
+      apply();
+      Service.to.changes.note(change);
+    });
   }
 
   /**

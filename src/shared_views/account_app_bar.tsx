@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../framework/routing';
+import { Nav } from '../framework/navigator';
 import { NO_INK } from '../theme/theme';
 import { VarneloNotoSansSCText } from '../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { BackArrowIcon } from './back_arrow_icon';
@@ -34,7 +34,7 @@ export function AccountAppBar({
           <BackArrowIcon size={22} color="#000000" />
         </Pressable>
       )}
-      <VarneloNotoSansSCText text={title} fontSize={17} color="#000000" weight={600} />
+      <VarneloNotoSansSCText text={title} fontSize={17} color="#000000" weight={600} heading />
     </View>
   );
 }

@@ -126,7 +126,8 @@ const styles = StyleSheet.create({
   // The names keep their room; a long remark gives way and ends in an ellipsis instead of
   // running over them (minWidth 0 lets the column shrink below its one-line text).
   leftColumn: { alignItems: 'flex-start', flexShrink: 0, maxWidth: '50%' },
-  flex: { flex: 1 },
+  // Never less than a gap between the name and the remark ("住房" and "备注: …").
+  flex: { flex: 1, minWidth: 12 },
   rightColumn: { alignItems: 'flex-end', flexShrink: 1, minWidth: 0 },
   // No wider than the column: a one-line text at the column's end would otherwise overhang it.
   remark: { marginBottom: 3, maxWidth: '100%' },

@@ -3,6 +3,8 @@ import React, { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ColorValue } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
+import { pictureAddress } from '../utils/picture_address';
+
 export interface CacheAvatarProps {
   address: string;
   radius: number;
@@ -21,6 +23,13 @@ export function isSvgAddress(address: string): boolean {
 export function CacheAvatar({ address, radius, backgroundColor, placeholder, testID }: CacheAvatarProps) {
   if (address === '') return <View testID={testID} style={styles.empty} />;
   const circle = { width: radius * 2, height: radius * 2, borderRadius: radius, backgroundColor };
+  if (pictureAddress(address) === null) {
+    return (
+      <View testID={testID} style={[styles.clip, styles.centre, circle]}>
+        {placeholder?.()}
+      </View>
+    );
+  }
   if (isSvgAddress(address)) {
     return (
       <CacheSvgAvatar

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../framework/routing';
+import { Nav } from '../framework/navigator';
 import type { FontWeight } from '../theme/fonts';
 import { NO_INK, VarneloColors } from '../theme/theme';
 import { BackArrowIcon } from './back_arrow_icon';
@@ -67,6 +67,7 @@ export function TitleAppBar({
             fontSize={titleSize}
             color={color}
             weight={titleWeight}
+            heading
           />
         ) : (
           title

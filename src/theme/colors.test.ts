@@ -1,4 +1,4 @@
-import { argbToColor, argbToHex, argbToRgba, hexToArgb } from './colors';
+import { argbToColor, argbToHex, argbToRgba } from './colors';
 
 describe('ARGB colours', () => {
   it.each([
@@ -14,19 +14,6 @@ describe('ARGB colours', () => {
   it('draws opaque colours as hex and translucent ones as rgba', () => {
     expect(argbToColor(0xfffe4a49)).toBe('#FE4A49');
     expect(argbToColor(0x80fe4a49)).toBe('rgba(254, 74, 73, 0.502)');
-  });
-
-  it.each([
-    ['#4CAF50', 0xff4caf50],
-    ['4caf50', 0xff4caf50],
-    ['#804CAF50', 0x804caf50],
-    ['#4CAF5', undefined],
-    ['#GGGGGG', undefined],
-    ['', undefined],
-  ])('parses %j', (text, argb) => expect(hexToArgb(text)).toBe(argb));
-
-  it('round-trips a stored colour', () => {
-    expect(hexToArgb(argbToHex(0xff123456))).toBe(0xff123456);
   });
 
   it.each([-1, 0x100000000, 1.5, NaN])('refuses %s', (argb) => {

@@ -43,8 +43,13 @@ export const MATERIAL_500_MARKS: readonly string[] = MATERIAL_500.filter(
 /** The red of destructive actions (swipe "删除"). */
 export const DANGER_RED = '#FE4A49';
 
+/** Whether a value is a colour as stored: an integer of 32 bits, alpha in the top byte. */
+export function isArgb(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 0xffffffff;
+}
+
 function channels(argb: number): { a: number; r: number; g: number; b: number } {
-  if (!Number.isInteger(argb) || argb < 0 || argb > 0xffffffff) {
+  if (!isArgb(argb)) {
     throw new RangeError(`Not a 32-bit ARGB colour: ${argb}`);
   }
   // Arithmetic, not bit operators: values above 0x7FFFFFFF would turn negative.
@@ -74,12 +79,4 @@ export function argbToRgba(argb: number): string {
 /** The colour text React Native draws for an ARGB number: hex when opaque, else rgba. */
 export function argbToColor(argb: number): string {
   return channels(argb).a === 255 ? argbToHex(argb) : argbToRgba(argb);
-}
-
-/** ARGB number of "#RRGGBB" (opaque) or "#AARRGGBB"; undefined for any other text. */
-export function hexToArgb(text: string): number | undefined {
-  const match = /^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.exec(text.trim());
-  if (!match) return undefined;
-  const digits = match[1].length === 6 ? `FF${match[1]}` : match[1];
-  return parseInt(digits, 16);
 }

@@ -4,7 +4,7 @@ import { startService } from '../../test/services';
 import { connectStandIn } from '../../test/stand_in';
 import { overrideSettingsForTest } from '../config/settings';
 import { Overlay } from '../framework/overlay_store';
-import { Nav } from '../framework/routing';
+import { Nav } from '../framework/navigator';
 import { Request } from './request';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);

@@ -6,18 +6,17 @@ import { createHash } from 'node:crypto';
 import AxiosMockAdapter from 'axios-mock-adapter';
 import { CanceledError } from 'axios';
 
-import { settleReplies } from '../../test/deferred';
 import { startService } from '../../test/services';
 import { Env } from '../config/env';
 import { getSettings } from '../config/settings';
 import { Log } from '../framework/log';
 import { Overlay } from '../framework/overlay_store';
-import { Nav } from '../framework/routing';
 import { getDeviceId } from '../platform/device_info';
 import { writeCacheFile } from '../platform/files';
 import { httpClient, RECEIVE_TIMEOUT_MS, TRANSFER_TIMEOUT_MS } from './http_client';
 import { logUnlessShown, Request, RequestCancelled, RequestError } from './request';
-import { mockServer } from '../services/service_test_support';
+import { mockServer } from '../../test/mock_server';
+import { settle } from '../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../test/secure_store_mock').secureStoreMock);
 jest.mock('../platform/uuid', () => ({ newUuid: () => '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b' }));
@@ -222,7 +221,7 @@ describe('post answers', () => {
       // A cancel the user did not cause through the signal keeps its text.
       ['never aborted, given up by the browser', null, 'abort', { failed: '请求已被取消,请重新请求' }],
     ])('a call with a signal %s', async (_name, abort, ending, outcome) => {
-      const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+      const signedOut = jest.spyOn(Request, 'onSignedOut').mockImplementation(() => {});
       const write = jest.spyOn(Log, 'write');
       const loads = new AbortController();
       FakeXhr.next = ending === signingOut ? 'hold' : ending;
@@ -235,7 +234,7 @@ describe('post answers', () => {
       );
       if (abort === 'while its headers are built') loads.abort();
       if (abort === 'while it waits') {
-        await settleReplies();
+        await settle();
         expect(FakeXhr.sent).toHaveLength(1);
         loads.abort();
         expect(FakeXhr.sent[0].aborted).toBe(true);
@@ -259,7 +258,7 @@ describe('post answers', () => {
       }
       expect(Overlay.toasts.map((t) => t.text)).toEqual('failed' in outcome ? [outcome.failed] : []);
       expect(Overlay.loading).toBeNull();
-      expect(offAll).not.toHaveBeenCalled();
+      expect(signedOut).not.toHaveBeenCalled();
       expect(Request.environment().prefs.getString('token')).toBe('tok-1');
     });
 
@@ -278,18 +277,14 @@ describe('post answers', () => {
     expect(Overlay.toasts.map((t) => t.text)).toEqual(['网络异常,请稍后重试']);
   });
 
-  it.each([
-    ['elsewhere', '/account_book', 1],
-    ['already on the welcome screen', '/no_auth_home', 0],
-  ])('code 10001 %s removes the token and shows the message', async (_name, current, navigations) => {
-    jest.spyOn(Nav, 'currentRoute', 'get').mockReturnValue(current);
-    const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+  it('code 10001 removes the token, shows the message and reports the lost sign-in after the removal', async () => {
     const service = await startService({ token: 'expired' });
+    const tokenAtReport: (string | null)[] = [];
+    jest.spyOn(Request, 'onSignedOut').mockImplementation(() => tokenAtReport.push(service.prefs.getString('token')));
     mock.onPost().reply(200, '{"code":10001,"message":"登录已过期"}');
     expect(await request.post('/auth/get_user_info')).toMatchObject({ code: 10001 });
     expect(service.prefs.getString('token')).toBeNull();
-    expect(offAll).toHaveBeenCalledTimes(navigations);
-    if (navigations) expect(offAll).toHaveBeenCalledWith('/no_auth_home');
+    expect(tokenAtReport).toEqual([null]);
     expect(Overlay.toasts.map((t) => t.text)).toEqual(['登录已过期']);
   });
 

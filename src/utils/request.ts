@@ -1,15 +1,15 @@
 import type { AxiosResponse } from 'axios';
 
 import { getSettings } from '../config/settings';
+import { StorageKeys } from '../config/storage_keys';
+import { loadOnce } from '../framework/load_once';
 import { Log } from '../framework/log';
-import { Nav } from '../framework/routing';
 import { Overlay } from '../framework/overlay_store';
 import { showShortToast } from '../framework/toast';
 import { getDevice, getDeviceId, type PackageInfo } from '../platform/device_info';
 import { writeCacheFile } from '../platform/files';
 import type { Preferences } from '../platform/preferences';
 import { newUuid } from '../platform/uuid';
-import { Routes } from '../routes/names';
 import type { TransportFailure } from './http_client';
 
 /** The server's answer to every posted call. */
@@ -76,7 +76,6 @@ export const RequestTexts = {
 } as const;
 
 export const SIGNED_OUT_CODE = 10001;
-const TOKEN_KEY = 'token';
 const ERROR_TOAST_GROUP = 'request-error';
 
 /** The HTTP client and the signing code, which the first screen does without. */
@@ -85,22 +84,12 @@ interface Wire {
   signing: typeof import('./signing');
 }
 
-let wire: Promise<Wire> | undefined;
-
-/** Loads the wire once, with the first call (or ahead of it); a load that failed is tried again. */
-function loadWire(): Promise<Wire> {
-  if (!wire) {
-    const loading = Promise.all([import('./http_client'), import('./signing')]).then(([http, signing]) => ({
-      http,
-      signing,
-    }));
-    loading.catch(() => {
-      if (wire === loading) wire = undefined;
-    });
-    wire = loading;
-  }
-  return wire;
-}
+/** Loads once, with the first call (or ahead of it); a load that failed is tried again. */
+const wire = loadOnce(
+  () => Promise.all([import('./http_client'), import('./signing')]),
+  ([http, signing]): Wire => ({ http, signing }),
+);
+const loadWire = () => wire.load();
 
 function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -114,6 +103,9 @@ export class Request {
   static environment: () => RequestEnvironment = () => {
     throw new Error('Request used before the settings service started');
   };
+
+  /** Told when the server ends the sign-in, once the token is gone; the app decides where to go. */
+  static onSignedOut: () => void = () => {};
 
   /** Starts loading the HTTP code now, for a start that will call the server at once. */
   static preload(): void {
@@ -206,7 +198,7 @@ export class Request {
       device: this.getDevice(),
       version,
     };
-    const token = environment.prefs.getString(TOKEN_KEY);
+    const token = environment.prefs.getString(StorageKeys.token);
     return signing.signedHeaders(facts, body, fullPath, getSettings().signingConstant, token);
   }
 
@@ -223,8 +215,8 @@ export class Request {
   }
 
   private signedOut(): void {
-    void Request.environment().prefs.remove(TOKEN_KEY);
-    if (Nav.currentRoute !== Routes.noAuthHome) Nav.offAllNamed(Routes.noAuthHome);
+    void Request.environment().prefs.remove(StorageKeys.token);
+    Request.onSignedOut();
   }
 
   /**

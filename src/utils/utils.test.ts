@@ -74,28 +74,3 @@ describe('Utils.getRandomColor', () => {
     }
   });
 });
-
-describe('Utils.isSameDay', () => {
-  // 2023-05-02 01:00 in Shanghai is 2023-05-01 17:00 UTC: one instant, two stored dates.
-  const local = { year: 2023, month: 5, day: 2, hour: 1, isUtc: false };
-  const utc = { year: 2023, month: 5, day: 1, hour: 17, isUtc: true };
-
-  it('compares the stored calendar dates without converting zones', () => {
-    expect(Utils.isSameDay(local, utc)).toBe(false);
-    // 2023-05-02 20:00 UTC is already 05-03 in Shanghai, yet its stored date matches.
-    const lateUtc = { year: 2023, month: 5, day: 2, hour: 20, isUtc: true };
-    expect(Utils.isSameDay(local, lateUtc)).toBe(true);
-  });
-
-  it.each([
-    ['a later hour of the same day', { year: 2023, month: 5, day: 2 }, true],
-    ['another month', { year: 2023, month: 6, day: 2 }, false],
-    ['another year', { year: 2024, month: 5, day: 2 }, false],
-  ])('%s', (_name, other, expected) => expect(Utils.isSameDay(local, other)).toBe(expected));
-
-  it('is false when either value is missing', () => {
-    expect(Utils.isSameDay(null, local)).toBe(false);
-    expect(Utils.isSameDay(undefined, local)).toBe(false);
-    expect(Utils.isSameDay(local, null)).toBe(false);
-  });
-});

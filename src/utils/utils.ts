@@ -1,12 +1,5 @@
 import { secureRandomBytes } from '../platform/random';
 
-/** A calendar date as a time value stores it, in whatever zone that value carries. */
-export interface CalendarDay {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
-
 const MOBILE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 
 /** One secure random byte in 0..254; 255 is redrawn so every value stays equally likely. */
@@ -28,12 +21,6 @@ export class Utils {
       import('@noble/hashes/utils.js'),
     ]);
     return bytesToHex(md5(utf8ToBytes(text)));
-  }
-
-  /** Same year, month and day as stored; no zone conversion, so local and UTC values may differ. */
-  static isSameDay(a: CalendarDay | null | undefined, b: CalendarDay | null | undefined): boolean {
-    if (a == null || b == null) return false;
-    return a.year === b.year && a.month === b.month && a.day === b.day;
   }
 
   /** An opaque random colour as a 32-bit ARGB number. */

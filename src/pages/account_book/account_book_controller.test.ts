@@ -5,13 +5,14 @@ import { Env, EnvConfig } from '../../config/env';
 import { overrideSettingsForTest } from '../../config/settings';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { InitialBinding } from '../../initial_binding';
 import { AccountBookSerivce } from '../../services/account_book_service';
 import { FileService } from '../../services/file_service';
 import { httpClient } from '../../utils/http_client';
 import { AccountBookBinding } from './account_book_binding';
 import { AccountBookController } from './account_book_controller';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -43,9 +44,6 @@ const bodies = (path: string) =>
   mock.history.post.filter((r) => r.url === path).map((r) => JSON.parse(r.data as string) as Record<string, unknown>);
 const toasts = () => Overlay.toasts.map((toast) => [toast.text, toast.position]);
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 /** A reply held back until the test lets it go. */
 function held(): { reply: () => Promise<Reply>; release: (reply: Reply) => void } {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { useFind } from '../../framework/use_find';
 import { FAB_MARGIN, FAB_SIZE, FloatingAddButton, ListPage } from '../../shared_views/list_page';
 import { VarneloColors } from '../../theme/theme';

@@ -1,18 +1,18 @@
 import AxiosMockAdapter from 'axios-mock-adapter';
 
-import { settleReplies } from '../../../test/deferred';
 import { startService } from '../../../test/services';
 import { Env, EnvConfig } from '../../config/env';
 import { overrideSettingsForTest } from '../../config/settings';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { InitialBinding } from '../../initial_binding';
 import { AccountBookSerivce } from '../../services/account_book_service';
 import { httpClient } from '../../utils/http_client';
 import { AccountBookFormPageBinding } from './account_book_form_binding';
 import { AccountBookFormController } from './account_book_form_controller';
 import { fakeClock } from '../../../test/clock';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -88,7 +88,7 @@ describe('AccountBookFormController', () => {
     const controller = open({ title: '更换账本名称', id: 'book-2', name: '旅行' });
     const save = controller.onSaveName();
     expect(Overlay.loading).toBe('保存中，请稍候');
-    await settleReplies();
+    await settle();
     expect(bodies()).toEqual([{ account_book_id: 'book-2', name: '旅行' }]);
     expect(Overlay.loading).toBeNull();
     expect(Overlay.toasts.map((toast) => [toast.text, toast.position])).toEqual([['保存成功', 'center']]);

@@ -5,7 +5,7 @@ import { screenAction } from '../../controllers/failures';
 import { Get } from '../../framework/container';
 import { pause } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { AccountBookSerivce } from '../../services/account_book_service';
 import { TextInputState } from '../../varnelo_ui/src/input_form_field/text_input_state';
 

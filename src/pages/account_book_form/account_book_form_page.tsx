@@ -6,10 +6,11 @@ import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { notoSansSCWeightStyle } from '../../theme/fonts';
 import { VarneloColors } from '../../theme/theme';
 import { MaterialColors } from '../../theme/colors';
+import { FIELD_LIMITS } from '../../models/field_limits';
+import { clipGraphemes } from '../../utils/graphemes';
 import { VarneloButton } from '../../varnelo_ui/src/button/varnelo_button';
 import { AccountBookFormController } from './account_book_form_controller';
 
-export const NAME_MAX_LENGTH = 4;
 const GREY_300 = '#E0E0E0';
 
 /** The name form: one input and "保存". */
@@ -23,10 +24,9 @@ export const AccountBookFormPage = observer(function AccountBookFormPage() {
         <TextInput
           testID="book-form-name-input"
           value={controller.editorContro.text}
-          onChangeText={(text) => controller.onNameChange(text)}
+          onChangeText={(text) => controller.onNameChange(clipGraphemes(text, FIELD_LIMITS.bookName))}
           placeholder="请输入名称"
           placeholderTextColor={MaterialColors.grey500}
-          maxLength={NAME_MAX_LENGTH}
           cursorColor={VarneloColors.ink}
           selectionColor={VarneloColors.ink}
           returnKeyType="done"

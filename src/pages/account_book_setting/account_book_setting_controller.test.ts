@@ -1,13 +1,12 @@
 import AxiosMockAdapter from 'axios-mock-adapter';
 
-import { settleReplies } from '../../../test/deferred';
 import { startService } from '../../../test/services';
 import { byZone } from '../../../test/zones';
 import { Env, EnvConfig } from '../../config/env';
 import { overrideSettingsForTest } from '../../config/settings';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { InitialBinding } from '../../initial_binding';
 import { DateTime } from '../../models/date_time';
 import { AccountBookSerivce } from '../../services/account_book_service';
@@ -19,6 +18,7 @@ import { HomeController } from '../home/home_controller';
 import { AccountBookSettingBinding } from './account_book_setting_binding';
 import { AccountBookSettingController } from './account_book_setting_controller';
 import { fakeClock } from '../../../test/clock';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -62,9 +62,6 @@ const bodies = (path: string) =>
 const posted = () => mock.history.post.map((r) => [r.url, JSON.parse((r.data as string) || '{}')]);
 const toasts = () => Overlay.toasts.map((toast) => [toast.text, toast.position]);
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 let routeCount = 0;
 
@@ -212,7 +209,7 @@ describe('the default book', () => {
     mock.resetHistory();
     fakeClock();
     const setting = controller.onSetDefaultAccountBook();
-    await settleReplies();
+    await settle();
 
     expect(bodies(SET_DEFAULT)).toEqual([{ account_book_id: 'book-2' }]);
     // The month of the home date, named by local noon of its 15th.

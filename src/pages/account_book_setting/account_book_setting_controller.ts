@@ -5,13 +5,14 @@ import { logUnexpected, screenAction } from '../../controllers/failures';
 import { Get } from '../../framework/container';
 import { pause } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { AccountBookEntity } from '../../models/account_book_entity';
-import { Routes } from '../../routes/names';
+import { Routes } from '../../config/route_names';
 import { ExportError } from '../../services/export_download';
 import { TaskService } from '../../services/task_service';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
+import { logUnlessShown } from '../../utils/request';
 import { HomeController } from '../home/home_controller';
 
 export const COVER_CHANGED_TOAST = '封面修改成功';
@@ -141,8 +142,8 @@ export class AccountBookSettingController extends BaseController {
     const close = Nav.backFromTop();
     if (!(await this.accountBookService.setDefaultAccountBook(id))) return;
     Overlay.showToast(DEFAULT_SET_TOAST);
-    await this.billService.getBillList({ accountBookId: id, refresh: true, start: this.homeContro.selectedMonthText });
-    await this.accountBookService.getDefaultAccountBook({ timeRange: this.homeContro.selectedMonth });
+    // The change has sent the home tab to reload its month for the new book (totals, bills, bars).
+    await this.homeContro.monthReloaded().catch(logUnlessShown('reload home month'));
     await pause(DEFAULT_BACK_DELAY_MS);
     close();
   });

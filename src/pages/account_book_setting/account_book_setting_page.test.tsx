@@ -11,7 +11,9 @@ import { Get } from '../../framework/container';
 import { ModalView } from '../../framework/modal_view';
 import { OverlayHost } from '../../framework/overlay_host';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav, RouteNavigator, type RouteDef } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
+import { RouteNavigator } from '../../framework/route_navigator';
+import type { RouteDef } from '../../framework/route_table';
 import { InitialBinding } from '../../initial_binding';
 import { Pages } from '../../routes/pages';
 import { AccountBookSerivce } from '../../services/account_book_service';
@@ -20,6 +22,7 @@ import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/http_client';
 import { HomeController } from '../home/home_controller';
 import { fakeClock } from '../../../test/clock';
+import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -61,10 +64,6 @@ const children = (Pages.pages[0].children ?? []).filter((route) =>
 );
 const routes: RouteDef[] = [{ name: '/', page: Pill, children }];
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  for (let i = 0; i < 3; i++) await act(async () => jest.runOnlyPendingTimers());
-}
 
 const press = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 const cardNames = () => screen.queryAllByTestId(/^account-book-card-\d+-name$/).map((node) => String(node.props.children));

@@ -5,7 +5,7 @@ import { useFind } from '../../framework/use_find';
 import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { VarneloColors } from '../../theme/theme';
 import { AccountBookSettingController } from './account_book_setting_controller';
-import { AccountBookBaiscAction } from './widgets/account_book_baisc_action';
+import { AccountBookBasicAction } from './widgets/account_book_basic_action';
 import { AccountBookBasicSetting } from './widgets/account_book_basic_setting';
 
 /** "账本设置" of the book chosen on the book list. */
@@ -18,7 +18,7 @@ export function AccountBookSettingPage() {
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 12 }}>
         <AccountBookBasicSetting controller={controller} />
         <View style={styles.gap} />
-        <AccountBookBaiscAction controller={controller} />
+        <AccountBookBasicAction controller={controller} />
       </ScrollView>
     </View>
   );

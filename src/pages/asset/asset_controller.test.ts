@@ -3,11 +3,12 @@ import type AxiosMockAdapter from 'axios-mock-adapter';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { InitialBinding } from '../../initial_binding';
 import { AssetService } from '../../services/asset_service';
-import { mockServer, ok, refused, type MockReply } from '../../services/service_test_support';
+import { mockServer, ok, refused, type MockReply } from '../../../test/mock_server';
 import { AssetController } from './asset_controller';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -27,9 +28,6 @@ const bodies = (path: string) =>
     .filter((r) => r.url === path)
     .map((r) => JSON.parse(r.data as string) as Record<string, unknown>);
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 const CATE_ROWS = [
   { id: 'c-fund', name: '资金账户', parent_id: '' },

@@ -1,8 +1,9 @@
 import { BaseController } from '../../controllers/base_controller';
 import { screenAction } from '../../controllers/failures';
+import { LoadState, NOT_LOADED_TEXT } from '../../controllers/load_state';
 import { Get } from '../../framework/container';
 import { Log } from '../../framework/log';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import type { AssetEntity } from '../../models/asset_entity';
 import { AssetService } from '../../services/asset_service';
 import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
@@ -16,6 +17,8 @@ import { logUnlessShown } from '../../utils/request';
 export class AssetController extends BaseController {
   private _assetService?: AssetService;
   readonly refreshController = new RefreshController();
+  /** Whether the assets have answered, and whether their last load failed. */
+  readonly assetsState = new LoadState();
   // Pull-downs can overlap: of each list only the newest answer shows.
   private readonly typesLoad = this.latest();
   private readonly assetsLoad = this.latest();
@@ -28,6 +31,8 @@ export class AssetController extends BaseController {
   override onInit(): void {
     super.onInit();
     this._assetService = Get.find(AssetService);
+    // The rows' balances and the banner's totals follow every bill and asset change.
+    this.onDataChanged(() => this.loadAll());
   }
 
   /**
@@ -36,6 +41,11 @@ export class AssetController extends BaseController {
    */
   override onReady(): void {
     this.loadAll();
+  }
+
+  /** Back on the tab: assets that failed to load are asked for again. */
+  override onShown(): void {
+    this.assetsState.retryIfFailed(() => this.loadAll());
   }
 
   /** Pull-down: the loads go out and the indicator closes at once, without waiting for them. */
@@ -81,16 +91,21 @@ export class AssetController extends BaseController {
   }
 
   get amount(): string {
-    return this.money(this.assetService.amount);
+    return this.total(this.assetService.amount);
   }
 
   get debt(): string {
-    return this.money(this.assetService.debt);
+    return this.total(this.assetService.debt);
   }
 
   /** Net assets. */
   get remandar(): string {
-    return this.money(this.assetService.remander);
+    return this.total(this.assetService.remander);
+  }
+
+  /** A banner total; none while the totals have never answered and the assets failed to load. */
+  private total(value: number): string {
+    return !this.assetService.totalsAnswered && this.assetsState.failed ? NOT_LOADED_TEXT : this.money(value);
   }
 
   /** Whether every amount of the tab is masked. */
@@ -114,6 +129,8 @@ export class AssetController extends BaseController {
   private loadAll(): void {
     const assets = this.assetService;
     this.typesLoad.run((signal) => assets.getAssetCateList({ signal })).catch(logUnlessShown('load asset types'));
-    this.assetsLoad.run((signal) => assets.getAssetList(true, { signal })).catch(logUnlessShown('load assets'));
+    this.assetsState
+      .track(this.assetsLoad.run((signal) => assets.getAssetList(true, { signal })))
+      .catch(logUnlessShown('load assets'));
   }
 }

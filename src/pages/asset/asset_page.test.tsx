@@ -6,14 +6,15 @@ import { StyleSheet } from 'react-native';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { InitialBinding } from '../../initial_binding';
 import { Service } from '../../services/service';
-import { mockServer, ok, type MockReply } from '../../services/service_test_support';
+import { mockServer, ok, type MockReply } from '../../../test/mock_server';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { ASSET_CATE_COLORS } from '../../shared_views/asset_colors';
 import { AssetController } from './asset_controller';
 import { AssetPage } from './asset_page';
+import { settleScreen as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -24,7 +25,7 @@ const LIST = '/v2/asset/get_asset_list';
 const REMOVE = '/v2/asset/remove_asset';
 
 let mock: AxiosMockAdapter;
-let replies: Map<string, () => MockReply | Promise<MockReply>>;
+let replies: Map<string, (body: Record<string, unknown>) => MockReply | Promise<MockReply>>;
 /** Routes the table "has" in a test; the tab's own routes are not built yet. */
 
 const cate = (id: string, name: string) => ({ id, name, parent_id: '' });
@@ -38,9 +39,21 @@ const asset = (id: string, parentId: string, name: string, amount: number, typeN
   icon: `http://127.0.0.1/${id}.png`,
 });
 
-/** Four types, the second without assets; assets of one type come apart in the server's order. */
+/**
+ * Four types, the second without assets; assets of one type come apart in the server's order. A
+ * removed asset leaves the list and takes its amount out of the totals, as on the server.
+ */
 function serve(): void {
-  replies.set(SUM, () => ok({ amount: 38600.5, debt: -3000, remander: 35600.5 }));
+  const removed = new Set<string>();
+  replies.set(REMOVE, (body) => {
+    removed.add(String(body.asset_id));
+    return ok(null);
+  });
+  replies.set(SUM, () =>
+    removed.has('debit')
+      ? ok({ amount: 12800, debt: -3000, remander: 9800 })
+      : ok({ amount: 38600.5, debt: -3000, remander: 35600.5 }),
+  );
   replies.set(CATES, () =>
     ok({
       rows: [
@@ -59,7 +72,7 @@ function serve(): void {
         asset('debit', 'fund', '招行', 25800.5, '储蓄卡'),
         asset('lend', 'loan', '借给小王', -500, '借出'),
         asset('orphan', 'gone', '无主', 1),
-      ],
+      ].filter((row) => !removed.has(row.id)),
       has_more: false,
     }),
   );
@@ -80,7 +93,7 @@ beforeEach(async () => {
   replies = new Map();
   mock.onPost(/.*/).reply(async (config) => {
     const next = replies.get(config.url ?? '');
-    return next ? next() : ok({ rows: [] });
+    return next ? next(JSON.parse((config.data as string) || '{}') as Record<string, unknown>) : ok({ rows: [] });
   });
   await startService({ token: 'tok-1' });
   new InitialBinding().dependencies();
@@ -95,10 +108,6 @@ afterEach(() => {
 });
 afterAll(() => jest.restoreAllMocks());
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 async function renderAssets(): Promise<AssetController> {
   Get.lazyPut(AssetController, () => new AssetController());
@@ -230,7 +239,7 @@ describe('AssetPage', () => {
     expect(mock.history.post).toEqual([]);
   });
 
-  it('"删除" asks first; confirmed, the row leaves its card with a toast and the totals stay', async () => {
+  it('"删除" asks first; confirmed, the row leaves its card with a toast and the tab reloads its totals', async () => {
     serve();
     await renderAssets();
     let confirm: (() => void) | undefined;
@@ -249,6 +258,9 @@ describe('AssetPage', () => {
     await settle();
     expect(mock.history.post.map((r) => [r.url, JSON.parse(r.data as string)])).toEqual([
       [REMOVE, { asset_id: 'debit' }],
+      [CATES, {}],
+      [SUM, {}],
+      [LIST, {}],
     ]);
     expect(drawn()).toEqual([
       'asset-card-fund',
@@ -259,7 +271,7 @@ describe('AssetPage', () => {
       'asset-item-lend',
     ]);
     expect(Overlay.toasts.map((t) => t.text)).toEqual(['删除成功']);
-    expect(text('asset-amount')).toBe(money(38600.5));
+    expect([text('asset-amount'), text('asset-net')]).toEqual([money(12800), money(9800)]);
     jest.mocked(VarneloModal.confirm).mockRestore();
   });
 

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { useFind } from '../../framework/use_find';
-import { Routes } from '../../routes/names';
+import { Routes } from '../../config/route_names';
 import { FloatingAddButton, pullDownControl } from '../../shared_views/list_page';
 import { MaterialColors } from '../../theme/colors';
 import { VarneloColors } from '../../theme/theme';

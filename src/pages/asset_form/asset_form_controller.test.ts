@@ -3,7 +3,7 @@ import type AxiosMockAdapter from 'axios-mock-adapter';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { InitialBinding } from '../../initial_binding';
 import { AssetEntity } from '../../models/asset_entity';
 import { AssetService } from '../../services/asset_service';
@@ -14,7 +14,7 @@ import {
   refused,
   sentBodies,
   type MockReply,
-} from '../../services/service_test_support';
+} from '../../../test/mock_server';
 import { AssetController } from '../asset/asset_controller';
 import { AssetFormPageBinding } from './asset_form_binding';
 import {
@@ -25,6 +25,7 @@ import {
   parseAmountText,
   SAVED_TOAST,
 } from './asset_form_controller';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -54,7 +55,6 @@ function filled(controller: AssetFormController): AssetFormController {
   return controller;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeAll(() => {
   mock = mockServer();

@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../controllers/base_controller';
 import { screenAction } from '../../controllers/failures';
 import { Get } from '../../framework/container';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { AssetEntity } from '../../models/asset_entity';
 import { AssetService } from '../../services/asset_service';
 import { parseAmount } from '../../utils/amount_text';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Platform, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { useFind } from '../../framework/use_find';
 import { ChevronIcon } from '../../shared_views/forward_arrow_icon';
 import { TitleAppBar } from '../../shared_views/title_app_bar';
@@ -14,6 +14,7 @@ import { VarneloInputFormField } from '../../varnelo_ui/src/input_form_field/var
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { AssetFormController } from './asset_form_controller';
 import { AssetBottomSheetListView } from './widgets/asset_bottom_sheet_list_view';
+import { FIELD_LIMITS } from '../../models/field_limits';
 
 const ROW_HEIGHT = 56;
 const ROW_PADDING = { horizontal: 16 };
@@ -57,6 +58,7 @@ export function AssetFormPage() {
           rowHeight={ROW_HEIGHT}
           textInput={controller.nameController}
           keyboardType={TEXT_KEYBOARD}
+          maxChars={FIELD_LIMITS.assetName}
           onChanged={(text) => controller.onAssetNameChange(text)}
         />
         <VarneloInputFormField

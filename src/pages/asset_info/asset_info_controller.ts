@@ -3,7 +3,7 @@ import { makeObservable, observableRef, action } from 'mobx';
 import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/container';
 import { Log } from '../../framework/log';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { AssetEntity } from '../../models/asset_entity';
 import { AssetService } from '../../services/asset_service';
 import { daySums, type DaySums } from '../../services/day_sums';
@@ -61,14 +61,14 @@ export class AssetInfoController extends Controller {
     this.setCurrentAsset(this.assetService.assets.find((asset) => asset.id === id) ?? new AssetEntity());
   }
 
-  /** Pull-down: the first page again. */
+  /** Pull-down: the first page again; a reload that replaces the pull's ends it. */
   async onRefresh(): Promise<void> {
     const id = this.assetId;
     if (id == null) return;
     const refresh = this.refreshController;
     refresh.requestRefresh();
     try {
-      if (await this.firstPage(id)) refresh.refreshCompleted();
+      if (await this.billsLoad.runToEnd(this.askFirstPage(id))) refresh.refreshCompleted();
     } catch (error) {
       Log.error('refresh asset bills', error);
       refresh.refreshFailed();
@@ -102,7 +102,11 @@ export class AssetInfoController extends Controller {
 
   /** Answers whether this load was still the latest when it answered. */
   private firstPage(assetId: string): Promise<boolean> {
-    return this.billsLoad.run((signal) => this.billService.getBillList({ assetId, refresh: true, signal }));
+    return this.billsLoad.run(this.askFirstPage(assetId));
+  }
+
+  private askFirstPage(assetId: string) {
+    return (signal: AbortSignal) => this.billService.getBillList({ assetId, refresh: true, signal });
   }
 
   private setCurrentAsset(asset: AssetEntity): void {

@@ -5,17 +5,19 @@ import React from 'react';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav, type Params } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
+import type { Params } from '../../framework/route_table';
 import { InitialBinding } from '../../initial_binding';
 import { AssetEntity } from '../../models/asset_entity';
 import { BillEntity } from '../../models/bill_entity';
 import { AssetService } from '../../services/asset_service';
 import { BillService } from '../../services/bill_service';
-import { mockServer, ok, refused, sentBodies, type MockReply } from '../../services/service_test_support';
+import { mockServer, ok, refused, sentBodies, type MockReply } from '../../../test/mock_server';
 import { AssetInfoBinding } from './asset_info_binding';
 import { daySums } from '../../services/day_sums';
 import { AssetInfoController } from './asset_info_controller';
 import { AssetInfoPage } from './asset_info_page';
+import { settleScreen as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -68,10 +70,6 @@ afterEach(() => {
   Overlay.reset();
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 function listAssets(...assets: AssetEntity[]): void {
   Get.find(AssetService).assets.replace(assets);

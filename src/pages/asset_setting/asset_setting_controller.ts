@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/container';
 import { Log } from '../../framework/log';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import type { DateTime } from '../../models/date_time';
 import { Service } from '../../services/service';
 import { ExportError } from '../../services/export_download';

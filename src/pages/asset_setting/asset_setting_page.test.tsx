@@ -6,7 +6,7 @@ import { ALL_BUT_DATE, fakeClock } from '../../../test/clock';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { InitialBinding } from '../../initial_binding';
 import { DateTime } from '../../models/date_time';
 import { Service } from '../../services/service';
@@ -16,6 +16,7 @@ import { AssetSettingBinding } from './asset_setting_binding';
 import { AssetSettingController } from './asset_setting_controller';
 import { AssetSettingPage } from './asset_setting_page';
 import AssetRangeSheet from './widgets/asset_range_sheet';
+import { settleScreen as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -50,10 +51,6 @@ afterEach(() => {
   Overlay.reset();
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 function openController(): AssetSettingController {
   new AssetSettingBinding().dependencies();

@@ -5,7 +5,7 @@ import { Env, EnvConfig } from '../../config/env';
 import { overrideSettingsForTest } from '../../config/settings';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { InitialBinding } from '../../initial_binding';
 import { BudgetService } from '../../services/budget_service';
 import { CateService } from '../../services/cate_service';
@@ -14,6 +14,7 @@ import { httpClient } from '../../utils/http_client';
 import { BudgetBinding } from './budget_binding';
 import { BudgetController } from './budget_controller';
 import { budgetBar } from './budget_figures';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -49,9 +50,6 @@ const bodies = (path: string) =>
   mock.history.post.filter((r) => r.url === path).map((r) => JSON.parse(r.data as string) as Record<string, unknown>);
 const toasts = () => Overlay.toasts.map((toast) => toast.text);
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 function held(): { reply: () => Promise<Reply>; release: (reply: Reply) => void } {
   let release: (reply: Reply) => void = () => {};
@@ -176,6 +174,32 @@ describe('BudgetController.onRefresh', () => {
     expect(posted()).toEqual(requests);
     expect(controller.refreshContro.refreshStatus).toBe('failed');
     expect(controller.budgetService.budgets.map((budget) => budget.id)).toEqual(['b-1', 'b-2']);
+  });
+});
+
+describe('BudgetController.onRefresh replaced by a save', () => {
+  it.each([
+    ['answers', ok({ rows: [TRAFFIC] }), 'completed', ['b-2']],
+    ['fails', broken, 'failed', ['b-1', 'b-2']],
+  ] as const)('ends when the reload after the save %s', async (_case, reloadReply, status, ids) => {
+    const controller = await filled('300');
+    const pulled = held();
+    const reloaded = held();
+    const budgetReplies = [pulled, reloaded];
+    replies.set(BUDGETS, () => budgetReplies.shift()!.reply());
+    const refreshing = controller.onRefresh();
+    await settle();
+    expect(posted()).toEqual([CATES, BUDGETS]);
+    await controller.onSaveBudgetAction();
+    await settle();
+    expect(posted()).toEqual([CATES, BUDGETS, UPSERT, BUDGETS]);
+    pulled.release(ok({ rows: [FOOD] }));
+    await settle();
+    expect(controller.refreshContro.refreshStatus).toBe('refreshing');
+    reloaded.release(reloadReply);
+    await refreshing;
+    expect(controller.refreshContro.refreshStatus).toBe(status);
+    expect(controller.budgetService.budgets.map((budget) => budget.id)).toEqual(ids);
   });
 });
 

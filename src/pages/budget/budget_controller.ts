@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../controllers/base_controller';
 import { logUnexpected, screenAction } from '../../controllers/failures';
 import { Get } from '../../framework/container';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { CateService } from '../../services/cate_service';
 import { parseAmount } from '../../utils/amount_text';
 import { logUnlessShown } from '../../utils/request';
@@ -67,16 +67,18 @@ export class BudgetController extends BaseController {
   }
 
   private loadBudgets(): Promise<boolean> {
-    return this.budgetLoad.run((signal) => this.budgetService.getBudgetList({ signal }));
+    return this.budgetLoad.run(this.askBudgets);
   }
 
-  /** Pull-down: the categories, then the budgets. */
+  private readonly askBudgets = (signal: AbortSignal) => this.budgetService.getBudgetList({ signal });
+
+  /** Pull-down: the categories, then the budgets; a reload that replaces the pull's ends it. */
   async onRefresh(): Promise<void> {
     const refresh = this.refreshContro;
     refresh.requestRefresh();
     try {
       await this.cateService.getCateList();
-      if (await this.loadBudgets()) refresh.refreshCompleted();
+      if (await this.budgetLoad.runToEnd(this.askBudgets)) refresh.refreshCompleted();
     } catch (error) {
       logUnexpected('refresh budgets', error);
       refresh.refreshFailed();

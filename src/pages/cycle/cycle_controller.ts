@@ -5,7 +5,7 @@ import { Get } from '../../framework/container';
 import { logUnexpected, screenAction } from '../../controllers/failures';
 import { Controller } from '../../framework/controller';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import type { AccountBookEntity } from '../../models/account_book_entity';
 import type { AssetEntity } from '../../models/asset_entity';
 import { endText, repeatText, WEEKDAY_NAMES } from '../../models/cycle_rule';
@@ -199,11 +199,11 @@ export class CycleController extends Controller {
       bill.cate_id!,
       args.cron!,
       args.cron_reg ?? [],
-      isEmpty(args.end) ? undefined : DateTime.parse(args.end!).toServerIso(),
+      isEmpty(args.end) ? undefined : DateTime.parse(args.end!).toServerDay(),
       bill.genre!,
       args.max_run,
       bill.remark ?? '',
-      DateTime.parse(args.start!).toServerIso(),
+      DateTime.parse(args.start!).toServerDay(),
       args.way!,
     );
     if (!created) return;

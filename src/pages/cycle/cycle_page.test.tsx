@@ -11,7 +11,9 @@ import { Get } from '../../framework/container';
 import { ModalView } from '../../framework/modal_view';
 import { OverlayHost } from '../../framework/overlay_host';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav, RouteNavigator, type RouteDef } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
+import { RouteNavigator } from '../../framework/route_navigator';
+import type { RouteDef } from '../../framework/route_table';
 import { InitialBinding } from '../../initial_binding';
 import { AccountBookEntity } from '../../models/account_book_entity';
 import { DateTime } from '../../models/date_time';
@@ -23,11 +25,11 @@ import { httpClient } from '../../utils/http_client';
 import { parseCount } from './cycle_args';
 import { CycleController } from './cycle_controller';
 import { fakeClock } from '../../../test/clock';
-import { byZone } from '../../../test/zones';
+import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
-jest.mock('./widgets/cycle_loaders', () => ({
+jest.mock('../../shared_views/date_wheel_sheet_loader', () => ({
   loadDateWheelSheet: async () => require('../../shared_views/date_wheel_sheet'),
 }));
 
@@ -62,10 +64,6 @@ const routes: RouteDef[] = [
   },
 ];
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  for (let i = 0; i < 3; i++) await act(async () => jest.runOnlyPendingTimers());
-}
 const press = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 const type = (testID: string, text: string) => settle(() => fireEvent.changeText(screen.getByTestId(testID), text));
 
@@ -102,9 +100,6 @@ beforeAll(() => {
   overrideSettingsForTest({ appEnv: 'local' });
   mock = new AxiosMockAdapter(httpClient());
 });
-
-/** 10:00 local time on 5 March 2026, in UTC, up to the hour. */
-const TEN_AM_UTC = byZone({ 'Asia/Shanghai': '2026-03-05T02:', 'America/New_York': '2026-03-05T15:' });
 
 beforeEach(async () => {
   // 10:00 on 5 March 2026, local time.
@@ -188,8 +183,8 @@ describe('the recurring-bill editor', () => {
 
     expect(bodies(CREATE)).toEqual([
       {
-        // The picker hands back the moment it opened on, in UTC.
-        start: expect.stringMatching(new RegExp(`^${TEN_AM_UTC}00:\\d\\d\\.\\d{3}Z$`)),
+        // The start names a day: the picked date's UTC midnight, whatever the clock and zone.
+        start: '2026-03-05T00:00:00.000Z',
         cron: 'weekly',
         cron_reg: [1, 7],
         way: 3,
@@ -256,7 +251,7 @@ describe('the recurring-bill editor', () => {
     expect(value('cycle-end-value')).toBe('截止(2026-03-05)前结束');
     createReply = () => ok({});
     await press('cycle-save');
-    expect(bodies(CREATE)[1]).toMatchObject({ way: 2, end: expect.stringMatching(new RegExp(`^${TEN_AM_UTC}\\d\\d:\\d\\d\\.\\d{3}Z$`)) });
+    expect(bodies(CREATE)[1]).toMatchObject({ way: 2, end: '2026-03-05T00:00:00.000Z' });
     expect('max' in bodies(CREATE)[1]).toBe(false);
     expect(Nav.currentRoute).toBe('/');
   });

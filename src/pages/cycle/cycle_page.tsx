@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { timeToYYMMDD } from '../../extensions/date_time_string';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { useFind } from '../../framework/use_find';
 import { DateTime } from '../../models/date_time';
-import { AccountBookBottomGridView } from '../../shared_views/account_book_bottom_grid_view';
-import { AssetBottomGridView } from '../../shared_views/asset_bottom_grid_view';
-import { CateBottomGridWidget } from '../../shared_views/cate_bottom_grid_widget';
+import { AccountBookBottomGridView } from './widgets/account_book_bottom_grid_view';
+import { AssetBottomGridView } from './widgets/asset_bottom_grid_view';
+import { CateBottomGridWidget } from './widgets/cate_bottom_grid_widget';
 import { ChevronIcon } from '../../shared_views/forward_arrow_icon';
 import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { MaterialColors } from '../../theme/colors';
@@ -22,10 +22,11 @@ import { VarneloInputFormField } from '../../varnelo_ui/src/input_form_field/var
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { ICronWay } from './cycle_args';
 import { CycleController } from './cycle_controller';
-import { loadDateWheelSheet } from './widgets/cycle_loaders';
+import { loadDateWheelSheet } from '../../shared_views/date_wheel_sheet_loader';
 import { CycleRepeatView } from './widgets/cycle_repeat_view';
 import { MaxInputFormWidget } from './widgets/max_input_form_widget';
 import { RepeatWayActionWidget } from './widgets/repeat_way_action_widget';
+import { FIELD_LIMITS } from '../../models/field_limits';
 
 const DateWheelSheet = lazy(loadDateWheelSheet);
 
@@ -176,6 +177,7 @@ const BillRows = observer(function BillRows({ controller }: { controller: CycleC
         rowHeight={ROW_HEIGHT}
         textInput={remark}
         keyboardType={TEXT_KEYBOARD}
+        maxChars={FIELD_LIMITS.remark}
         onChanged={(text) => controller.onRemarkChange(text)}
       />
     </View>

@@ -1,7 +1,7 @@
 import { BaseController } from '../../controllers/base_controller';
 import { logUnexpected, screenAction } from '../../controllers/failures';
 import { Get } from '../../framework/container';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { CycleTaskService } from '../../services/cycle_task_service';
 import { logUnlessShown } from '../../utils/request';
 import { RefreshController } from '../../shared_views/refresh_controller';
@@ -38,7 +38,7 @@ export class CycleListController extends BaseController {
     const refresh = this.refreshContro;
     refresh.requestRefresh();
     try {
-      if (await this.loadTasks()) refresh.refreshCompleted();
+      if (await this.taskLoad.runToEnd(this.askTasks)) refresh.refreshCompleted();
     } catch (error) {
       logUnexpected('refresh cycle tasks', error);
       refresh.refreshFailed();
@@ -61,6 +61,8 @@ export class CycleListController extends BaseController {
 
   /** Start-up and pull-down can overlap; the newest answer shows. */
   private loadTasks(): Promise<boolean> {
-    return this.taskLoad.run((signal) => this.cycleTaskService.getCycleTaskList({ signal }));
+    return this.taskLoad.run(this.askTasks);
   }
+
+  private readonly askTasks = (signal: AbortSignal) => this.cycleTaskService.getCycleTaskList({ signal });
 }

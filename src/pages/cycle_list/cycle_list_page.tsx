@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { useFind } from '../../framework/use_find';
 import type { CycleTaskEntity } from '../../models/cycle_task_entity';
-import { Routes } from '../../routes/names';
+import { Routes } from '../../config/route_names';
 import { ListPage, pullDownControl } from '../../shared_views/list_page';
 import { MaterialColors } from '../../theme/colors';
 import { NO_INK } from '../../theme/theme';

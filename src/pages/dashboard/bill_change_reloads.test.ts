@@ -8,12 +8,17 @@ import { Overlay } from '../../framework/overlay_store';
 import { InitialBinding } from '../../initial_binding';
 import { BillEntity } from '../../models/bill_entity';
 import { DateTime } from '../../models/date_time';
+import { AccountBookSerivce } from '../../services/account_book_service';
+import { AssetService } from '../../services/asset_service';
 import { BillService } from '../../services/bill_service';
-import { mockServer } from '../../services/service_test_support';
+import { mockServer } from '../../../test/mock_server';
+import { AssetController } from '../asset/asset_controller';
 import { HomeController } from '../home/home_controller';
 import { MineController } from '../mine/mine_controller';
+import { StaticsAssetViewController } from '../statics/statics_asset_view_controller';
 import { StaticsBillViewController } from '../statics/statics_bill_view_controller';
 import { DashboardBinding } from './dashboard_binding';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -32,9 +37,6 @@ function bodies(path: string): Record<string, unknown>[] {
   return mock.history.post.filter((r) => r.url === `/v2${path}`).map((r) => JSON.parse(r.data as string));
 }
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 beforeAll(() => {
   mock = mockServer();
@@ -59,6 +61,8 @@ beforeEach(async () => {
   });
   Get.find(MineController);
   Get.find(StaticsBillViewController);
+  Get.find(StaticsAssetViewController);
+  Get.find(AssetController).onReady();
   await settle();
   mock.resetHistory();
 });
@@ -82,19 +86,27 @@ const reloads: [string, string, Record<string, unknown>[]][] = [
   ['me: the month sums of its year', '/statics/get_statics_bill_month', [{ year }]],
   ['me: the budgets', '/budget/get_budget_list', [{}]],
   ['me: the bill count', '/auth/get_user_info', [{}]],
+  ['statistics: the asset shares', '/statics/get_statics_asset_with_month', [{}]],
+  ['asset tab: the rows', '/asset/get_asset_list', [{}]],
+  ['asset tab: the banner totals', '/asset/get_asset_sum', [{}]],
 ];
 
+const bills = () => Get.find(BillService);
 /** Each change, and whether it leaves the loaded bill pages in place (it took its row out of them). */
-const changes: [string, (bills: BillService) => Promise<boolean>, boolean][] = [
-  ['a new bill', (b) => b.createNewBill('book-2', 5, null, null, 'c', HOME_MONTH_TEXT, 1, [], '', []), false],
-  ['an edit', (b) => b.createNewBill('book-1', 5, null, 'x', 'c', HOME_MONTH_TEXT, 1, [], '', []), false],
-  ['a removal', (b) => b.removeBill('x'), true],
-  ['an import', (b) => b.importBill([new BillEntity({ id: 'imp_1' })]), false],
+const changes: [string, () => Promise<boolean>, boolean][] = [
+  ['a new bill', () => bills().createNewBill('book-2', 5, null, null, 'c', HOME_MONTH_TEXT, 1, [], '', []), false],
+  ['an edit', () => bills().createNewBill('book-1', 5, null, 'x', 'c', HOME_MONTH_TEXT, 1, [], '', []), false],
+  ['a removal', () => bills().removeBill('x'), true],
+  ['an import', () => bills().importBill([new BillEntity({ id: 'imp_1' })]), false],
+  ['a new asset', () => Get.find(AssetService).createNewAsset(12000, 'c', null, '现金', 0), false],
+  ['an asset removal', () => Get.find(AssetService).removeAsset('a1'), false],
+  ['a book removal', () => Get.find(AccountBookSerivce).removeAccountBook('book-2'), false],
+  ['a new default book', () => Get.find(AccountBookSerivce).setDefaultAccountBook('book-1'), false],
 ];
 
 describe.each(changes)('after %s', (_change, change, keepsPages) => {
   it.each(reloads)('%s reloads once', async (_view, path, sent) => {
-    expect(await change(Get.find(BillService))).toBe(true);
+    expect(await change()).toBe(true);
     await settle();
     expect(bodies(path)).toEqual(keepsPages && path === BILL_PAGE ? [] : sent);
   });

@@ -23,6 +23,7 @@ import { TransactionController } from '../transaction/transaction_controller';
 import { DashboardBinding } from './dashboard_binding';
 import { DashboardController } from './dashboard_controller';
 import { DashboardPage } from './dashboard_page';
+import { settleScreen as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -52,11 +53,6 @@ function build(language: string) {
   );
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 async function show(language: string) {
   build(language);

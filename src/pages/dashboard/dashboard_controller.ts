@@ -1,10 +1,24 @@
-import { Asset } from 'expo-asset';
-import { Image } from 'expo-image';
 import { action, makeObservable, observable } from 'mobx';
 import { AppState, Dimensions, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
+import type { BaseController } from '../../controllers/base_controller';
+import { Get, type Type } from '../../framework/container';
 import { Controller } from '../../framework/controller';
 import { Log } from '../../framework/log';
+import { prefetchBundledImage } from '../../platform/image_cache';
+import { AssetController } from '../asset/asset_controller';
+import { HomeController } from '../home/home_controller';
+import { MineController } from '../mine/mine_controller';
+import { StaticsAssetViewController } from '../statics/statics_asset_view_controller';
+import { StaticsBillViewController } from '../statics/statics_bill_view_controller';
+
+/** The controllers of each tab, in bar order: those of the shown tab hear when the user comes back. */
+const TAB_CONTROLLERS: readonly (readonly Type<BaseController>[])[] = [
+  [HomeController],
+  [AssetController],
+  [StaticsBillViewController, StaticsAssetViewController],
+  [MineController],
+];
 
 export interface PreloadImage {
   /** A bundled image module. */
@@ -14,7 +28,8 @@ export interface PreloadImage {
 
 /**
  * The signed-in shell: which tab shows. It warms the image cache with the pictures the tabs draw
- * first, and hears the app's life-cycle changes without acting on them.
+ * first. Choosing a tab, or bringing the app back to the front, tells that tab's controllers the
+ * user has come back to it (a failed load is tried again).
  */
 export class DashboardController extends Controller {
   tabIndex = 0;
@@ -47,10 +62,18 @@ export class DashboardController extends Controller {
 
   onBottomItemTap(index: number): void {
     this.tabIndex = index;
+    this.showTab();
   }
 
-  /** Resumed, inactive, in the background: nothing to do on any of them. */
-  didChangeAppLifecycleState(_state: AppStateStatus): void {}
+  /** Back in the front: the shown tab has come back; inactive or in the background, nothing. */
+  didChangeAppLifecycleState(state: AppStateStatus): void {
+    if (state === 'active') this.showTab();
+  }
+
+  /** Only controllers the tab has built: a tab not drawn yet loads when it is. */
+  private showTab(): void {
+    for (const type of TAB_CONTROLLERS[this.tabIndex] ?? []) Get.findCreated(type)?.onShown();
+  }
 
   override onClose(): void {
     this.appState?.remove();
@@ -59,6 +82,5 @@ export class DashboardController extends Controller {
 }
 
 function preload(image: PreloadImage): void {
-  const uri = Asset.fromModule(image.uri).uri;
-  Image.prefetch(uri).catch((error: unknown) => Log.error('preload image', error));
+  prefetchBundledImage(image.uri).catch((error: unknown) => Log.error('preload image', error));
 }

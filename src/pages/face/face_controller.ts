@@ -1,7 +1,7 @@
 import { Controller } from '../../framework/controller';
 import { singleFlight } from '../../framework/flight';
-import { Nav } from '../../framework/routing';
-import { Routes } from '../../routes/names';
+import { Nav } from '../../framework/navigator';
+import { Routes } from '../../config/route_names';
 import { Service } from '../../services/service';
 
 /** The lock screen: the biometric check, and the dashboard on a fresh stack once it passes. */

@@ -5,16 +5,17 @@ import { screenAction } from '../../controllers/failures';
 import { Controller } from '../../framework/controller';
 import { pause } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
+import { FIELD_LIMITS } from '../../models/field_limits';
 import { FeedbackService } from '../../services/feedback_service';
 import { FileService } from '../../services/file_service';
+import { clipGraphemes } from '../../utils/graphemes';
 
 export const TITLE_HINT = '请输入标题';
 export const NO_COVER_TOAST = '请上传相关截图';
 export const SENT_TOAST = '反馈提交成功';
 /** The sent toast shows this long, then the screen closes. */
 export const SENT_BACK_DELAY_MS = 600;
-export const DESC_MAX_LENGTH = 200;
 
 /**
  * The feedback form's fields as typed. Like a form, it checks only when asked and hands the
@@ -38,11 +39,11 @@ export class FeedbackForm {
   }
 
   setTitleText(text: string): void {
-    this.titleText = text;
+    this.titleText = clipGraphemes(text, FIELD_LIMITS.feedbackTitle);
   }
 
   setDescText(text: string): void {
-    this.descText = text.slice(0, DESC_MAX_LENGTH);
+    this.descText = clipGraphemes(text, FIELD_LIMITS.feedbackDesc);
   }
 
   validate(): boolean {

@@ -10,7 +10,9 @@ import { Get } from '../../framework/container';
 import { ModalView } from '../../framework/modal_view';
 import { OverlayHost } from '../../framework/overlay_host';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav, RouteNavigator, type RouteDef } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
+import { RouteNavigator } from '../../framework/route_navigator';
+import type { RouteDef } from '../../framework/route_table';
 import { InitialBinding } from '../../initial_binding';
 import { Pages } from '../../routes/pages';
 import { FeedbackService } from '../../services/feedback_service';
@@ -19,6 +21,7 @@ import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/http_client';
 import { FeedbackController } from './feedback_controller';
 import { fakeClock } from '../../../test/clock';
+import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -41,10 +44,6 @@ const routes: RouteDef[] = [
   { name: '/', page: Home, children: (Pages.pages[0].children ?? []).filter((r) => r.name === '/feedback') },
 ];
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  for (let i = 0; i < 3; i++) await act(async () => jest.runOnlyPendingTimers());
-}
 const press = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 const type = (testID: string, text: string) => settle(() => fireEvent.changeText(screen.getByTestId(testID), text));
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
@@ -122,6 +121,9 @@ describe('checks on submit', () => {
     await press('feedback-submit');
     expect(screen.getByTestId('feedback-title-error')).toBeTruthy();
     expect(screen.getAllByText('请输入标题').length).toBeGreaterThan(0);
+    // Screen readers hear the error as it shows, and again on the field it belongs to.
+    expect(screen.getByTestId('feedback-title-error').props.role).toBe('alert');
+    expect(screen.getByTestId('feedback-title-input').props.accessibilityHint).toBe('请输入标题');
     expect(toasts()).toEqual([]);
     expect(posted()).toEqual([]);
   });
@@ -168,13 +170,20 @@ describe('checks on submit', () => {
     expect(pick.mock.calls).toEqual([[], [], []]);
   });
 
-  it('the description takes at most 200 characters and counts them', async () => {
-    await openFeedback();
-    expect(screen.getByTestId('feedback-desc-input').props.maxLength).toBe(200);
-    await type('feedback-desc-input', '字'.repeat(201));
-    expect(screen.getByTestId('feedback-desc-input').props.value).toBe('字'.repeat(200));
-    expect(screen.getByTestId('feedback-desc-counter').props.children).toBe('200/200');
-  });
+  it.each([
+    ['Chinese', '字'],
+    ['family emoji', '👨‍👩‍👧‍👦'],
+  ])(
+    'the description takes at most 200 characters of %s and counts them as a user does',
+    async (_name, char) => {
+      await openFeedback();
+      await type('feedback-desc-input', char.repeat(199));
+      expect(screen.getByTestId('feedback-desc-counter').props.children).toBe('199/200');
+      await type('feedback-desc-input', char.repeat(201));
+      expect(screen.getByTestId('feedback-desc-input').props.value).toBe(char.repeat(200));
+      expect(screen.getByTestId('feedback-desc-counter').props.children).toBe('200/200');
+    },
+  );
 });
 
 describe('sending', () => {

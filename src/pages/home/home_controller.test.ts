@@ -15,8 +15,9 @@ import { StaticService } from '../../services/static_service';
 
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { HomeController } from './home_controller';
-import { mockServer } from '../../services/service_test_support';
+import { mockServer } from '../../../test/mock_server';
 import { byZone } from '../../../test/zones';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -41,9 +42,6 @@ function bodies(path: string): Record<string, unknown>[] {
   return mock.history.post.filter((r) => r.url === path).map((r) => JSON.parse(r.data as string));
 }
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 const bill = (id: string, genre: number, amount: number, day = 5): BillEntity =>
   new BillEntity({ id, genre, amount, consum_time: DateTime.utc(2024, 3, day, 4) });
@@ -236,6 +234,17 @@ describe('HomeController reloads', () => {
     expect(bodies(BARS)).toEqual([{ range: 'current_month', consum_time: sent }]);
   });
 
+  it('a date whose first bill page fails shows none of the month before under it', async () => {
+    replies.set(BOOKS, () => bookReply('book-1'));
+    replies.set(BILLS, () => ok({ rows: [{ id: 'now', consum_time: new Date().toISOString(), amount: 5, genre: 1 }], hasMore: true }));
+    const controller = await started();
+    expect(Get.find(BillService).bookBills.size).toBe(1);
+    replies.set(BILLS, () => [500, '']);
+    await controller.onDateConfirm(DateTime.local(2024, 2, 10));
+    expect(controller.selectedDate.equals(DateTime.local(2024, 2, 10).toUtc())).toBe(true);
+    expect([Get.find(BillService).bookBills.size, Get.find(BillService).bookPaging.hasMore]).toEqual([0, false]);
+  });
+
   it('asks for no next page while another month loads, then pages that month', async () => {
     replies.set(BOOKS, () => bookReply('book-1'));
     const controller = await started();
@@ -258,16 +267,18 @@ describe('HomeController reloads', () => {
     expect(bodies(BILLS)[1]).toEqual({ account_book_id: 'book-1', bill_id: 'feb-last', start });
   });
 
-  it('a date whose book request fails keeps the new date and asks for no bills or bars', async () => {
+  it('a date whose book request fails keeps the month shown with its figures and asks for no bills or bars', async () => {
     replies.set(BOOKS, () => bookReply('book-1'));
     const controller = await started();
+    const shown = controller.selectedMonthText;
     mock.resetHistory();
     replies.set(BOOKS, () => [500, '']);
     await expect(controller.onDateConfirm(DateTime.utc(2023, 12, 1))).rejects.toBeTruthy();
     // 1 December 00:00 UTC is still November in New York.
-    expect(controller.selectedMonthText).toBe(
-      byZone({ 'Asia/Shanghai': '2023-12-15T04:00:00.000Z', 'America/New_York': '2023-11-15T17:00:00.000Z' }),
-    );
+    const asked = byZone({ 'Asia/Shanghai': '2023-12-15T04:00:00.000Z', 'America/New_York': '2023-11-15T17:00:00.000Z' });
+    expect(bodies(BOOKS)).toEqual([{ is_default: true, time_range: asked }]);
+    expect(controller.selectedMonthText).toBe(shown);
+    expect([controller.income, controller.bookName]).toEqual([money(0), '日常']);
     expect(bodies(BILLS)).toEqual([]);
     expect(bodies(BARS)).toEqual([]);
   });

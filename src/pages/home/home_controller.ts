@@ -3,8 +3,9 @@ import { action, makeObservable, observable, observableRef, reaction, type IReac
 
 import { BaseController } from '../../controllers/base_controller';
 import { screenAction } from '../../controllers/failures';
+import { LOAD_FAILED_TEXT, LoadState, NOT_LOADED_TEXT } from '../../controllers/load_state';
 import { Log } from '../../framework/log';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { DateTime } from '../../models/date_time';
 import type { StaticsHomeBarChartEntity } from '../../models/statics_home_bar_chart_entity';
 import type { BarSeries } from '../../varnelo_ui/src/charts/chart_series';
@@ -27,8 +28,9 @@ export class HomeController extends BaseController {
   selectedDate: DateTime = DateTime.now().toUtc();
   /** A chosen month is loading: the paging state still belongs to the month before. */
   loadingMonth = false;
+  /** Whether the default book with its month totals has answered, and whether its last load failed. */
+  readonly bookState = new LoadState();
   private firstBookWatch?: IReactionDisposer;
-  private billsWatch?: IReactionDisposer;
   /** The latest reload of the month after a change to bills, and whether it failed. */
   private monthReload: Promise<void> = Promise.resolve();
   private monthReloadFailed = false;
@@ -72,17 +74,16 @@ export class HomeController extends BaseController {
     this.loadBook({ first: true }).catch(logUnlessShown('load default book'));
     this.loadBars().catch(logUnlessShown('load home bars'));
     this._bindEvents();
-    this.billsWatch = this.billService.onBillsChanged((change) => {
+    this.onDataChanged((change) => {
       // A removal has already taken its row out of the loaded pages: reloading page 1 would lose
       // the user's place deep in a long month, so only the figures load again.
-      const reload = change === 'removed' ? this.reloadFigures() : this.reloadMonth();
+      const reload = change === 'billRemoved' ? this.reloadFigures() : this.reloadMonth();
       reload.catch(logUnlessShown('reload home month'));
     });
   }
 
   override onClose(): void {
     this.firstBookWatch?.();
-    this.billsWatch?.();
     super.onClose();
   }
 
@@ -98,6 +99,11 @@ export class HomeController extends BaseController {
       if (this.monthReload === run) this.monthReloadFailed = true;
     });
     return run;
+  }
+
+  /** Back on the tab: a month whose totals failed to load is asked for again. */
+  override onShown(): void {
+    this.bookState.retryIfFailed(() => void this.reloadMonth().catch(logUnlessShown('reload home month')));
   }
 
   /** Settles once the month shows the latest change to bills; a reload that failed is tried again. */
@@ -170,12 +176,23 @@ export class HomeController extends BaseController {
     refresh.loadComplete();
   }
 
-  /** The wheel picker's date: the month of `picked` becomes the shown one. */
+  /**
+   * The wheel picker's date: the month of `picked` becomes the shown one once its totals are in. A
+   * failed load leaves the pill on the month whose figures show; bills that fail for the new month
+   * leave an empty list, not the month before's.
+   */
   async onDateConfirm(picked: DateTime): Promise<void> {
-    this.setSelectedDate(picked.toUtc());
+    const date = picked.toUtc();
     this.setLoadingMonth(true);
     try {
-      if (await this.loadBook()) await this.reloadBillsAndBars();
+      if (!(await this.loadBook({ date }))) return;
+      this.setSelectedDate(date);
+      const bills = this.loadBills(this.accountBookService.defaultBook.id).catch((error: unknown) => {
+        this.billService.clearBookBills();
+        logUnlessShown('reload bills')(error);
+      });
+      this.loadBars().catch(logUnlessShown('reload home bars'));
+      await bills;
     } finally {
       this.setLoadingMonth(false);
     }
@@ -202,15 +219,22 @@ export class HomeController extends BaseController {
   /** Month balance of the default book. */
   get salary(): string {
     const book = this.accountBookService.defaultBook;
-    return this.money(new Decimal(book.income).minus(book.disburse).toNumber());
+    return this.figure(new Decimal(book.income).minus(book.disburse).toNumber());
   }
 
   get income(): string {
-    return this.money(this.accountBookService.defaultBook.income);
+    return this.figure(this.accountBookService.defaultBook.income);
   }
 
   get disburse(): string {
-    return this.money(this.accountBookService.defaultBook.disburse);
+    return this.figure(this.accountBookService.defaultBook.disburse);
+  }
+
+  /** The book pill: the default book's name; before it answers "默认账本", unless its load failed. */
+  get bookName(): string {
+    const name = this.accountBookService.defaultBook.name;
+    if (name) return name;
+    return this.bookState.missing ? LOAD_FAILED_TEXT : '默认账本';
   }
 
   createHomeStaticChart(
@@ -237,13 +261,15 @@ export class HomeController extends BaseController {
    * The default book with its totals for the shown month; answers whether this load still counts.
    * The tab's `first` load takes the answer a signed-in start asked for, when it asked the same.
    */
-  private loadBook({ first = false } = {}): Promise<boolean> {
+  private loadBook({ first = false, date = this.selectedDate } = {}): Promise<boolean> {
     const books = this.accountBookService;
-    const options = { timeRange: this.selectedMonth };
-    return this.bookLoad.run((signal) =>
-      first
-        ? books.getStartDefaultBook({ ...options, signal })
-        : books.getDefaultAccountBook({ ...options, signal }),
+    const options = { timeRange: date.localMonthReference() };
+    return this.bookState.track(
+      this.bookLoad.run((signal) =>
+        first
+          ? books.getStartDefaultBook({ ...options, signal })
+          : books.getDefaultAccountBook({ ...options, signal }),
+      ),
     );
   }
 
@@ -278,5 +304,10 @@ export class HomeController extends BaseController {
 
   private money(value: number): string {
     return this.service.currencyFormat.format(value);
+  }
+
+  /** A month figure; none while the book has never answered and its load failed. */
+  private figure(value: number): string {
+    return this.bookState.missing ? NOT_LOADED_TEXT : this.money(value);
   }
 }

@@ -10,7 +10,7 @@ import { Env, EnvConfig } from '../../config/env';
 import { overrideSettingsForTest } from '../../config/settings';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { InitialBinding } from '../../initial_binding';
 import { BillEntity } from '../../models/bill_entity';
 import { DateTime } from '../../models/date_time';
@@ -24,11 +24,14 @@ import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { HomeController } from './home_controller';
 import { HomePage } from './home_page';
 import { byZone } from '../../../test/zones';
+import { settleScreen as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
 jest.mock('./widgets/home_loaders', () => ({
   loadMonthStaticChart: async () => require('./widgets/month_static_chart'),
+}));
+jest.mock('../../shared_views/date_wheel_sheet_loader', () => ({
   loadDateWheelSheet: async () => require('../../shared_views/date_wheel_sheet'),
 }));
 
@@ -85,10 +88,6 @@ afterAll(() => jest.restoreAllMocks());
 const bill = (id: string, day: number, init: Partial<BillEntity> = {}) =>
   new BillEntity({ id, genre: 1, amount: 10, cate_name: '餐饮', consum_time: DateTime.utc(2024, 3, day, 4), ...init });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 async function renderHome(days: [string, BillEntity[]][] = []): Promise<HomeController> {
   Get.lazyPut(HomeController, () => new HomeController());
@@ -335,7 +334,7 @@ describe('HomePage detail sheet', () => {
     sheets = [];
     await openSheet({ pics: ['http://127.0.0.1/p.png'] });
     const cell = screen.getByTestId('home-bill-sheet-pic-0');
-    fireEvent.press(within(cell).getByRole('imagebutton'));
+    fireEvent.press(within(cell).getByRole('button'));
     expect(jest.mocked(Nav.toNamed).mock.calls).toEqual([['/image_viewer', { uri: 'http://127.0.0.1/p.png' }]]);
   });
 });

@@ -3,9 +3,9 @@ import React, { useCallback, useImperativeHandle, useMemo, useState } from 'reac
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { useFind } from '../../framework/use_find';
-import { Routes } from '../../routes/names';
+import { Routes } from '../../config/route_names';
 import { FloatingAddButton } from '../../shared_views/list_page';
 import { VarneloColors } from '../../theme/theme';
 import { HomeController } from './home_controller';

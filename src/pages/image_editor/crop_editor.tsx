@@ -20,8 +20,10 @@ import {
   SETTLE_DELAY_MS,
   SETTLE_MS,
   settledFrame,
+  stepCrop,
   type Box,
   type Corner,
+  type CropStep,
   type Size,
   type Transform,
 } from './crop_geometry';
@@ -30,6 +32,17 @@ const MASK = 'rgba(0,0,0,0.6)';
 const FRAME_LINE = 0.6;
 const CORNER_THICKNESS = 5;
 const IDENTITY: Transform = { scale: 1, dx: 0, dy: 0 };
+
+/** The frame's steps for those who cannot drag: a screen reader's actions, the browser's keys. */
+const STEPS: readonly { step: CropStep; label: string; keys: readonly string[] }[] = [
+  { step: 'left', label: '裁剪框左移', keys: ['ArrowLeft'] },
+  { step: 'right', label: '裁剪框右移', keys: ['ArrowRight'] },
+  { step: 'up', label: '裁剪框上移', keys: ['ArrowUp'] },
+  { step: 'down', label: '裁剪框下移', keys: ['ArrowDown'] },
+  { step: 'smaller', label: '裁剪框缩小', keys: ['+', '='] },
+  { step: 'larger', label: '裁剪框放大', keys: ['-'] },
+];
+const ACTIONS = STEPS.map(({ step, label }) => ({ name: step, label }));
 
 /** The frame (none: the starting one) and the picture's place under it. */
 interface Scene {
@@ -186,6 +199,19 @@ export function CropEditor({ uri, editor }: { uri: string; editor: (state: CropE
     return Gesture.Simultaneous(pan, pinch);
   }, [fitted, view, drag, settle]);
 
+  const stepFrame = (step: CropStep | undefined) => {
+    if (!step || !fitted || !view) return;
+    settle.stopAnimation();
+    settle.removeAllListeners();
+    setScene((s) => ({ ...s, transform: stepCrop(step, s.transform, fitted, s.frame ?? initialCropBox(fitted, view)) }));
+  };
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    const step = STEPS.find((s) => s.keys.includes(event.key))?.step;
+    if (step === undefined) return;
+    event.preventDefault();
+    stepFrame(step);
+  };
+
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (view?.width === width && view.height === height) return;
@@ -198,7 +224,20 @@ export function CropEditor({ uri, editor }: { uri: string; editor: (state: CropE
 
   return (
     <GestureDetector gesture={gesture}>
-      <View testID="image-editor-crop" style={styles.fill} onLayout={onLayout}>
+      <View
+        testID="image-editor-crop"
+        style={styles.fill}
+        onLayout={onLayout}
+        accessible
+        focusable
+        role="application"
+        accessibilityLabel="裁剪框"
+        accessibilityHint="方向键移动，加号缩小，减号放大"
+        accessibilityActions={ACTIONS}
+        onAccessibilityAction={(e) => stepFrame(STEPS.find((s) => s.step === e.nativeEvent.actionName)?.step)}
+        // Only react-native-web hands keys to a view.
+        {...{ onKeyDown }}
+      >
         {fitted && (
           <Image
             testID="image-editor-picture"

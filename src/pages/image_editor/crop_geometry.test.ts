@@ -12,8 +12,10 @@ import {
   MIN_FRAME_WIDTH,
   pictureBox,
   settledFrame,
+  stepCrop,
   type Box,
   type Corner,
+  type CropStep,
 } from './crop_geometry';
 
 const view = { width: 390, height: 844 };
@@ -134,5 +136,27 @@ describe('a resized frame settling', () => {
     const box = pictureBox(wide, out);
     expect(box.y).toBeLessThanOrEqual(rest.y + 1e-9);
     expect(box.y + box.height).toBeGreaterThanOrEqual(rest.y + rest.height - 1e-9);
+  });
+});
+
+describe('stepping the frame by keyboard or screen reader', () => {
+  const zoomed = { scale: 2, dx: 0, dy: 0 };
+  const framed = cropInPicture(picture, fitted, frame, zoomed);
+  it.each<[CropStep, (after: ReturnType<typeof cropInPicture>) => boolean]>([
+    ['left', (after) => after.originX < framed.originX && after.originY === framed.originY],
+    ['right', (after) => after.originX > framed.originX && after.originY === framed.originY],
+    ['up', (after) => after.originY < framed.originY && after.originX === framed.originX],
+    ['down', (after) => after.originY > framed.originY && after.originX === framed.originX],
+    ['smaller', (after) => after.width < framed.width],
+    ['larger', (after) => after.width > framed.width],
+  ])('%s frames that part of the picture', (step, holds) => {
+    expect(holds(cropInPicture(picture, fitted, frame, stepCrop(step, zoomed, fitted, frame)))).toBe(true);
+  });
+
+  it('stops where a drag would: at the edge of the picture, and at the unzoomed picture', () => {
+    let t = zoomed;
+    for (let i = 0; i < 50; i++) t = stepCrop('left', stepCrop('larger', t, fitted, frame), fitted, frame);
+    expect(t.scale).toBe(1);
+    expect(cropInPicture(picture, fitted, frame, t).originX).toBe(0);
   });
 });

@@ -215,3 +215,27 @@ export function between(a: Box, b: Box, p: number): Box {
     height: a.height + (b.height - a.height) * p,
   };
 }
+
+/** One step of the frame by keyboard or screen reader, as a drag or pinch would take it. */
+export type CropStep = 'left' | 'right' | 'up' | 'down' | 'smaller' | 'larger';
+
+/** How far one step moves the frame over the picture, in view units, and how much it zooms. */
+export const STEP_MOVE = 10;
+export const STEP_ZOOM = 1.1;
+
+/**
+ * The picture's place after one step of the frame: the frame stays where it is on the screen, so
+ * moving it left over the picture moves the picture right under it, and a smaller frame (taking in
+ * less of the picture) zooms the picture in. Kept within what a drag may reach.
+ */
+export function stepCrop(step: CropStep, t: Transform, fitted: Box, frame: Box): Transform {
+  const moved: Record<CropStep, Transform> = {
+    left: { ...t, dx: t.dx + STEP_MOVE },
+    right: { ...t, dx: t.dx - STEP_MOVE },
+    up: { ...t, dy: t.dy + STEP_MOVE },
+    down: { ...t, dy: t.dy - STEP_MOVE },
+    smaller: { ...t, scale: t.scale * STEP_ZOOM },
+    larger: { ...t, scale: t.scale / STEP_ZOOM },
+  };
+  return clampTransform(moved[step], fitted, frame);
+}

@@ -4,15 +4,17 @@ import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav, type Params } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
+import type { Params } from '../../framework/route_table';
 import { InitialBinding } from '../../initial_binding';
 import { cropImage } from '../../platform/image_crop';
 import { FileService } from '../../services/file_service';
-import { mockServer, ok, refused } from '../../services/service_test_support';
+import { mockServer, ok, refused } from '../../../test/mock_server';
 import { UserSettingController } from '../user_setting/user_setting_controller';
 import { ImageEditorBinding } from './image_editor_binding';
 import { ImageEditorController } from './image_editor_controller';
 import { clampTransform, cropInPicture, fitContain, initialCropBox } from './crop_geometry';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -32,9 +34,6 @@ const RECT = { originX: 0, originY: 0, width: 40, height: 30 };
 let mock: AxiosMockAdapter;
 let back: jest.SpyInstance;
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 /** The cropper over a live profile screen, with a crop editor that answers `rect`. */
 function started(params: Params, rect: typeof RECT | null = RECT) {

@@ -5,7 +5,7 @@ import { Controller } from '../../framework/controller';
 import { singleFlight } from '../../framework/flight';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import type { CropRect } from '../../platform/image_crop';
 import { FileService } from '../../services/file_service';
 import { UserSettingController } from '../user_setting/user_setting_controller';

@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Nav, useRoute } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
+import { useRoute } from '../../framework/route_navigator';
 import { useFind } from '../../framework/use_find';
 import { NO_INK } from '../../theme/theme';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';

@@ -1,10 +1,13 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav, useRoute } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
+import { useRoute } from '../../framework/route_navigator';
 import { useFind } from '../../framework/use_find';
+import { pictureAddress } from '../../utils/picture_address';
 import Svg, { Path } from 'react-native-svg';
 
 import { ImageViewerController } from './image_viewer_controller';
@@ -27,10 +30,31 @@ function BrokenPicture() {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/**
+ * The viewer's close button in the top corner, for screen readers and keyboards, which cannot tap
+ * the picture. It lies beside the picture's gestures, not in them, so its tap goes back only once.
+ */
+function CloseButton() {
+  const { top } = useSafeAreaInsets();
+  return (
+    <Pressable
+      testID="image-viewer-close"
+      accessibilityRole="button"
+      accessibilityLabel="关闭"
+      onPress={() => Nav.back()}
+      style={[styles.close, { top: top + 8 }]}
+    >
+      <Svg width={20} height={20} viewBox="0 0 20 20">
+        <Path d="M4 4l12 12M16 4L4 16" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+      </Svg>
+    </Pressable>
+  );
+}
+
 /** The picture full-screen, zoomable and, where it overhangs the screen, movable; a tap anywhere closes the viewer. */
 export function ImageViewerPage() {
   useFind(ImageViewerController);
-  const uri = useRoute().params.uri ?? '';
+  const uri = pictureAddress(useRoute().params.uri) ?? '';
   const { width, height } = useWindowDimensions();
   const [aspect, setAspect] = useState(1);
   const [state, setState] = useState<LoadState>(uri === '' ? 'failed' : 'loading');
@@ -101,45 +125,50 @@ export function ImageViewerPage() {
   };
 
   return (
-    <GestureDetector gesture={gesture}>
-      <View testID="page-image-viewer" style={styles.page}>
-        {uri !== '' && state !== 'failed' && (
-          // The picture takes no pointer itself: a browser drops a drag whose target element is replaced.
-          <Animated.View pointerEvents="none" style={{ transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }}>
-            <Image
-              key={attempt}
-              testID="image-viewer-image"
-              accessibilityLabel="图片"
-              source={{ uri }}
-              cachePolicy="disk"
-              contentFit="contain"
-              contentPosition="center"
-              allowDownscaling
-              style={{ width, height: width / aspect }}
-              onLoad={(e) => {
-                if (e.source.width > 0 && e.source.height > 0) setAspect(e.source.width / e.source.height);
-                setState('loaded');
-              }}
-              onError={onError}
-            />
-          </Animated.View>
-        )}
-        {state === 'loading' && (
-          <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-            <ActivityIndicator testID="image-viewer-loading" color="#FFFFFF" />
-          </View>
-        )}
-        {state === 'failed' && (
-          <View testID="image-viewer-failed" style={styles.centre}>
-            <BrokenPicture />
-          </View>
-        )}
-      </View>
-    </GestureDetector>
+    <View testID="page-image-viewer" style={styles.fill}>
+      <GestureDetector gesture={gesture}>
+        <View testID="image-viewer-stage" style={styles.page}>
+          {uri !== '' && state !== 'failed' && (
+            // The picture takes no pointer itself: a browser drops a drag whose target element is replaced.
+            <Animated.View pointerEvents="none" style={{ transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }}>
+              <Image
+                key={attempt}
+                testID="image-viewer-image"
+                accessibilityLabel="图片"
+                source={{ uri }}
+                cachePolicy="disk"
+                contentFit="contain"
+                contentPosition="center"
+                allowDownscaling
+                style={{ width, height: width / aspect }}
+                onLoad={(e) => {
+                  if (e.source.width > 0 && e.source.height > 0) setAspect(e.source.width / e.source.height);
+                  setState('loaded');
+                }}
+                onError={onError}
+              />
+            </Animated.View>
+          )}
+          {state === 'loading' && (
+            <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
+              <ActivityIndicator testID="image-viewer-loading" color="#FFFFFF" />
+            </View>
+          )}
+          {state === 'failed' && (
+            <View testID="image-viewer-failed" style={styles.centre}>
+              <BrokenPicture />
+            </View>
+          )}
+        </View>
+      </GestureDetector>
+      <CloseButton />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000' },
+  close: { position: 'absolute', right: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

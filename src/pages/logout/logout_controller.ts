@@ -1,8 +1,8 @@
 import { BaseController } from '../../controllers/base_controller';
 import { screenAction } from '../../controllers/failures';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
-import { Routes } from '../../routes/names';
+import { Nav } from '../../framework/navigator';
+import { Routes } from '../../config/route_names';
 
 export const REMOVING_TEXT = '注销中';
 

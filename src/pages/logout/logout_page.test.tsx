@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import AxiosMockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
@@ -9,13 +9,16 @@ import { overrideSettingsForTest } from '../../config/settings';
 import { ModalView } from '../../framework/modal_view';
 import { OverlayHost } from '../../framework/overlay_host';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav, RouteNavigator, type RouteDef } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
+import { RouteNavigator } from '../../framework/route_navigator';
+import type { RouteDef } from '../../framework/route_table';
 import { InitialBinding } from '../../initial_binding';
 import { Pages } from '../../routes/pages';
 import { Service } from '../../services/service';
 import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/http_client';
 import { fakeClock } from '../../../test/clock';
+import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -39,10 +42,6 @@ const routes: RouteDef[] = [
   ...Pages.pages.filter((r) => r.name === '/logout'),
 ];
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  for (let i = 0; i < 3; i++) await act(async () => jest.runOnlyPendingTimers());
-}
 const press = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 const stack = () => Nav.ref.getRootState()?.routes.map((route) => route.name);
 const removals = () => mock.history.post.filter((r) => r.url === LOGOUT);

@@ -12,6 +12,7 @@ import { twoDecimals } from '../../utils/amount_text';
 import { Common } from '../../utils/common';
 import { httpClient } from '../../utils/http_client';
 import { MineController } from './mine_controller';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -31,9 +32,6 @@ const bodies = (path: string) =>
     .filter((r) => r.url === path)
     .map((r) => JSON.parse(r.data as string) as Record<string, unknown>);
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 const row = (summary_time: number, summary_income: number, summary_disburse: number) => ({
   id: String(summary_time),

@@ -4,12 +4,13 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Circle } from 'react-native-svg';
 
+import { fakeClock } from '../../../test/clock';
 import { startService } from '../../../test/services';
 import { Env, EnvConfig } from '../../config/env';
 import { overrideSettingsForTest } from '../../config/settings';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { InitialBinding } from '../../initial_binding';
 import { AuthService } from '../../services/auth_service';
 import { MaterialColors } from '../../theme/colors';
@@ -18,6 +19,8 @@ import { httpClient } from '../../utils/http_client';
 import { MineController } from './mine_controller';
 import { MinePage } from './mine_page';
 import { LINK_BLUE } from './widgets/user_panel';
+import { settleScreen as settle } from '../../../test/render_settled';
+import { settle as settleAll } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -58,10 +61,6 @@ const budget = (id: string, principal: number, disburse: number) => ({
   disburse,
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 async function renderMine(): Promise<MineController> {
   Get.lazyPut(MineController, () => new MineController());
@@ -245,5 +244,31 @@ describe('MinePage links', () => {
       ['/email_binding', { email: '' }],
       ['/mobile_binding', undefined],
     ]);
+  });
+});
+
+describe('MinePage across a local midnight', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const bodies = (path: string) => mock.history.post.filter((r) => r.url === path).map((r) => JSON.parse(r.data as string));
+
+  it.each([
+    ['into another day of the month', '2025-01-30T23:59:30', ['01月', '0.00'], [], []],
+    ['into the next month', '2025-01-31T23:59:30', ['02月', '20.00'], [{ year: 2025 }], [{}]],
+    ['into the next year', '2025-12-31T23:59:30', ['01月', '30.00'], [{ year: 2026 }], [{}]],
+  ])('%s: the bill panel names and loads the month it has turned to', async (_case, now, shown, years, budgets) => {
+    const row = (summary_time: number, summary_income: number) => ({ id: String(summary_time), summary_time, summary_income, summary_disburse: 0 });
+    replies.set(MONTHS, () => ok({ rows: [row(202502, 20), row(202601, 30)] }));
+    fakeClock({ now });
+    Get.lazyPut(MineController, () => new MineController());
+    render(<MinePage />);
+    await act(() => settleAll());
+    mock.resetHistory();
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+      await settleAll();
+    });
+    expect([textOf('mine-bill-month'), textOf('mine-bill-income-value').replace(/[^\d.]/g, '')]).toEqual(shown);
+    expect([bodies(MONTHS), bodies(BUDGETS)]).toEqual([years, budgets]);
   });
 });

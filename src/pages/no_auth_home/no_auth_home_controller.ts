@@ -3,9 +3,9 @@ import { Platform } from 'react-native';
 
 import { Controller } from '../../framework/controller';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { exitApp } from '../../platform/app_exit';
-import { Routes } from '../../routes/names';
+import { Routes } from '../../config/route_names';
 import { Service } from '../../services/service';
 import { PrivacyNotice } from './widgets/privacy_notice';
 

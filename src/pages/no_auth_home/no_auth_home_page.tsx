@@ -80,6 +80,7 @@ function AccountBookButton({ onTap }: { onTap: () => void }) {
   return (
     <Pressable
       testID="no-auth-home-book"
+      accessibilityRole="button"
       onPress={onTap}
       {...NO_INK}
       style={[styles.pill, styles.bookPill, { backgroundColor: VIOLET }]}

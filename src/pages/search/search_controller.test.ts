@@ -5,7 +5,7 @@ import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
 import { InitialBinding } from '../../initial_binding';
 import { BillService } from '../../services/bill_service';
-import { mockServer, ok, sentBodies, type MockReply } from '../../services/service_test_support';
+import { mockServer, ok, sentBodies, type MockReply } from '../../../test/mock_server';
 import { SearchBingding } from './search_binding';
 import { SearchController } from './search_controller';
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type AxiosMockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -7,12 +7,15 @@ import { startService } from '../../../test/services';
 import { ModalView } from '../../framework/modal_view';
 import { OverlayHost } from '../../framework/overlay_host';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav, RouteNavigator, type RouteDef } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
+import { RouteNavigator } from '../../framework/route_navigator';
+import type { RouteDef } from '../../framework/route_table';
 import { InitialBinding } from '../../initial_binding';
 import { Pages } from '../../routes/pages';
-import { mockServer, ok, sentBodies, type MockReply } from '../../services/service_test_support';
+import { mockServer, ok, sentBodies, type MockReply } from '../../../test/mock_server';
 import { VarneloThemeData } from '../../theme/theme';
 import { fakeClock } from '../../../test/clock';
+import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -44,10 +47,6 @@ const routes: RouteDef[] = [
   },
 ];
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  for (let i = 0; i < 3; i++) await act(async () => jest.runOnlyPendingTimers());
-}
 
 const press = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 const type = (text: string) => settle(() => fireEvent.changeText(screen.getByTestId('search-input'), text));

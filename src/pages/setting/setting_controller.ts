@@ -3,10 +3,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { getSettings } from '../../config/settings';
 import { BaseController } from '../../controllers/base_controller';
 import { screenAction } from '../../controllers/failures';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { StoreReview } from '../../platform/store_review';
 import { openURLWithSafariReaderMode } from '../../platform/reader_mode';
-import { Routes } from '../../routes/names';
+import { Routes } from '../../config/route_names';
 
 /** The app settings: the device switches, the about links, the version and sign-out. */
 export class SettingController extends BaseController {

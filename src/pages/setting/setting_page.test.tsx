@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import AxiosMockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Linking, Platform, Pressable, Text } from 'react-native';
@@ -11,18 +11,21 @@ import { Get } from '../../framework/container';
 import { ModalView } from '../../framework/modal_view';
 import { OverlayHost } from '../../framework/overlay_host';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav, RouteNavigator, type RouteDef } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
+import { RouteNavigator } from '../../framework/route_navigator';
+import type { RouteDef } from '../../framework/route_table';
 import { InitialBinding } from '../../initial_binding';
 import { openWebAddress } from '../../platform/url_launcher';
-import { Routes } from '../../routes/names';
+import { Routes } from '../../config/route_names';
 import { Pages } from '../../routes/pages';
-import { PolicyController } from '../agreement/policy_controller';
-import { ProtocalController } from '../agreement/protocal_controller';
+import { PolicyController } from '../policy/policy_controller';
+import { ProtocalController } from '../protocal/protocal_controller';
 import { Service } from '../../services/service';
 import { VarneloThemeData } from '../../theme/theme';
 import { httpClient } from '../../utils/http_client';
 import { SettingController } from './setting_controller';
 import { fakeClock } from '../../../test/clock';
+import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -59,10 +62,6 @@ const routes: RouteDef[] = [
   { name: '/logout', page: Stub('logout') },
 ];
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  for (let i = 0; i < 3; i++) await act(async () => jest.runOnlyPendingTimers());
-}
 const press = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 const flip = (testID: string, value: boolean) =>
   settle(() => fireEvent(screen.getByTestId(testID), 'valueChange', value));

@@ -2,9 +2,9 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { useFind } from '../../framework/use_find';
-import { Routes } from '../../routes/names';
+import { Routes } from '../../config/route_names';
 import { MaterialColors } from '../../theme/colors';
 import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { NO_INK } from '../../theme/theme';

@@ -1,11 +1,10 @@
 import AxiosMockAdapter from 'axios-mock-adapter';
 
-import { settleReplies } from '../../../test/deferred';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { AppleSignInError, requestAppleCredential } from '../../platform/apple_sign_in';
 import type { QQSdk } from '../../platform/qq_sdk';
 import { openWebAddress } from '../../platform/url_launcher';
@@ -17,8 +16,9 @@ import { WeiboService } from '../../services/weibo_service';
 
 import { SigninBinding } from './signin_binding';
 import { SigninController } from './signin_controller';
-import { mockServer } from '../../services/service_test_support';
+import { mockServer } from '../../../test/mock_server';
 import { fakeClock } from '../../../test/clock';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/uuid', () => ({ newUuid: () => '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b' }));
@@ -149,7 +149,7 @@ describe('mobile number sign-in', () => {
       .reply(200, '{"code":0,"message":"","data":{"token":"tok","next":"/user/setting"}}');
     fakeClock();
     const signin = controller.signinAction('13812345678', 'secret');
-    await settleReplies();
+    await settle();
     expect(Service.to.prefs.getString('token')).toBe('tok');
     // Until the stack is replaced, a second tap signs in no second time.
     await controller.signinAction('13812345678', 'secret');
@@ -188,7 +188,6 @@ describe('QQ and Weibo', () => {
 
 describe('Sign in with Apple', () => {
   beforeEach(() => controller.setAgreementAccepted(true));
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it.each([
     ['data.next', { token: 'tok', next: '/user/setting' }, '/user/setting'],

@@ -10,7 +10,9 @@ import { Get } from '../../framework/container';
 import { ModalView } from '../../framework/modal_view';
 import { OverlayHost } from '../../framework/overlay_host';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav, RouteNavigator, type Params } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
+import { RouteNavigator } from '../../framework/route_navigator';
+import type { Params } from '../../framework/route_table';
 import type { QQSdk } from '../../platform/qq_sdk';
 import { openWebAddress } from '../../platform/url_launcher';
 import type { WeiboSdk } from '../../platform/weibo_sdk';
@@ -20,6 +22,7 @@ import { WeiboService } from '../../services/weibo_service';
 import { VarneloThemeData } from '../../theme/theme';
 import { SigninController } from './signin_controller';
 import { fakeClock } from '../../../test/clock';
+import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/url_launcher', () => ({ openWebAddress: jest.fn(async () => true) }));
@@ -38,10 +41,6 @@ const installedWeibo = (installed: boolean): WeiboSdk => ({
   respStream: () => ({ cancel: () => {} }),
 });
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  await act(async () => jest.runOnlyPendingTimers());
-}
 
 /** The welcome screen, then sign-in opened on top of it with `params`. */
 async function openSignin(params: Params, { os = 'android', qq = false, weibo = false } = {}) {

@@ -6,14 +6,16 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getSettings } from '../../config/settings';
-import { Nav, useRoute } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
+import { useRoute } from '../../framework/route_navigator';
 import { useFind } from '../../framework/use_find';
 import { isAppleSignInPlatform } from '../../platform/apple_sign_in';
-import { Routes } from '../../routes/names';
+import { Routes } from '../../config/route_names';
 import { MaterialColors } from '../../theme/colors';
 import { notoSansSCStyle } from '../../theme/fonts';
 import { NO_INK } from '../../theme/theme';
 import { VarneloCheckBox } from '../../varnelo_ui/src/check_box/varnelo_check_box';
+import { VarneloLinkText } from '../../varnelo_ui/src/text/varnelo_link_text';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { SigninController } from './signin_controller';
 import { AccountAppBar } from '../../shared_views/account_app_bar';
@@ -63,11 +65,11 @@ export function SigninPage() {
             <VarneloNotoSansSCText text="登录" fontSize={16} color="#FFFFFF" weight={700} />
           </Pressable>
           <View style={styles.links}>
-            <Pressable testID="signin-register" onPress={() => Nav.toNamed(Routes.register)} {...NO_INK}>
+            <Pressable testID="signin-register" accessibilityRole="link" onPress={() => Nav.toNamed(Routes.register)} {...NO_INK}>
               <VarneloNotoSansSCText text="注册账号" fontSize={13} color={MaterialColors.grey800} weight={400} />
             </Pressable>
             <View style={styles.linkGap} />
-            <Pressable testID="signin-reset" onPress={() => Nav.toNamed(Routes.resetPassword)} {...NO_INK}>
+            <Pressable testID="signin-reset" accessibilityRole="link" onPress={() => Nav.toNamed(Routes.resetPassword)} {...NO_INK}>
               <VarneloNotoSansSCText text="忘记密码" fontSize={13} color={MaterialColors.grey800} weight={400} />
             </Pressable>
           </View>
@@ -141,20 +143,22 @@ const Agreement = observer(function Agreement({
       />
       <Text style={styles.agreementText}>
         {' 已阅读并同意'}
-        <Text
+        <VarneloLinkText
           testID="signin-agreement-link"
+          url={agreementUrl}
           style={styles.agreementLink}
-          onPress={() => void controller.openURLWithSafariReaderMode(agreementUrl)}
+          onOpen={() => void controller.openURLWithSafariReaderMode(agreementUrl)}
         >
           《用户服务协议》
-        </Text>
-        <Text
+        </VarneloLinkText>
+        <VarneloLinkText
           testID="signin-privacy-link"
+          url={privacyUrl}
           style={styles.agreementLink}
-          onPress={() => void controller.openURLWithSafariReaderMode(privacyUrl)}
+          onOpen={() => void controller.openURLWithSafariReaderMode(privacyUrl)}
         >
           《用户隐私政策》
-        </Text>
+        </VarneloLinkText>
       </Text>
     </View>
   );

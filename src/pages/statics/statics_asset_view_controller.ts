@@ -1,3 +1,4 @@
+import { LoadState } from '../../controllers/load_state';
 import type { StaticsAssetPieEntity } from '../../models/statics_asset_pie_entity';
 import type { PieSeries } from '../../varnelo_ui/src/charts/chart_series';
 import {
@@ -13,10 +14,18 @@ import { StaticsViewController } from './statics_view_controller';
 /** The asset distribution: each asset type's share of what the user holds. */
 export class StaticsAssetViewController extends StaticsViewController {
   private readonly shareLoad = this.latest();
+  readonly shareState = new LoadState();
 
   override onInit(): void {
     super.onInit();
     this.load();
+    // The shares follow the assets' balances, which bills move too.
+    this.onDataChanged(() => this.load());
+  }
+
+  /** Back on the tab: shares that failed to load are asked for again. */
+  override onShown(): void {
+    this.shareState.retryIfFailed(() => this.load());
   }
 
   onRefresh(): void {
@@ -35,7 +44,7 @@ export class StaticsAssetViewController extends StaticsViewController {
   }
 
   private load(): void {
-    this.unattended('load asset shares', this.shareLoad, (signal) =>
+    this.unattended('load asset shares', this.shareLoad, this.shareState, (signal) =>
       this.staticService.getAssetStaticsWithMonth({ signal }),
     );
   }

@@ -1,6 +1,5 @@
-import type { IReactionDisposer } from 'mobx';
-
 import { StaticRange } from '../../common/enums';
+import { LoadState } from '../../controllers/load_state';
 import type { StaticsBillEntity } from '../../models/statics_bill_entity';
 import type { StaticsBillPieEntity } from '../../models/statics_bill_pie_entity';
 import type { LineSeries, PieSeries } from '../../varnelo_ui/src/charts/chart_series';
@@ -17,21 +16,23 @@ import { StaticsViewController } from './statics_view_controller';
 
 /** The bill charts: the week and month trends and the month's expense share per category. */
 export class StaticsBillViewController extends StaticsViewController {
-  private billsWatch?: IReactionDisposer;
   // Pull-downs can overlap: of each figure only the newest answer shows.
   private readonly weekLoad = this.latest();
   private readonly monthLoad = this.latest();
   private readonly shareLoad = this.latest();
+  readonly weekState = new LoadState();
+  readonly monthState = new LoadState();
+  readonly shareState = new LoadState();
 
   override onInit(): void {
     super.onInit();
     this.load();
-    this.billsWatch = this.billService.onBillsChanged(() => this.load());
+    this.onDataChanged(() => this.load());
   }
 
-  override onClose(): void {
-    this.billsWatch?.();
-    super.onClose();
+  /** Back on the tab: the figures are asked for again when any of them failed to load. */
+  override onShown(): void {
+    if (this.weekState.failed || this.monthState.failed || this.shareState.failed) this.load();
   }
 
   onRefresh(): void {
@@ -74,13 +75,13 @@ export class StaticsBillViewController extends StaticsViewController {
 
   private load(): void {
     const statics = this.staticService;
-    this.unattended('load week statistics', this.weekLoad, (signal) =>
+    this.unattended('load week statistics', this.weekLoad, this.weekState, (signal) =>
       statics.getStaticsBillData(StaticRange.week, { signal }),
     );
-    this.unattended('load month statistics', this.monthLoad, (signal) =>
+    this.unattended('load month statistics', this.monthLoad, this.monthState, (signal) =>
       statics.getStaticsBillData(StaticRange.month, { signal }),
     );
-    this.unattended('load category shares', this.shareLoad, (signal) =>
+    this.unattended('load category shares', this.shareLoad, this.shareState, (signal) =>
       statics.getStaticsBillByCate({ signal }),
     );
   }

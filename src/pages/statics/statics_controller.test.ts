@@ -8,12 +8,13 @@ import { DateTime } from '../../models/date_time';
 import { StaticsAssetPieEntity } from '../../models/statics_asset_pie_entity';
 import { StaticsBillEntity } from '../../models/statics_bill_entity';
 import { StaticsBillPieEntity } from '../../models/statics_bill_pie_entity';
-import { mockServer, ok, sentBodies, type MockReply } from '../../services/service_test_support';
+import { mockServer, ok, sentBodies, type MockReply } from '../../../test/mock_server';
 import { StaticService } from '../../services/static_service';
 import { StaticsAssetViewController } from './statics_asset_view_controller';
 import { StaticsBillViewController } from './statics_bill_view_controller';
 import { BAR_PALETTE, paletteColor, shareFill, shareText, SLICE_PALETTE } from './statics_chart_data';
 import { StaticsViewController } from './statics_view_controller';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -26,9 +27,6 @@ let mock: AxiosMockAdapter;
 /** What each path answers next; a path without an entry answers an empty list. */
 let replies: Map<string, () => MockReply | Promise<MockReply>>;
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 function started<T extends StaticsViewController>(type: new () => T): T {
   Get.lazyPut(type, () => new type());

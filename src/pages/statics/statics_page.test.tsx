@@ -8,12 +8,13 @@ import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
 import { InitialBinding } from '../../initial_binding';
 import { RefreshController } from '../../shared_views/refresh_controller';
-import { mockServer, ok, sentBodies, type MockReply } from '../../services/service_test_support';
+import { mockServer, ok, sentBodies, type MockReply } from '../../../test/mock_server';
 import { StaticsAssetViewController } from './statics_asset_view_controller';
 import { StaticsBillViewController } from './statics_bill_view_controller';
 import { StaticsPage } from './statics_page';
 import { StaticsViewController } from './statics_view_controller';
 import { StaticsRefreshControl } from './widgets/statics_refresh';
+import { settleScreen as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -34,10 +35,6 @@ const ASSET = '/statics/get_statics_asset_with_month';
 let mock: AxiosMockAdapter;
 let replies: Map<string, () => MockReply>;
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 const weekRows = [
   { time: '2024-03-01T00:00:00.000Z', disburse: 20, income: 0 },

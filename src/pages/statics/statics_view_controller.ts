@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
+import type { LoadState } from '../../controllers/load_state';
 
 import type { Latest } from '../../framework/flight';
 import { Log } from '../../framework/log';
@@ -45,9 +46,17 @@ export class StaticsViewController extends BaseController {
     super.onClose();
   }
 
-  /** Starts a latest-wins load, not waited for; a failure the user has not seen is logged. */
-  protected unattended(context: string, load: Latest, call: (signal: AbortSignal) => Promise<unknown>): void {
-    load.run(call).catch(logUnlessShown(context));
+  /**
+   * Starts a latest-wins load, not waited for, its outcome kept in `state`; a failure the user has
+   * not seen is logged.
+   */
+  protected unattended(
+    context: string,
+    load: Latest,
+    state: LoadState,
+    call: (signal: AbortSignal) => Promise<unknown>,
+  ): void {
+    state.track(load.run(call)).catch(logUnlessShown(context));
   }
 
   /**

@@ -7,7 +7,7 @@ import { startService } from '../../../test/services';
 import { Env, EnvConfig } from '../../config/env';
 import { overrideSettingsForTest } from '../../config/settings';
 import { Get } from '../../framework/container';
-import { type ModalOptions, Nav } from '../../framework/routing';
+import { type ModalOptions, Nav } from '../../framework/navigator';
 import { Overlay } from '../../framework/overlay_store';
 import { InitialBinding } from '../../initial_binding';
 import { MaterialColors } from '../../theme/colors';
@@ -15,10 +15,11 @@ import { VarneloColors } from '../../theme/theme';
 import { Common } from '../../utils/common';
 import { httpClient } from '../../utils/http_client';
 import { StaticsBillMonth } from './statics_bill_month_page';
-import { StaticsMonthBillBinding } from './statics_month_bill_binding';
-import { StaticsMonthBillController } from './statics_month_bill_controller';
+import { StaticsMonthBillBinding } from './statics_bill_month_binding';
+import { StaticsMonthBillController } from './statics_bill_month_controller';
 import { monthLabel } from './widgets/bill_table';
 import PickerView from './widgets/picker_view';
+import { settleScreen as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -43,10 +44,6 @@ const row = (summary_time: number, summary_income: number, summary_disburse: num
   summary_disburse,
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 const textOf = (testID: string) => screen.getByTestId(testID).props.children as string;
 const thisYear = new Date().getFullYear();

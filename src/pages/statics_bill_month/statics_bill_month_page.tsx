@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import React, { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { useFind } from '../../framework/use_find';
 import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { NO_INK } from '../../theme/theme';
 import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import { StaticsMonthBillController } from './statics_month_bill_controller';
+import { StaticsMonthBillController } from './statics_bill_month_controller';
 import { BillTable, TableHead } from './widgets/bill_table';
 import { BAR_PURPLE, Header } from './widgets/header';
 import { SHEET_HEIGHT } from './widgets/sheet_size';

@@ -7,7 +7,7 @@ import { overrideSettingsForTest } from '../../config/settings';
 import { Get } from '../../framework/container';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import { InitialBinding } from '../../initial_binding';
 import { BillEntity } from '../../models/bill_entity';
 import { TagEntity } from '../../models/tag_entity';
@@ -18,6 +18,7 @@ import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { TagManageBingding } from './tag_manage_binding';
 import { DEFAULT_TAG_COLOR, TagManageController } from './tag_manage_controller';
 import { rgbaTextToArgb } from './widgets/tag_colors';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -45,9 +46,6 @@ const paths = () => mock.history.post.map((r) => r.url).filter((url) => url !== 
 const toasts = () => Overlay.toasts.map((toast) => [toast.text, toast.position]);
 const names = (c: TagManageController) => c.tagService.tags.map((tag) => [tag.id, tag.tag, tag.color]);
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 let routeCount = 0;
 

@@ -5,7 +5,7 @@ import { screenAction } from '../../controllers/failures';
 import { singleFlight } from '../../framework/flight';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
 import type { TagEntity } from '../../models/tag_entity';
 import { TextInputState } from '../../varnelo_ui/src/input_form_field/text_input_state';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';

@@ -4,8 +4,10 @@ import { runInAction } from 'mobx';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav, type Params } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
+import type { Params } from '../../framework/route_table';
 import { InitialBinding } from '../../initial_binding';
+import { AccountBookEntity } from '../../models/account_book_entity';
 import { AssetEntity } from '../../models/asset_entity';
 import { DateTime } from '../../models/date_time';
 import { AccountBookSerivce } from '../../services/account_book_service';
@@ -15,9 +17,10 @@ import { VarneloModal, type ConfirmOptions } from '../../varnelo_ui/src/modal/va
 import { HomeController } from '../home/home_controller';
 import { TransactionBinding } from './transaction_binding';
 import { TransactionController } from './transaction_controller';
-import { mockServer } from '../../services/service_test_support';
+import { mockServer } from '../../../test/mock_server';
 import { ALL_BUT_DATE, fakeClock } from '../../../test/clock';
 import { byZone } from '../../../test/zones';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -91,9 +94,6 @@ function held(): { reply: () => Promise<Reply>; release: (reply: Reply) => void 
   return { reply: () => answer, release };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 let routeCount = 0;
 let routeKey = '';
@@ -194,6 +194,25 @@ describe('TransactionController start', () => {
     expect(controller.pics).toEqual(['', '', '']);
     expect(DateTime.parse(controller.consumTime).isUtc).toBe(true);
     expect(bodies(BILL_INFO)).toEqual([]);
+  });
+
+  it.each([
+    ['takes the default book once it answers', null, 'book-1'],
+    ['keeps a book chosen before it answered', TRIP_BOOK, 'book-2'],
+  ])('opened before the default book: %s', async (_case, chosen, expected) => {
+    const books = Get.find(AccountBookSerivce);
+    runInAction(() => {
+      books.defaultBook = new AccountBookEntity();
+    });
+    const controller = await open();
+    expect(controller.accountBook.id).toBeNull();
+    if (chosen) {
+      // As the book sheet does: the tapped book, then "确定".
+      controller.onPendingAccountBookChange(new AccountBookEntity(chosen));
+      controller.onAccountBookChange(controller.pendingAccountBook);
+    }
+    await books.getDefaultAccountBook();
+    expect([controller.accountBook.id, controller.pendingAccountBook.id]).toEqual([expected, expected]);
   });
 
   it('a new bill: each tab change picks the first category of that kind, dropping the earlier choice', async () => {

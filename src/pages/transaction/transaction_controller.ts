@@ -5,7 +5,8 @@ import { screenAction } from '../../controllers/failures';
 import { Get } from '../../framework/container';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav, type Params } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
+import type { Params } from '../../framework/route_table';
 import { AccountBookEntity } from '../../models/account_book_entity';
 import { AssetEntity } from '../../models/asset_entity';
 import type { BillEntity } from '../../models/bill_entity';
@@ -169,6 +170,16 @@ export class TransactionController extends BaseController {
         () => !this.isEditMode && this.cateService.disburseCates.length > 0 && this.cateId === null,
         action(() => {
           this.cateId = this.cateService.disburseCates[0].id;
+        }),
+      ),
+      // A form opened before the default book has answered takes it once it arrives, unless a
+      // book has been chosen meanwhile.
+      reaction(
+        () => this.accountBookService.defaultBook,
+        action((book: AccountBookEntity) => {
+          if (book.id == null || this.accountBook.id != null) return;
+          this.accountBook = book;
+          if (this.pendingAccountBook.id == null) this.pendingAccountBook = book;
         }),
       ),
       reaction(

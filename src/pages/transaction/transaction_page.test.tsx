@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import AxiosMockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -10,7 +10,9 @@ import { Get } from '../../framework/container';
 import { ModalView } from '../../framework/modal_view';
 import { OverlayHost } from '../../framework/overlay_host';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav, RouteNavigator, type Params, type RouteDef } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
+import { RouteNavigator } from '../../framework/route_navigator';
+import type { Params, RouteDef } from '../../framework/route_table';
 import { InitialBinding } from '../../initial_binding';
 import { DateTime } from '../../models/date_time';
 import { showNativeToast } from '../../platform/native_toast';
@@ -22,6 +24,7 @@ import { httpClient } from '../../utils/http_client';
 import { HomeController } from '../home/home_controller';
 import { TransactionController } from './transaction_controller';
 import { fakeClock, setClock } from '../../../test/clock';
+import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: jest.fn(() => true) }));
@@ -90,11 +93,6 @@ const routes: RouteDef[] = [
   { name: '/', page: () => <View testID="page-home" />, children: [transactionRoute] },
 ];
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  await act(async () => jest.runOnlyPendingTimers());
-  await act(async () => jest.runOnlyPendingTimers());
-}
 
 const press = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

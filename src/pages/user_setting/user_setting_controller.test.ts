@@ -3,15 +3,17 @@ import type AxiosMockAdapter from 'axios-mock-adapter';
 import { startService } from '../../../test/services';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav, type Params } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
+import type { Params } from '../../framework/route_table';
 import { InitialBinding } from '../../initial_binding';
 import { UserEntity } from '../../models/user_entity';
 import { AuthService } from '../../services/auth_service';
 import { FileService } from '../../services/file_service';
 import { Service } from '../../services/service';
-import { mockServer, ok, refused, sentBodies } from '../../services/service_test_support';
+import { mockServer, ok, refused, sentBodies } from '../../../test/mock_server';
 import { UserSettingBinding } from './user_setting_binding';
 import { UserSettingController } from './user_setting_controller';
+import { settle } from '../../../test/settle';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -31,9 +33,6 @@ let offAll: jest.SpyInstance;
 let back: jest.SpyInstance;
 let toNamed: jest.SpyInstance;
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 /** The screen's controller for a signed-in user, opened with `params`. */
 async function started(params: Params, user: Partial<UserEntity> = {}): Promise<UserSettingController> {

@@ -3,8 +3,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../controllers/base_controller';
 import { screenAction } from '../../controllers/failures';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav } from '../../framework/routing';
-import { Routes } from '../../routes/names';
+import { Nav } from '../../framework/navigator';
+import { Routes } from '../../config/route_names';
 import { logUnlessShown } from '../../utils/request';
 
 export const AVATAR_TAB = '本地头像';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type AxiosMockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
@@ -8,16 +8,19 @@ import { Get } from '../../framework/container';
 import { ModalView } from '../../framework/modal_view';
 import { OverlayHost } from '../../framework/overlay_host';
 import { Overlay } from '../../framework/overlay_store';
-import { Nav, RouteNavigator, type Params, type RouteDef } from '../../framework/routing';
+import { Nav } from '../../framework/navigator';
+import { RouteNavigator } from '../../framework/route_navigator';
+import type { Params, RouteDef } from '../../framework/route_table';
 import { InitialBinding } from '../../initial_binding';
 import { UserEntity } from '../../models/user_entity';
 import { Pages } from '../../routes/pages';
 import { AuthService } from '../../services/auth_service';
 import { Service } from '../../services/service';
-import { mockServer, ok, sentBodies } from '../../services/service_test_support';
+import { mockServer, ok, sentBodies } from '../../../test/mock_server';
 import { VarneloThemeData } from '../../theme/theme';
 import { UserSettingController } from './user_setting_controller';
 import { fakeClock } from '../../../test/clock';
+import { settleScreenTimers as settle } from '../../../test/render_settled';
 
 jest.mock('expo-secure-store', () => require('../../../test/secure_store_mock').secureStoreMock);
 jest.mock('../../platform/native_toast', () => ({ showNativeToast: () => false }));
@@ -40,10 +43,6 @@ const routes: RouteDef[] = [
   },
 ];
 
-async function settle(step: () => void = () => {}) {
-  await act(async () => step());
-  for (let i = 0; i < 3; i++) await act(async () => jest.runOnlyPendingTimers());
-}
 const press = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 
 async function openProfile(params: Params, nickname = '小明') {

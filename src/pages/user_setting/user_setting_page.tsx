@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRoute } from '../../framework/routing';
+import { useRoute } from '../../framework/route_navigator';
 import { useFind } from '../../framework/use_find';
 import { TitleAppBar } from '../../shared_views/title_app_bar';
 import { VarneloButton } from '../../varnelo_ui/src/button/varnelo_button';

@@ -1,14 +1,16 @@
+import { useState } from 'react';
 import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FIELD_LIMITS } from '../../../models/field_limits';
 import { MaterialColors } from '../../../theme/colors';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
 import { VarneloColors } from '../../../theme/theme';
+import { clipGraphemes } from '../../../utils/graphemes';
 import type { AccountBookController } from '../account_book_controller';
 import { ActionButton } from './action_button';
 import { AccountBookCoverGridView } from './account_book_cover_grid_view';
 
-export const NAME_MAX_LENGTH = 4;
 /** The sheet takes the lower part of the screen, as a platform bottom sheet does by default. */
 const SHEET_SHARE = 9 / 16;
 
@@ -16,6 +18,12 @@ const SHEET_SHARE = 9 / 16;
 export function AccountBookBottomSheet({ controller }: { controller: AccountBookController }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const [name, setName] = useState('');
+  const change = (typed: string) => {
+    const text = clipGraphemes(typed, FIELD_LIMITS.bookName);
+    setName(text);
+    controller.onTextFieldChange(text);
+  };
   return (
     <View testID="account-book-sheet" style={[styles.sheet, { height: height * SHEET_SHARE, paddingBottom: insets.bottom }]}>
       <View style={styles.actions}>
@@ -32,13 +40,13 @@ export function AccountBookBottomSheet({ controller }: { controller: AccountBook
         testID="account-book-name-input"
         placeholder="点击输入账本名称(最多四个字符)"
         placeholderTextColor={MaterialColors.grey500}
-        maxLength={NAME_MAX_LENGTH}
+        value={name}
         multiline
         // One line: the keyboard's done key ends the input rather than adding a line.
         numberOfLines={1}
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
-        onChangeText={(text) => controller.onTextFieldChange(text)}
+        onChangeText={change}
         cursorColor={VarneloColors.ink}
         selectionColor={VarneloColors.ink}
         style={styles.input}

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import type { AccountBookSettingController } from '../account_book_setting_controller';
 import { AccountBookSettingCoverGrid } from './account_book_setting_cover_grid';
 import { SettingRow } from '../../../shared_views/setting_row';
-import { ORANGE_ACCENT, PanelTitle, panelBox } from './setting_row';
+import { ORANGE_ACCENT, PanelTitle, panelBox } from './panel_title';
 
 /** Opens the cover sheet; a tap outside closes it and keeps the tapped cover. */
 export function openCoverSheet(controller: AccountBookSettingController): void {

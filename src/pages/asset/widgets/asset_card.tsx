@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import type { AssetEntity } from '../../../models/asset_entity';
-import { Routes } from '../../../routes/names';
+import { Routes } from '../../../config/route_names';
 import { assetCateColor, HIDDEN_AMOUNT } from '../../../shared_views/asset_colors';
 import { WebRowActions } from '../../../shared_views/web_row_actions';
 import { MaterialColors } from '../../../theme/colors';
@@ -107,6 +107,17 @@ const AssetListItem = observer(function AssetListItem({
       onEdit={() => editAsset(id)}
       onDelete={() => confirmRemove(controller, id)}
       onTap={() => Nav.toNamed(Routes.assetInfo, { asset_id: id })}
+      trailing={
+        Platform.OS === 'web' ? (
+          <WebRowActions
+            testID="asset-item"
+            id={id}
+            onEdit={() => editAsset(id)}
+            onRemove={() => confirmRemove(controller, id)}
+            style={styles.webActions}
+          />
+        ) : undefined
+      }
     >
       <VarneloImage
         address={asset.icon}
@@ -138,15 +149,6 @@ const AssetListItem = observer(function AssetListItem({
       <Text testID={`asset-item-${id}-amount`} numberOfLines={1} style={[styles.amount, AMOUNT_FONT]}>
         {controller.hideDigital ? HIDDEN_AMOUNT : controller.money(asset.amount)}
       </Text>
-      {Platform.OS === 'web' && (
-        <WebRowActions
-          testID="asset-item"
-          id={id}
-          onEdit={() => editAsset(id)}
-          onRemove={() => confirmRemove(controller, id)}
-          style={styles.webActions}
-        />
-      )}
     </VarneloActionSliable>
   );
 });

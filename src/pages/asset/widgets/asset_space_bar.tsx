@@ -4,11 +4,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../framework/routing';
-import { Routes } from '../../../routes/names';
+import { Nav } from '../../../framework/navigator';
+import { Routes } from '../../../config/route_names';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
 import { NO_INK } from '../../../theme/theme';
 import { HIDDEN_AMOUNT } from '../../../shared_views/asset_colors';
+import { VarneloFitText } from '../../../varnelo_ui/src/text/varnelo_fit_text';
 import type { AssetController } from '../asset_controller';
 import { SettingsIcon } from './asset_icons';
 
@@ -40,9 +41,16 @@ export const AssetSpaceBar = observer(function AssetSpaceBar({
         <View style={styles.top}>
           <View style={styles.net}>
             <Text style={[styles.label, REGULAR]}>净资产</Text>
-            <Text testID="asset-net" numberOfLines={1} adjustsFontSizeToFit style={[styles.netFigure, BOLD]}>
-              {figure(controller.remandar)}
-            </Text>
+            <View style={styles.netGap} />
+            <VarneloFitText
+              testID="asset-net"
+              text={figure(controller.remandar)}
+              fontSize={30}
+              minFontSize={14}
+              lineHeight={40}
+              color="#FFFFFF"
+              weight={700}
+            />
           </View>
           <Pressable
             testID="asset-settings"
@@ -56,23 +64,35 @@ export const AssetSpaceBar = observer(function AssetSpaceBar({
           </Pressable>
         </View>
         <View style={styles.bottom}>
-          <Text style={[styles.label, REGULAR]}>总资产</Text>
-          <Text testID="asset-amount" numberOfLines={1} style={[styles.figure, BOLD]}>
-            {figure(controller.amount)}
-          </Text>
+          <LabelledFigure testID="asset-amount" label="总资产" figure={figure(controller.amount)} />
           <View style={styles.flex} />
-          <Text style={[styles.label, REGULAR]}>总负债</Text>
-          <Text testID="asset-debt" numberOfLines={1} style={[styles.figure, BOLD]}>
-            {figure(controller.debt)}
-          </Text>
+          <LabelledFigure testID="asset-debt" label="总负债" figure={figure(controller.debt)} />
         </View>
       </View>
     </View>
   );
 });
 
+/** A total of the bottom row: its label, then the figure, which shrinks when the row is short of room. */
+function LabelledFigure({ label, figure, testID }: { label: string; figure: string; testID: string }) {
+  return (
+    <>
+      <Text style={[styles.label, REGULAR]}>{label}</Text>
+      <View style={styles.figureGap} />
+      <VarneloFitText
+        testID={testID}
+        text={figure}
+        fontSize={16}
+        minFontSize={9}
+        color="#FFFFFF"
+        weight={700}
+        layout="shrink"
+      />
+    </>
+  );
+}
+
 const REGULAR = notoSansSCWeightStyle(500);
-const BOLD = notoSansSCWeightStyle(700);
 
 const styles = StyleSheet.create({
   banner: { width: '100%', overflow: 'hidden', backgroundColor: '#263238' },
@@ -80,10 +100,12 @@ const styles = StyleSheet.create({
   shade: { backgroundColor: 'rgba(0,0,0,0.4)' },
   content: { flex: 1, paddingHorizontal: 20, paddingBottom: 18, justifyContent: 'space-between' },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  net: { flexShrink: 1, marginRight: 16 },
-  label: { fontSize: 14, color: '#FFFFFF' },
-  netFigure: { fontSize: 30, lineHeight: 40, color: '#FFFFFF', marginTop: 4 },
+  // The net figure takes the width beside the settings button, so it shrinks only when it must.
+  net: { flex: 1, marginRight: 16 },
+  // A label keeps its width: the figure beside it is what gives way.
+  label: { fontSize: 14, color: '#FFFFFF', flexShrink: 0 },
+  netGap: { height: 4 },
   bottom: { flexDirection: 'row', alignItems: 'center' },
-  figure: { fontSize: 16, color: '#FFFFFF', marginLeft: 6, flexShrink: 1 },
+  figureGap: { width: 6 },
   flex: { flex: 1, minWidth: 12 },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import { NO_INK, VarneloColors } from '../../../theme/theme';
 import { VarneloActionFormField } from '../../../varnelo_ui/src/action_form_field/varnelo_action_form_field';
 import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';

@@ -6,6 +6,7 @@ import { ProgressRing } from '../../../shared_views/progress_ring';
 import { VarneloColors } from '../../../theme/theme';
 import { twoDecimals } from '../../../utils/amount_text';
 import { VarneloPanel } from '../../../varnelo_ui/src/panel/varnelo_panel';
+import { VarneloFitText } from '../../../varnelo_ui/src/text/varnelo_fit_text';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { BudgetController } from '../budget_controller';
 import { BudgetColors } from './budget_colors';
@@ -65,26 +66,29 @@ const BudgetFigures = observer(function BudgetFigures({ controller }: { controll
   const budget = controller.budgetService;
   return (
     <View style={styles.figures}>
-      <VarneloNotoSansSCText
+      <VarneloFitText
         testID="budget-overdue"
-        text={`剩余预算: ${twoDecimals(budget.sumPrincipal - budget.sumDisburse)}`}
+        text={`剩余预算: ${twoDecimals(budget.overdue)}`}
         fontSize={16}
+        minFontSize={9}
         color={VarneloColors.ink}
         weight={700}
       />
       <View style={styles.lineGap} />
-      <VarneloNotoSansSCText
+      <VarneloFitText
         testID="budget-principal"
         text={`本月预算: ${twoDecimals(budget.sumPrincipal)}`}
         fontSize={13}
+        minFontSize={9}
         color={VarneloColors.ink}
         weight={600}
       />
       <View style={styles.lineGap} />
-      <VarneloNotoSansSCText
+      <VarneloFitText
         testID="budget-disburse"
         text={`本月支出: ${twoDecimals(budget.sumDisburse)}`}
         fontSize={13}
+        minFontSize={9}
         color={VarneloColors.ink}
         weight={600}
       />

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { Nav } from '../../../framework/routing';
-import { Routes } from '../../../routes/names';
+import { Nav } from '../../../framework/navigator';
+import { Routes } from '../../../config/route_names';
 import { EmptyListPane } from '../../../shared_views/list_page';
 import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
 

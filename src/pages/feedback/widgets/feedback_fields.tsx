@@ -2,12 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { Announced, fieldErrorProps } from '../../../framework/announce';
 import { MaterialColors } from '../../../theme/colors';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
 import { NO_INK, VarneloColors } from '../../../theme/theme';
 import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import { DESC_MAX_LENGTH, TITLE_HINT, type FeedbackController } from '../feedback_controller';
+import { FIELD_LIMITS } from '../../../models/field_limits';
+import { graphemeCount } from '../../../utils/graphemes';
+import { TITLE_HINT, type FeedbackController } from '../feedback_controller';
 
 const GREY_300 = '#E0E0E0';
 const ERROR_RED = '#D32F2F';
@@ -17,6 +20,7 @@ const DESC_PADDING = 12;
 const TILE = 120;
 const COVER = 150;
 const CLOSE = 24;
+const TITLE_ERROR_ID = 'feedback-title-error-text';
 
 /** One line for the title; its error shows under it after a failed submit. */
 export const FeedbackTitle = observer(function FeedbackTitle({ controller }: { controller: FeedbackController }) {
@@ -34,12 +38,13 @@ export const FeedbackTitle = observer(function FeedbackTitle({ controller }: { c
           cursorColor={VarneloColors.ink}
           selectionColor={VarneloColors.ink}
           style={[styles.input, styles.titleInput]}
+          {...fieldErrorProps(error, TITLE_ERROR_ID)}
         />
       </View>
       {error !== null && (
-        <View testID="feedback-title-error" style={styles.error}>
+        <Announced text={error} nativeID={TITLE_ERROR_ID} testID="feedback-title-error" style={styles.error}>
           <VarneloNotoSansSCText text={error} fontSize={12} color={ERROR_RED} weight={400} />
-        </View>
+        </Announced>
       )}
     </View>
   );
@@ -135,7 +140,6 @@ export const FeedbackDesc = observer(function FeedbackDesc({ controller }: { con
         placeholderTextColor={MaterialColors.grey500}
         multiline
         numberOfLines={DESC_LINES}
-        maxLength={DESC_MAX_LENGTH}
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
         textAlignVertical="top"
@@ -146,7 +150,7 @@ export const FeedbackDesc = observer(function FeedbackDesc({ controller }: { con
       <View style={styles.counter}>
         <VarneloNotoSansSCText
           testID="feedback-desc-counter"
-          text={`${form.descText.length}/${DESC_MAX_LENGTH}`}
+          text={`${graphemeCount(form.descText)}/${FIELD_LIMITS.feedbackDesc}`}
           fontSize={12}
           color={MaterialColors.grey500}
           weight={400}

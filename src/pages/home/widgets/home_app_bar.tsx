@@ -4,15 +4,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { weekOfMonth } from '../../../extensions/date_time_string';
 import { Log } from '../../../framework/log';
-import { Nav } from '../../../framework/routing';
-import { Routes } from '../../../routes/names';
+import { Nav } from '../../../framework/navigator';
+import { Routes } from '../../../config/route_names';
 import { CacheAvatar } from '../../../shared_views/cache_avatar';
 import { argbToColor } from '../../../theme/colors';
 import { NO_INK } from '../../../theme/theme';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { HomeController } from '../home_controller';
 import { CalendarIcon } from './home_icons';
-import { loadDateWheelSheet } from './home_loaders';
+import { loadDateWheelSheet } from '../../../shared_views/date_wheel_sheet_loader';
 
 const DateWheelSheet = lazy(loadDateWheelSheet);
 
@@ -69,7 +69,6 @@ const CalendarButton = observer(function CalendarButton({ controller }: { contro
 });
 
 const AccountBookButton = observer(function AccountBookButton({ controller }: { controller: HomeController }) {
-  const name = controller.accountBookService.defaultBook.name;
   return (
     <Pressable
       testID="home-book-pill"
@@ -78,7 +77,7 @@ const AccountBookButton = observer(function AccountBookButton({ controller }: { 
       {...NO_INK}
       style={[styles.pill, styles.bookPill]}
     >
-      <VarneloNotoSansSCText text={name || '默认账本'} fontSize={12} color="#FFFFFF" weight={700} />
+      <VarneloNotoSansSCText text={controller.bookName} fontSize={12} color="#FFFFFF" weight={700} />
     </Pressable>
   );
 });

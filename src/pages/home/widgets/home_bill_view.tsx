@@ -1,12 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { timeToYYMMDD } from '../../../extensions/date_time_string';
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import type { BillEntity } from '../../../models/bill_entity';
-import { Routes } from '../../../routes/names';
+import { Routes } from '../../../config/route_names';
 import { NO_TAG_COLOR, Tag } from '../../../shared_views/tag';
+import { notoSansSCWeightStyle } from '../../../theme/fonts';
 import { NO_INK } from '../../../theme/theme';
 import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
 import { VarneloListItem } from '../../../varnelo_ui/src/list_item/varnelo_list_item';
@@ -65,7 +66,16 @@ export function HomeBillView({ bill }: { bill: BillEntity }) {
       )),
       divider: true,
     },
-    { title: '备注', trailing: [<React.Fragment key="remark">{value(bill.remark)}</React.Fragment>], divider: true },
+    {
+      title: '备注',
+      // The whole remark, wrapped: one line would cut a long one.
+      trailing: [
+        <Text key="remark" testID="home-bill-sheet-remark" style={styles.remark}>
+          {bill.remark}
+        </Text>,
+      ],
+      divider: true,
+    },
   ];
   if (hasPics) rows.push({ title: '账单图片', trailing: [], divider: false });
   return (
@@ -98,7 +108,7 @@ function PictureGrid({ pics }: { pics: readonly string[] }) {
         <View key={i} testID={`home-bill-sheet-pic-${i}`} style={{ width: cell, height: cell }}>
           {address !== '' && (
             <Pressable
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`查看图片${i + 1}`}
               onPress={() => Nav.toNamed(Routes.imageViewer, { uri: address })}
               {...NO_INK}
@@ -116,5 +126,6 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', padding: SHEET_PADDING },
   cateGap: { width: 6 },
   tagGap: { marginLeft: 4 },
+  remark: { flexShrink: 1, textAlign: 'right', fontSize: 14, color: GREY_700, ...notoSansSCWeightStyle(600) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP, marginTop: 16 },
 });

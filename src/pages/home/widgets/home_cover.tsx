@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { notoSansSCWeightStyle } from '../../../theme/fonts';
 import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
+import { VarneloFitText } from '../../../varnelo_ui/src/text/varnelo_fit_text';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { HomeController } from '../home_controller';
 
@@ -42,9 +42,16 @@ function AccountItem({ label, value, color, testID }: { label: string; value: st
   return (
     <View testID={testID} style={[styles.tile, { backgroundColor: color }]}>
       <VarneloNotoSansSCText text={label} fontSize={14} color="#FFFFFF" weight={700} />
-      <Text testID={`${testID}-value`} numberOfLines={1} adjustsFontSizeToFit style={[styles.value, notoSansSCWeightStyle(700)]}>
-        {value}
-      </Text>
+      <VarneloFitText
+        testID={`${testID}-value`}
+        text={value}
+        fontSize={16}
+        minFontSize={9}
+        lineHeight={24}
+        color="#FFFFFF"
+        weight={700}
+        align="center"
+      />
     </View>
   );
 }
@@ -69,6 +76,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 4,
   },
-  value: { fontSize: 16, lineHeight: 24, color: '#FFFFFF' },
 });

@@ -4,8 +4,10 @@ import React, { useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav, type RouteName, type RouteParams } from '../../../framework/routing';
-import { Routes } from '../../../routes/names';
+import { FocusTrap } from '../../../framework/focus_trap';
+import { Nav } from '../../../framework/navigator';
+import type { RouteName, RouteParams } from '../../../framework/route_table';
+import { Routes } from '../../../config/route_names';
 import { CacheAvatar } from '../../../shared_views/cache_avatar';
 import { argbToColor, MaterialColors } from '../../../theme/colors';
 import { NO_INK, VarneloColors } from '../../../theme/theme';
@@ -55,7 +57,7 @@ export function HomeDrawerHost({ controller, onClose }: { controller: HomeContro
     Nav.toNamed(route, params);
   };
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <FocusTrap testID="home-drawer-host" style={StyleSheet.absoluteFill} onEscape={onClose} label="菜单">
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: slide }]}>
         <Pressable testID="home-drawer-barrier" accessibilityRole="button" accessibilityLabel="关闭菜单" style={StyleSheet.absoluteFill} onPress={onClose} />
       </Animated.View>
@@ -68,7 +70,7 @@ export function HomeDrawerHost({ controller, onClose }: { controller: HomeContro
       >
         <HomeDrawer controller={controller} open={open} />
       </Animated.View>
-    </View>
+    </FocusTrap>
   );
 }
 

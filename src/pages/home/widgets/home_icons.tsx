@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 /** The date pill's calendar. */
 export function CalendarIcon({ size, color }: { size: number; color: string }) {
@@ -22,16 +22,6 @@ export function AddTaskIcon({ size, color }: { size: number; color: string }) {
         strokeLinecap="round"
       />
       <Path d="M8 11.5l3 3 5.5-6.5M19 2.5v5M16.5 5h5" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
-/** The list footer's "done" mark. */
-export function CheckCircleIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" accessibilityElementsHidden>
-      <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={2} />
-      <Path d="M8 12.5l2.8 2.8L16.5 9.5" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }

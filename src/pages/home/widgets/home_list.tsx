@@ -11,9 +11,9 @@ import {
 
 import { weekOfMonthWithoutYear } from '../../../extensions/date_time_string';
 import { Log } from '../../../framework/log';
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import type { BillEntity } from '../../../models/bill_entity';
-import { Routes } from '../../../routes/names';
+import { Routes } from '../../../config/route_names';
 import { billSubtitle } from '../../../shared_views/bill_text';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
 import { VarneloColors } from '../../../theme/theme';
@@ -145,12 +145,14 @@ export const HomeBillRow = memo(function HomeBillRow({ bill, controller }: { bil
         onEdit={() => editBill(id)}
         onDelete={() => controller.onRemoveBill(id)}
         onTap={() => openBillSheet(bill)}
+        trailing={
+          Platform.OS === 'web' ? (
+            <WebRowActions testID="home-bill" id={id} onEdit={() => editBill(id)} onRemove={() => controller.onRemoveBill(id)} />
+          ) : undefined
+        }
       >
         <BillRowContent bill={bill} subtitle={subtitle} look={HOME_ROW_LOOK} testID={`home-bill-${id}`} />
         <View style={styles.endGap} />
-        {Platform.OS === 'web' && (
-          <WebRowActions testID="home-bill" id={id} onEdit={() => editBill(id)} onRemove={() => controller.onRemoveBill(id)} />
-        )}
       </VarneloActionSliable>
     </View>
   );

@@ -1,6 +1,4 @@
-// The home tab's heavy views, fetched the first time they show so the first screen does not
-// pay for the chart and the wheels. Tests swap these for plain requires.
+// The home tab's heavy chart, fetched the first time it shows so the first screen does not pay
+// for it. Tests swap this for a plain require.
 
 export const loadMonthStaticChart = () => import('./month_static_chart');
-
-export const loadDateWheelSheet = () => import('../../../shared_views/date_wheel_sheet');

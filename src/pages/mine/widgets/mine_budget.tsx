@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Nav } from '../../../framework/routing';
-import { Routes } from '../../../routes/names';
+import { NOT_LOADED_TEXT } from '../../../controllers/load_state';
+import { Nav } from '../../../framework/navigator';
+import { Routes } from '../../../config/route_names';
 import { ProgressRing } from '../../../shared_views/progress_ring';
-import { useLocalDay } from '../../../shared_views/use_local_day';
+import { useLocalDay } from './use_local_day';
 import { MaterialColors } from '../../../theme/colors';
 import { VarneloColors } from '../../../theme/theme';
 import { twoDecimals } from '../../../utils/amount_text';
@@ -20,8 +21,11 @@ const RING_WIDTH = 8;
 
 /** "<n>月总预算": the ring of the spent share and the month's budget figures. */
 export function MineBudget({ controller }: { controller: MineController }) {
-  // The device's month, not the controller's: the title follows the clock, past midnight too.
-  const { month } = useLocalDay();
+  // The device's month: the title follows the clock, past midnight too, and tells the controller,
+  // whose bill panel and budgets then load the new month.
+  const today = useLocalDay();
+  const { month } = today;
+  useEffect(() => controller.onDayChanged(today), [controller, today]);
   return (
     <View testID="mine-budget-panel" style={panelStyles.box}>
       <VarneloPanel
@@ -71,7 +75,7 @@ const BudgetCicleView = observer(function BudgetCicleView({ controller }: { cont
       <VarneloNotoSansSCText text="剩余" fontSize={12} color={MaterialColors.grey500} weight={500} />
       <VarneloNotoSansSCText
         testID="mine-budget-remaining"
-        text={`${twoDecimals(budget.remaining * 100)}%`}
+        text={controller.budgetState.missing ? NOT_LOADED_TEXT : `${twoDecimals(budget.remaining * 100)}%`}
         fontSize={15}
         color={VarneloColors.ink}
         weight={700}
@@ -82,13 +86,14 @@ const BudgetCicleView = observer(function BudgetCicleView({ controller }: { cont
 
 const BudgetInfos = observer(function BudgetInfos({ controller }: { controller: MineController }) {
   const budget = controller.budgetService;
+  const figure = (value: number) => (controller.budgetState.missing ? NOT_LOADED_TEXT : twoDecimals(value));
   return (
     <View style={styles.infos}>
-      <BudgetInfo testID="mine-budget-overdue" label="剩余预算:" value={twoDecimals(budget.overdue)} />
+      <BudgetInfo testID="mine-budget-overdue" label="剩余预算:" value={figure(budget.overdue)} />
       <View style={styles.divider} />
-      <BudgetInfo testID="mine-budget-principal" label="本月预算:" value={twoDecimals(budget.sumPrincipal)} />
+      <BudgetInfo testID="mine-budget-principal" label="本月预算:" value={figure(budget.sumPrincipal)} />
       <View style={styles.lineGap} />
-      <BudgetInfo testID="mine-budget-disburse" label="本月支出:" value={twoDecimals(budget.sumDisburse)} />
+      <BudgetInfo testID="mine-budget-disburse" label="本月支出:" value={figure(budget.sumDisburse)} />
     </View>
   );
 });

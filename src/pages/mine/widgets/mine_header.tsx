@@ -3,8 +3,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../framework/routing';
-import { Routes } from '../../../routes/names';
+import { LOAD_FAILED_TEXT, NOT_LOADED_TEXT } from '../../../controllers/load_state';
+import { Nav } from '../../../framework/navigator';
+import { Routes } from '../../../config/route_names';
 import { CacheAvatar } from '../../../shared_views/cache_avatar';
 import { argbToColor } from '../../../theme/colors';
 import { NO_INK } from '../../../theme/theme';
@@ -19,6 +20,7 @@ const WHITE = '#FFFFFF';
 export const MineHeader = observer(function MineHeader({ controller }: { controller: MineController }) {
   const insets = useSafeAreaInsets();
   const user = controller.authService.user;
+  const missing = controller.userMissing;
   const color = argbToColor(controller.service.basic.avatarColor);
   return (
     <View testID="mine-header" style={[styles.header, { paddingTop: insets.top }]}>
@@ -29,7 +31,7 @@ export const MineHeader = observer(function MineHeader({ controller }: { control
             <View style={styles.nickname}>
               <VarneloNotoSansSCText
                 testID="mine-nickname"
-                text={user.nickname}
+                text={missing ? LOAD_FAILED_TEXT : user.nickname}
                 fontSize={18}
                 color={WHITE}
                 weight={700}
@@ -51,7 +53,7 @@ export const MineHeader = observer(function MineHeader({ controller }: { control
           <View style={styles.created}>
             <VarneloNotoSansSCText
               testID="mine-create-time"
-              text={`注册时间: ${user.createTime}`}
+              text={`注册时间: ${missing ? NOT_LOADED_TEXT : user.createTime}`}
               fontSize={13}
               color={WHITE}
               weight={500}
@@ -60,9 +62,9 @@ export const MineHeader = observer(function MineHeader({ controller }: { control
         </View>
       </View>
       <View style={styles.counters}>
-        <Counter testID="mine-register-days" value={String(user.registerDays())} label="记账总天数" />
+        <Counter testID="mine-register-days" value={missing ? NOT_LOADED_TEXT : String(user.registerDays())} label="记账总天数" />
         <View style={styles.counterLine} />
-        <Counter testID="mine-bill-count" value={String(user.bill_count)} label="记账总笔数" />
+        <Counter testID="mine-bill-count" value={missing ? NOT_LOADED_TEXT : String(user.bill_count)} label="记账总笔数" />
       </View>
     </View>
   );

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Nav } from '../../../framework/routing';
-import { Routes } from '../../../routes/names';
+import { Nav } from '../../../framework/navigator';
+import { Routes } from '../../../config/route_names';
 import { MaterialColors } from '../../../theme/colors';
 import { NO_INK, VarneloColors } from '../../../theme/theme';
 import { VarneloPanel } from '../../../varnelo_ui/src/panel/varnelo_panel';

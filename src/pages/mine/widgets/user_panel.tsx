@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Nav } from '../../../framework/routing';
-import { Routes } from '../../../routes/names';
+import { NOT_LOADED_TEXT } from '../../../controllers/load_state';
+import { Nav } from '../../../framework/navigator';
+import { Routes } from '../../../config/route_names';
 import { MaterialColors } from '../../../theme/colors';
 import { VarneloColors } from '../../../theme/theme';
 import { VarneloListItem } from '../../../varnelo_ui/src/list_item/varnelo_list_item';
@@ -19,7 +20,10 @@ export const LINK_BLUE = '#0052CC';
 /** "基本信息": the e-mail address and the mobile number, each with its way to bind one. */
 export const UserPanel = observer(function UserPanel({ controller }: { controller: MineController }) {
   const user = controller.authService.user;
-  const noEmail = user.email === '';
+  // A profile that never answered offers no binding: the addresses may well be bound.
+  const missing = controller.userMissing;
+  const noEmail = !missing && user.email === '';
+  const noMobile = !missing && user.mobile === '';
   return (
     <View testID="mine-user-panel" style={panelStyles.box}>
       <VarneloPanel
@@ -35,7 +39,7 @@ export const UserPanel = observer(function UserPanel({ controller }: { controlle
         <ActionItem
           testID="mine-email"
           title="邮箱"
-          value={noEmail ? '绑定邮箱' : user.email}
+          value={missing ? NOT_LOADED_TEXT : noEmail ? '绑定邮箱' : user.email}
           empty={noEmail}
           arrow={noEmail}
           // A bound address cannot be changed here.
@@ -44,10 +48,10 @@ export const UserPanel = observer(function UserPanel({ controller }: { controlle
         <ActionItem
           testID="mine-mobile"
           title="手机号"
-          value={user.mobile === '' ? '绑定手机' : user.mobile}
-          empty={user.mobile === ''}
-          arrow
-          onTap={() => Nav.toNamed(Routes.mobileBinding)}
+          value={missing ? NOT_LOADED_TEXT : noMobile ? '绑定手机' : user.mobile}
+          empty={noMobile}
+          arrow={!missing}
+          onTap={missing ? undefined : () => Nav.toNamed(Routes.mobileBinding)}
         />
       </VarneloPanel>
     </View>

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, BackHandler, Platform, useWindowDimensions } from 'react-native';
 
-import { PrivacyModal } from '../../../shared_views/privacy_modal';
+import { PrivacyModal } from './privacy_modal';
 
 const FADE_MS = 120;
 

@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
+import { FIELD_LIMITS } from '../../../models/field_limits';
 import { MaterialColors } from '../../../theme/colors';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
 import { NO_INK, VarneloColors } from '../../../theme/theme';
+import { clipGraphemes } from '../../../utils/graphemes';
 import type { SearchController } from '../search_controller';
 import { CancelIcon } from './search_icons';
 
@@ -15,7 +17,8 @@ const GREY_300 = '#E0E0E0';
 /** The search field and "取消". The keyboard's search key runs the search. */
 export const SearchHeader = observer(function SearchHeader({ controller }: { controller: SearchController }) {
   const editor = controller.editorContro;
-  const onChange = (text: string) => {
+  const onChange = (typed: string) => {
+    const text = clipGraphemes(typed, FIELD_LIMITS.searchText);
     editor.setText(text);
     controller.onKeywordChanged(text);
   };

@@ -19,7 +19,7 @@ export const StaticsAssetView = observer(function StaticsAssetView() {
       refresh={controller.refreshContro}
       onRefresh={() => controller.onRefresh()}
     >
-      <StaticsPanel testID="statics-asset-panel" title="资产分布" barColor={TEAL}>
+      <StaticsPanel testID="statics-asset-panel" title="资产分布" barColor={TEAL} failed={controller.shareState.missing}>
         <AssetPie controller={controller} />
       </StaticsPanel>
     </StaticsPageScroll>

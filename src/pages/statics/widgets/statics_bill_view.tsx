@@ -25,15 +25,15 @@ export const StaticsBillView = observer(function StaticsBillView() {
       refresh={controller.refreshContro}
       onRefresh={() => controller.onRefresh()}
     >
-      <StaticsPanel testID="statics-week-panel" title="近一周趋势" barColor={BAR_PALETTE[4]}>
+      <StaticsPanel testID="statics-week-panel" title="近一周趋势" barColor={BAR_PALETTE[4]} failed={controller.weekState.missing}>
         <WeekTrend controller={controller} />
       </StaticsPanel>
       <View style={styles.gap} />
-      <StaticsPanel testID="statics-month-panel" title="近一月趋势" barColor={BAR_PALETTE[8]}>
+      <StaticsPanel testID="statics-month-panel" title="近一月趋势" barColor={BAR_PALETTE[8]} failed={controller.monthState.missing}>
         <MonthTrend controller={controller} />
       </StaticsPanel>
       <View style={styles.gap} />
-      <StaticsPanel testID="statics-cate-panel" title="支出总览(近一周)" barColor={BAR_PALETTE[1]}>
+      <StaticsPanel testID="statics-cate-panel" title="支出总览(近一周)" barColor={BAR_PALETTE[1]} failed={controller.shareState.missing}>
         <CatePie controller={controller} />
       </StaticsPanel>
       <View style={styles.gap} />

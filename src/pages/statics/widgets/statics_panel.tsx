@@ -1,20 +1,27 @@
 import React, { Suspense, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { LOAD_FAILED_TEXT } from '../../../controllers/load_state';
+import { MaterialColors } from '../../../theme/colors';
 import { VarneloPanel } from '../../../varnelo_ui/src/panel/varnelo_panel';
 
 export const CHART_HEIGHT = 200;
 
-/** A titled chart: coloured mark, black title, a thin line, then the chart 200 high. */
+/**
+ * A titled chart: coloured mark, black title, a thin line, then the chart 200 high. A chart whose
+ * figures never answered (`failed`) gives way to a short text: no empty axes that read as zeros.
+ */
 export function StaticsPanel({
   title,
   barColor,
   testID,
+  failed = false,
   children,
 }: {
   title: string;
   barColor: string;
   testID: string;
+  failed?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -29,7 +36,13 @@ export function StaticsPanel({
       contentMargin={0}
       headerDivider
     >
-      <ChartBox testID={`${testID}-box`}>{children}</ChartBox>
+      {failed ? (
+        <View testID={`${testID}-failed`} style={[styles.box, styles.failed]}>
+          <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
+        </View>
+      ) : (
+        <ChartBox testID={`${testID}-box`}>{children}</ChartBox>
+      )}
     </VarneloPanel>
   );
 }
@@ -54,4 +67,6 @@ function ChartBox({ testID, children }: { testID: string; children: ReactNode })
 const styles = StyleSheet.create({
   title: { color: '#000000', fontSize: 16, fontWeight: '700' },
   box: { height: CHART_HEIGHT, alignSelf: 'stretch' },
+  failed: { alignItems: 'center', justifyContent: 'center' },
+  failedText: { color: MaterialColors.grey500, fontSize: 14 },
 });

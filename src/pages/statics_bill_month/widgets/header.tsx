@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import type { StaticsMonthBillController } from '../statics_month_bill_controller';
+import type { StaticsMonthBillController } from '../statics_bill_month_controller';
 
 /** The translucent brand purple, 0xB26735D2: alpha 0xB2 of 0xFF. */
 const TRANSLUCENT_ALPHA = 0xb2 / 0xff;

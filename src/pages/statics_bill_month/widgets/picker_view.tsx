@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import { MaterialColors } from '../../../theme/colors';
 import { NO_INK, VarneloColors } from '../../../theme/theme';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
-import type { StaticsMonthBillController } from '../statics_month_bill_controller';
+import type { StaticsMonthBillController } from '../statics_bill_month_controller';
 
 import { SHEET_HEIGHT } from './sheet_size';
 const HEADER_HEIGHT = 50;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import { argbToColor } from '../../../theme/colors';
 import { NO_INK } from '../../../theme/theme';
 import { VarneloActionFormField } from '../../../varnelo_ui/src/action_form_field/varnelo_action_form_field';
@@ -11,6 +11,7 @@ import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto
 import type { TagManageController } from '../tag_manage_controller';
 import { ColorPickerModal } from './color_picker_modal';
 import { TagManageColors } from './tag_colors';
+import { FIELD_LIMITS } from '../../../models/field_limits';
 
 const FIELD_PADDING = { horizontal: 12 };
 
@@ -48,6 +49,7 @@ export const TagFormPanel = observer(function TagFormPanel({ controller }: { con
         rowHeight={50}
         textInput={controller.textContro}
         keyboardType="default"
+        maxChars={FIELD_LIMITS.tagName}
         onChanged={(text) => controller.onTextInputChange(text)}
       />
       <View style={styles.gap} />

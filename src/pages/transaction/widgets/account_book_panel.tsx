@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import type { AccountBookEntity } from '../../../models/account_book_entity';
 import { MaterialColors } from '../../../theme/colors';
 import { NO_INK, VarneloColors } from '../../../theme/theme';

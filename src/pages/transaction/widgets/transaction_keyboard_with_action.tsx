@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import { DateTime } from '../../../models/date_time';
 import { NO_INK, VarneloColors } from '../../../theme/theme';
 import { VarneloKeyBoard } from '../../../varnelo_ui/src/keypad/varnelo_key_board';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import { MaterialColors } from '../../../theme/colors';
 import { NO_INK } from '../../../theme/theme';
 import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';

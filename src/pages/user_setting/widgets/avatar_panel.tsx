@@ -4,10 +4,10 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getSettings } from '../../../config/settings';
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 import type { AvatarEntity } from '../../../models/avatar_entity';
 import { CacheAvatar } from '../../../shared_views/cache_avatar';
-import { argbToColor } from '../../../theme/colors';
+import { argbToColor, argbToHex } from '../../../theme/colors';
 import { NO_INK, VarneloColors } from '../../../theme/theme';
 import { Utils } from '../../../utils/utils';
 import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
@@ -88,7 +88,7 @@ function AvatarItem({ avatar, index, onTap }: { avatar: AvatarEntity; index: num
   return (
     <Pressable
       testID={`avatar-item-${index}`}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`头像${index + 1}`}
       onPress={onTap}
       {...NO_INK}
@@ -126,6 +126,7 @@ function ColorCell({ index, onTap }: { index: number; onTap: (color: number) => 
     <Pressable
       testID={`avatar-color-${index}`}
       accessibilityRole="button"
+      accessibilityLabel={`颜色 ${argbToHex(color)}`}
       onPress={() => onTap(color)}
       {...NO_INK}
       style={[styles.colorCell, { backgroundColor: argbToColor(color) }]}

@@ -1,7 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
+import { FIELD_LIMITS } from '../../../models/field_limits';
 import { VarneloColors } from '../../../theme/theme';
+import { clipGraphemes } from '../../../utils/graphemes';
 
 export interface UserSettingFormFieldProps {
   hintText: string;
@@ -11,7 +13,7 @@ export interface UserSettingFormFieldProps {
   testID?: string;
 }
 
-/** The nickname input with an ink underline; it keeps its own text. */
+/** The nickname input with an ink underline; it keeps its own text, at most the nickname's length. */
 export function UserSettingFormField({ hintText, onChanged, nickname, testID }: UserSettingFormFieldProps) {
   const [text, setText] = useState(nickname ?? '');
   return (
@@ -21,7 +23,8 @@ export function UserSettingFormField({ hintText, onChanged, nickname, testID }: 
       placeholder={hintText}
       placeholderTextColor="#9E9E9E"
       keyboardType="default"
-      onChangeText={(value) => {
+      onChangeText={(typed) => {
+        const value = clipGraphemes(typed, FIELD_LIMITS.nickname);
         setText(value);
         onChanged(value);
       }}

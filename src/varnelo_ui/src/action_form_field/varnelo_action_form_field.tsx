@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { pressRole } from '../../../framework/press_role';
 import { MaterialColors } from '../../../theme/colors';
 import { notoSansSCStyle } from '../../../theme/fonts';
 import { NO_INK } from '../../../theme/theme';
@@ -30,6 +31,7 @@ export function VarneloActionFormField({
   return (
     <Pressable
       testID={testID}
+      {...pressRole(onTap !== undefined)}
       onPress={onTap}
       {...NO_INK}
       style={[styles.row, { height: rowHeight }, insetsStyle('padding', padding)]}

@@ -4,7 +4,8 @@ import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSw
 
 import { DANGER_RED, MaterialColors } from '../../../theme/colors';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
-import { lazy } from '../../../framework/routing';
+import { pressRole } from '../../../framework/press_role';
+import { loadOnce } from '../../../framework/load_once';
 import { NO_INK } from '../../../theme/theme';
 import { insetsStyle, partId, type EdgeInsets } from '../shared/layout';
 import { DeleteIcon, EditIcon } from './action_icons';
@@ -22,6 +23,11 @@ export interface VarneloActionSliableProps {
   padding: EdgeInsets;
   margin: EdgeInsets;
   innerRowPadding: EdgeInsets;
+  /**
+   * Controls at the row's end, beside its tap area rather than in it: a button inside the row's
+   * own button could not be told apart from it by screen readers and keyboards.
+   */
+  trailing?: ReactNode;
   /** Parts get "<testID>-row", "-edit" and "-delete". */
   testID?: string;
 }
@@ -30,7 +36,7 @@ export interface VarneloActionSliableProps {
 // of the screens that list rows: it loads with the first sliding row, once that row has drawn.
 // Rows mounted after it has loaded (scrolled in, later screens) take it at once instead of being
 // mounted twice. A failed download leaves the rows plain; the next row to mount tries again.
-const swipeable = lazy(
+const swipeable = loadOnce(
   () => import('react-native-gesture-handler/ReanimatedSwipeable'),
   (module) => module.default,
 );
@@ -52,6 +58,7 @@ export function VarneloActionSliable({
   padding,
   margin,
   innerRowPadding,
+  trailing,
   testID,
 }: VarneloActionSliableProps) {
   const row = useRef<SwipeableMethods>(null);
@@ -105,16 +112,26 @@ export function VarneloActionSliable({
   };
 
   const Swipeable = armed ? swipeable.current : undefined;
-  const content = (
+  const tapArea = (
     <Pressable
       testID={partId(testID, 'row')}
+      {...pressRole(onTap !== undefined)}
       onPress={onTap}
       {...NO_INK}
-      style={[styles.row, insetsStyle('padding', innerRowPadding)]}
+      style={[styles.row, insetsStyle('padding', innerRowPadding), trailing !== undefined && styles.tapArea]}
     >
       {children}
     </Pressable>
   );
+  const content =
+    trailing === undefined ? (
+      tapArea
+    ) : (
+      <View style={styles.row}>
+        {tapArea}
+        {trailing}
+      </View>
+    );
 
   return (
     <View
@@ -184,6 +201,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+  },
+  tapArea: {
+    flex: 1,
   },
   // Half the row; the swipeable lays its right pane out from the end side.
   pane: {

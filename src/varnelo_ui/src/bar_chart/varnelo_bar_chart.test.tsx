@@ -5,6 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import type { BarSeries } from '../charts/chart_series';
 import { VarneloBarChart } from './varnelo_bar_chart';
 import { fakeClock } from '../../../../test/clock';
+import { settleScreen as settle } from '../../../../test/render_settled';
 
 // Under Jest the gesture callbacks are not compiled to worklets; gesture-handler warns about it.
 const consoleError = console.error;
@@ -93,9 +94,7 @@ describe('VarneloBarChart', () => {
   });
 
   // The detector takes over a render's gesture callbacks in a microtask after the commit; on a
-  // device every touch arrives later than that, so a test must let it run between gestures too.
-  const settle = () => act(async () => {});
-
+  // device every touch arrives later than that, so the tests settle between gestures too.
   function tap(x: number) {
     act(() =>
       fireGestureHandler(getByGestureTestId('bars-tap'), [

@@ -1,5 +1,4 @@
-import { DateTime } from '../../../models/date_time';
-import { Utils, type CalendarDay } from '../../../utils/utils';
+import { DateTime, type CalendarDay } from '../../../models/date_time';
 
 /** The first day the picker offers. */
 export const FIRST_DAY = DateTime.local(2010, 10, 16);
@@ -46,9 +45,9 @@ export type RangeRole = 'start' | 'end' | 'both' | 'inside' | null;
 export function rangeRole(day: CalendarDay, range: RangeSelection): RangeRole {
   const { start, end } = range;
   if (start === null) return null;
-  const isStart = Utils.isSameDay(day, start);
+  const isStart = DateTime.isSameCalendarDay(day, start);
   if (end === null) return isStart ? 'both' : null;
-  const isEnd = Utils.isSameDay(day, end);
+  const isEnd = DateTime.isSameCalendarDay(day, end);
   if (isStart && isEnd) return 'both';
   if (isStart) return 'start';
   if (isEnd) return 'end';

@@ -8,7 +8,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { Get } from '../../../framework/container';
 import { ModalView } from '../../../framework/modal_view';
 import { Overlay } from '../../../framework/overlay_store';
-import { Nav, RouteNavigator, type RouteDef } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
+import { RouteNavigator } from '../../../framework/route_navigator';
+import type { RouteDef } from '../../../framework/route_table';
 import { DateTime } from '../../../models/date_time';
 import { fakeClock, ALL_BUT_DATE } from '../../../../test/clock';
 import { byZone } from '../../../../test/zones';

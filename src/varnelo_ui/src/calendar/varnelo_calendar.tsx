@@ -15,12 +15,11 @@ import type { DateData, Theme } from 'react-native-calendars/src/types';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Polyline } from 'react-native-svg';
 
-import { Nav } from '../../../framework/routing';
-import { DateTime } from '../../../models/date_time';
+import { Nav } from '../../../framework/navigator';
+import { DateTime, type CalendarDay } from '../../../models/date_time';
 import { MaterialColors } from '../../../theme/colors';
 import { notoSansSCWeightStyle } from '../../../theme/fonts';
 import { NO_INK, VarneloColors } from '../../../theme/theme';
-import { Utils, type CalendarDay } from '../../../utils/utils';
 import {
   FIRST_DAY,
   dayText,
@@ -175,10 +174,10 @@ export function VarneloCalendar({
   return (
     <View testID={testID} style={[styles.sheet, { height: height ?? Math.round((screen.height * 9) / 16) }]}>
       <View style={styles.actions}>
-        <Pressable testID={`${testID}-cancel`} {...NO_INK} hitSlop={8} onPress={() => Nav.back()}>
+        <Pressable testID={`${testID}-cancel`} accessibilityRole="button" {...NO_INK} hitSlop={8} onPress={() => Nav.back()}>
           <Text style={[styles.action, styles.cancel]}>取消</Text>
         </Pressable>
-        <Pressable testID={`${testID}-confirm`} {...NO_INK} hitSlop={8} onPress={confirm}>
+        <Pressable testID={`${testID}-confirm`} accessibilityRole="button" {...NO_INK} hitSlop={8} onPress={confirm}>
           <Text style={[styles.action, styles.confirm]}>确定</Text>
         </Pressable>
       </View>
@@ -239,10 +238,10 @@ function CalendarDayCell({ date, onPress }: DayCellProps) {
   const day = { year: date.year, month: date.month, day: date.day };
   const enabled = isSelectable(day, view.today);
   const outside = date.month !== view.month.month || date.year !== view.month.year;
-  const selected = !view.range && Utils.isSameDay(day, view.focusedDay.toLocal());
+  const selected = !view.range && DateTime.isSameCalendarDay(day, view.focusedDay.toLocal());
   const role = view.range ? rangeRole(day, view.selection) : null;
   const filled = selected || role === 'start' || role === 'end' || role === 'both';
-  const isToday = Utils.isSameDay(day, view.today);
+  const isToday = DateTime.isSameCalendarDay(day, view.today);
   const weekday = DateTime.utc(date.year, date.month, date.day).weekday;
   const ink = filled
     ? MaterialColors.white

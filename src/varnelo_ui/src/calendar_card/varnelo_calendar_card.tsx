@@ -98,19 +98,24 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
   },
+  // The day is never cut: long figures beside it move on to a second line instead.
   title: {
     marginLeft: 6,
-    flexShrink: 1,
+    flexShrink: 0,
     fontSize: 14,
     color: VarneloColors.ink,
     includeFontPadding: false,
   },
   spacer: {
-    flex: 1,
+    flexGrow: 1,
+    minWidth: 8,
   },
   actions: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
     alignItems: 'center',
+    flexShrink: 1,
   },
   column: {
     alignItems: 'stretch',

@@ -37,3 +37,20 @@ describe('VarneloCheckBox', () => {
     expect(screen.getByRole('checkbox', { name: '已阅读并同意' })).toBeTruthy();
   });
 });
+
+describe('VarneloCheckBox by keyboard', () => {
+  it.each([
+    [' ', true],
+    ['a', false],
+    ['Tab', false],
+  ])('the key %j toggles it: %s', (key, toggles) => {
+    const onChanged = jest.fn();
+    const preventDefault = jest.fn();
+    render(<VarneloCheckBox testID="cb" initialValue={false} onChanged={onChanged} />);
+    fireEvent(screen.getByTestId('cb'), 'keyDown', { key, preventDefault });
+    expect(isChecked()).toBe(toggles);
+    expect(onChanged.mock.calls).toEqual(toggles ? [[true]] : []);
+    // Space must not scroll the page as well; other keys keep their own meaning.
+    expect(preventDefault).toHaveBeenCalledTimes(toggles ? 1 : 0);
+  });
+});

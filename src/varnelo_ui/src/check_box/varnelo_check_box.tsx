@@ -24,6 +24,13 @@ export function VarneloCheckBox({ initialValue, onChanged, label, testID }: Varn
     setChecked(next);
     onChanged(next);
   };
+  // The browser presses a button with Enter and Space but a check box with Enter only; a check
+  // box toggles with Space too, without scrolling the page.
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    if (event.key !== ' ') return;
+    event.preventDefault();
+    flip();
+  };
   return (
     <Pressable
       testID={testID}
@@ -32,6 +39,8 @@ export function VarneloCheckBox({ initialValue, onChanged, label, testID }: Varn
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={flip}
+      // Only react-native-web hands keys to a pressable.
+      {...{ onKeyDown }}
       {...NO_INK}
       style={[styles.circle, checked ? styles.checked : styles.unchecked]}
     >

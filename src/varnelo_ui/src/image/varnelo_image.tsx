@@ -2,13 +2,14 @@ import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, type ColorValue } from 'react-native';
 
 import { getSettings } from '../../../config/settings';
+import { pictureAddress } from '../../../utils/picture_address';
 import { radiiStyle, type BorderRadii } from '../shared/layout';
 
 /** Cross-fade of the picture and its placeholder. */
 const FADE_MS = 60;
 
 export interface VarneloImageProps {
-  /** Network address of the picture; none (or empty) shows the placeholder picture. */
+  /** Network address of the picture; none, empty or one not to be fetched shows the placeholder picture. */
   address?: string | null;
   /** None: as wide as the window. */
   width?: number;
@@ -33,7 +34,7 @@ export function VarneloImage({
     <Image
       accessibilityLabel=""
       testID={testID}
-      source={{ uri: address || placeholder }}
+      source={{ uri: pictureAddress(address) ?? placeholder }}
       placeholder={{ uri: placeholder }}
       placeholderContentFit="cover"
       contentFit="cover"

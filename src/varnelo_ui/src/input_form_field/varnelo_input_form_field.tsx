@@ -12,6 +12,7 @@ import {
 import { MaterialColors } from '../../../theme/colors';
 import { notoSansSCStyle, notoSansSCWeightStyle } from '../../../theme/fonts';
 import { VarneloColors } from '../../../theme/theme';
+import { clipGraphemes } from '../../../utils/graphemes';
 import { insetsStyle, partId, type EdgeInsets } from '../shared/layout';
 import type { TextInputBinding } from './text_input_state';
 
@@ -24,6 +25,8 @@ export interface VarneloInputFormFieldProps {
   onChanged?: (text: string) => void;
   textInput: TextInputBinding;
   keyboardType: KeyboardTypeOptions;
+  /** Longest text, in characters as a user counts them; typing or pasting past it is cut. */
+  maxChars?: number;
   /** The text field gets "<testID>-input", the label "<testID>-label". */
   testID?: string;
 }
@@ -40,9 +43,11 @@ export const VarneloInputFormField = observer(function VarneloInputFormField({
   onChanged,
   textInput,
   keyboardType,
+  maxChars,
   testID,
 }: VarneloInputFormFieldProps) {
-  const change = (text: string) => {
+  const change = (typed: string) => {
+    const text = maxChars === undefined ? typed : clipGraphemes(typed, maxChars);
     textInput.setText(text);
     onChanged?.(text);
   };

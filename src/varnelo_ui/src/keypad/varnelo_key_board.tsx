@@ -18,6 +18,7 @@ import {
   withRemark,
   type KeyBoardState,
 } from './varnelo_key_board_model';
+import { FIELD_LIMITS } from '../../../models/field_limits';
 
 export interface VarneloKeyBoardProps {
   /**
@@ -32,7 +33,7 @@ export interface VarneloKeyBoardProps {
   actions: readonly ReactNode[];
   /** 保存: the amount as the display reads it and the remark. */
   onSave?: (amount: number, remark: string) => void;
-  /** A limit message of the digit keys; nothing has changed. */
+  /** A limit message of the keys; nothing has changed. */
   onError: (message: string) => void;
   /** Parts get "<testID>-remark", "-amount", "-operation" and "-<key>" (the key's action name). */
   testID?: string;
@@ -117,7 +118,7 @@ export function VarneloKeyBoard({
         <TextInput
           testID={partId(testID, 'remark')}
           value={state.remark}
-          onChangeText={(text) => setState((current) => withRemark(current, text))}
+          onChangeText={(text) => setState((current) => withRemark(current, text, FIELD_LIMITS.remark))}
           placeholder="点击输入备注"
           placeholderTextColor={MaterialColors.grey500}
           // Wraps like a multi-line box, but its return key is "done": it closes the keyboard and

@@ -7,6 +7,7 @@ import {
   operationLine,
   pressKey,
   savedAmount,
+  TOO_LARGE,
   TOO_MANY_DECIMALS,
   TOO_MANY_DIGITS,
   typedText,
@@ -143,6 +144,43 @@ describe('keypad limits', () => {
     const { state, messages } = run('0.12+123456789+');
     expect(messages).toEqual([]);
     expect(operationLine(state)).toBe('123456789.12+');
+  });
+});
+
+describe('the largest amount the server stores', () => {
+  const largest = () => loadedBillState(99_999_999_999.99, '');
+
+  it.each([
+    ['an addition past it stops at +', '+1+', '99999999999.99+'],
+    ['a pending addition past it stops at 保存', '+0.01S', '99999999999.99+'],
+    ['the next operator after a pending addition past it', '+1-', '99999999999.99+'],
+  ])('%s with its message', (_name, keys, line) => {
+    const { state, messages, saves } = run(keys, largest());
+    expect(messages).toEqual([TOO_LARGE]);
+    expect(saves).toEqual([]);
+    expect(operationLine(state)).toBe(line);
+  });
+
+  it.each([
+    ['the amount itself', 'S', 99_999_999_999.99],
+    ['with 0 added', '+0S', 99_999_999_999.99],
+    ['just under it', '-0.01+0.01S', 99_999_999_999.99],
+  ])('saves %s', (_name, keys, amount) => {
+    const { messages, saves } = run(keys, largest());
+    expect(messages).toEqual([]);
+    expect(saves).toEqual([{ amount, remark: '' }]);
+  });
+});
+
+describe('the remark', () => {
+  const FAMILY = '👨‍👩‍👧‍👦';
+  it.each([
+    ['within the limit', FAMILY.repeat(3), 3, FAMILY.repeat(3)],
+    ['past it, cut after whole characters', FAMILY.repeat(6), 5, FAMILY.repeat(5)],
+    ['with a line break', '午\n饭', 5, '午 饭'],
+    ['without a limit', 'x'.repeat(300), undefined, 'x'.repeat(300)],
+  ])('%s', (_name, typed, max, kept) => {
+    expect(withRemark(initialKeyBoardState, typed, max).remark).toBe(kept);
   });
 });
 

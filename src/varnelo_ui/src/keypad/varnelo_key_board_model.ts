@@ -1,5 +1,7 @@
 import { Decimal } from 'decimal.js';
 
+import { MAX_AMOUNT } from '../../../models/field_limits';
+import { clipGraphemes } from '../../../utils/graphemes';
 import { oneLine } from '../text/one_line';
 
 /** The keys of the amount keypad; `none` marks that no operation is pending. `ten` is the "9" key. */
@@ -61,6 +63,8 @@ export const initialKeyBoardState: KeyBoardState = {
 
 export const TOO_MANY_DIGITS = '最多支持9位数字';
 export const TOO_MANY_DECIMALS = '最多只能输入到小数点后两位';
+/** A total past what the server stores could never be saved: it stops at the key that would pass it. */
+export const TOO_LARGE = `金额不能超过 ${MAX_AMOUNT.toFixed(2)}`;
 
 export interface KeyResult {
   readonly state: KeyBoardState;
@@ -111,6 +115,13 @@ function fold(state: KeyBoardState, value: Decimal): KeyBoardState {
   return { ...state, operands, typed: [] };
 }
 
+/** `state` after folding in the typed number, or the limit message when the total would pass the largest amount. */
+function foldWithin(state: KeyBoardState, value: Decimal, pending: PendingOperation): KeyResult {
+  const folded = fold(state, value);
+  if (sumOf(folded.operands).gt(MAX_AMOUNT)) return { state, message: TOO_LARGE };
+  return { state: { ...folded, pending } };
+}
+
 function typeDigit(state: KeyBoardState, digit: string): KeyResult {
   const { typed } = state;
   if (typed.length > 8) return { state, message: TOO_MANY_DIGITS };
@@ -133,10 +144,10 @@ export function pressKey(state: KeyBoardState, action: KeyboardAction): KeyResul
         if (state.pending !== KeyboardAction.minus) return { state };
         return { state: { ...state, pending: KeyboardAction.add } };
       }
-      return { state: { ...fold(state, value), pending: KeyboardAction.add } };
+      return foldWithin(state, value, KeyboardAction.add);
     case KeyboardAction.minus:
       if (value === undefined) return { state };
-      return { state: { ...fold(state, value), pending: KeyboardAction.minus } };
+      return foldWithin(state, value, KeyboardAction.minus);
     case KeyboardAction.back:
       if (state.typed.length > 0) return { state: { ...state, typed: state.typed.slice(0, -1) } };
       if (state.operands.length === 2 && state.pending !== KeyboardAction.none) {
@@ -159,8 +170,11 @@ export function pressKey(state: KeyBoardState, action: KeyboardAction): KeyResul
           pending: KeyboardAction.none,
         },
       };
-    case KeyboardAction.save:
-      return { state, saved: { amount: savedAmount(state).toNumber(), remark: state.remark } };
+    case KeyboardAction.save: {
+      const amount = savedAmount(state);
+      if (amount.gt(MAX_AMOUNT)) return { state, message: TOO_LARGE };
+      return { state, saved: { amount: amount.toNumber(), remark: state.remark } };
+    }
     default:
       return { state };
   }
@@ -190,9 +204,13 @@ export function operationLine(state: KeyBoardState): string | undefined {
   return `${fixed2(sumOf(state.operands))}${sign}`;
 }
 
-/** The remark is one line: its return key is "done", and a pasted line break becomes a space. */
-export function withRemark(state: KeyBoardState, remark: string): KeyBoardState {
-  return { ...state, remark: oneLine(remark) };
+/**
+ * The remark is one line: its return key is "done", and a pasted line break becomes a space. It
+ * stops at `maxChars` characters as a user counts them.
+ */
+export function withRemark(state: KeyBoardState, remark: string, maxChars?: number): KeyBoardState {
+  const line = oneLine(remark);
+  return { ...state, remark: maxChars === undefined ? line : clipGraphemes(line, maxChars) };
 }
 
 /** The shortest decimal text of an amount, whole numbers with ".0" (12 → "12.0"), never exponent form. */

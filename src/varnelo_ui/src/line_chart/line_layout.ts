@@ -9,22 +9,21 @@ export function domainMs(value: DateTime | Date): number {
   return value instanceof DateTime ? value.millisecondsSinceEpoch : value.getTime();
 }
 
+const instant = (ms: number): DateTime => DateTime.fromDate(new Date(ms));
+
 /** Local midnight of the day holding `ms`. */
 export function startOfLocalDay(ms: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  return instant(ms).localDay().millisecondsSinceEpoch;
 }
 
-/** Local midnight `days` calendar days after the local midnight `ms` (right across clock changes). */
+/** Local midnight `days` calendar days after the local day of `ms` (right across clock changes). */
 export function addLocalDays(ms: number, days: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days).getTime();
+  return instant(ms).plusLocalDays(days).millisecondsSinceEpoch;
 }
 
 /** "MM-dd" of the local day of `ms`. */
 export function dayLabel(ms: number): string {
-  const d = new Date(ms);
-  return `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return instant(ms).formatLocal('MM-dd');
 }
 
 export interface LinePoint {

@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { pressRole } from '../../../framework/press_role';
 import { MaterialColors } from '../../../theme/colors';
 import { notoSansSCStyle, type FontWeight } from '../../../theme/fonts';
 import { NO_INK } from '../../../theme/theme';
@@ -62,6 +63,7 @@ export function VarneloListItem({
   return (
     <Pressable
       testID={testID}
+      {...pressRole(onTap !== undefined)}
       onPress={onTap}
       {...NO_INK}
       style={[styles.row, insetsStyle('padding', padding), bottomDivider && styles.divider]}
@@ -104,8 +106,10 @@ const styles = StyleSheet.create({
     width: 4,
     height: 12,
   },
+  // The title keeps its width; a long trailing text gives way (and may wrap) instead of pushing it out.
   titleBlock: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
   },
   titleGap: {
     marginLeft: 8,
@@ -116,5 +120,7 @@ const styles = StyleSheet.create({
   trailing: {
     flexDirection: 'row',
     alignItems: 'center',
+    flexShrink: 1,
+    marginLeft: 12,
   },
 });

@@ -6,7 +6,9 @@ import { Text } from 'react-native';
 import { Get } from '../../../framework/container';
 import { ModalView } from '../../../framework/modal_view';
 import { Overlay } from '../../../framework/overlay_store';
-import { Nav, RouteNavigator, type RouteDef } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
+import { RouteNavigator } from '../../../framework/route_navigator';
+import type { RouteDef } from '../../../framework/route_table';
 import { VarneloToast } from '../toast/varnelo_toast';
 import { VarneloModal } from './varnelo_modal';
 

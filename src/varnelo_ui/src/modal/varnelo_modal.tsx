@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Nav } from '../../../framework/routing';
+import { Nav } from '../../../framework/navigator';
 
 export interface ConfirmOptions {
   cancelText?: string;
@@ -47,16 +47,18 @@ export function ConfirmDialog({
   };
   return (
     <View style={styles.box} testID="confirm-dialog">
-      <Text style={styles.title}>{title}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
       <View style={styles.body}>
         <Text style={styles.content} numberOfLines={1}>
           {content}
         </Text>
         <View style={styles.buttons}>
-          <Pressable testID="confirm-cancel" style={[styles.button, styles.cancel]} onPress={cancel}>
+          <Pressable testID="confirm-cancel" accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={cancel}>
             <Text style={styles.cancelLabel}>{cancelText}</Text>
           </Pressable>
-          <Pressable testID="confirm-ok" style={[styles.button, styles.confirm]} onPress={confirm}>
+          <Pressable testID="confirm-ok" accessibilityRole="button" style={[styles.button, styles.confirm]} onPress={confirm}>
             <Text style={styles.confirmLabel}>{confirmText}</Text>
           </Pressable>
         </View>

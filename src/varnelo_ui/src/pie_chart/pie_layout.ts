@@ -103,21 +103,29 @@ export interface PieLabelBox {
 /**
  * Outside labels: a leader line 20 long straight out from the middle of each slice, the text 5
  * beyond its end, on the right of the ring for slices on the right half and on the left otherwise.
- * Labels that would overlap on one side are pushed apart and their lines bend to follow.
+ * Labels that would overlap on one side are pushed apart and their lines bend to follow. A side
+ * with more labels than rows keeps those of its largest slices: the smallest go unlabelled rather
+ * than print over each other.
  */
 export function placePieLabels(slices: readonly PieSlice[], box: PieLabelBox): PieLabel[] {
   const { cx, cy, outer, lineHeight, top, bottom } = box;
-  const placed = slices.map((s) => {
+  const rows = Math.max(0, Math.floor((bottom - top) / lineHeight));
+  const all = slices.map((s) => {
     const mid = (s.startAngle + s.endAngle) / 2;
     const from = polar(cx, cy, outer, mid);
     const to = polar(cx, cy, outer + LEADER_LENGTH, mid);
     const right = Math.sin(mid) >= -1e-9;
     return { s, from, to, right, y: to.y };
   });
+  const kept = new Set<(typeof all)[number]>();
   for (const side of [true, false]) {
-    const column = placed.filter((p) => p.right === side).sort((a, b) => a.y - b.y);
+    const sideLabels = all.filter((p) => p.right === side);
+    const largest = [...sideLabels].sort((a, b) => b.s.value - a.s.value).slice(0, rows);
+    largest.forEach((p) => kept.add(p));
+    const column = largest.sort((a, b) => a.y - b.y);
     spreadApart(column, lineHeight, top + lineHeight / 2, bottom - lineHeight / 2);
   }
+  const placed = all.filter((p) => kept.has(p));
   return placed.map(({ s, from, to, right, y }) => ({
     key: s.key,
     text: s.label,
@@ -138,7 +146,6 @@ function spreadApart(column: { y: number }[], gap: number, min: number, max: num
     column[last].y = max;
     for (let i = last - 1; i >= 0; i--) column[i].y = Math.min(column[i].y, column[i + 1].y - gap);
   }
-  // With more rows than fit, the top ones overlap rather than leave the chart.
   for (const row of column) row.y = Math.max(row.y, min);
 }
 

@@ -58,3 +58,39 @@ describe('pie layout', () => {
     expect(right.x - right.line.x2).toBe(5);
   });
 });
+
+describe('labels of many small slices', () => {
+  // One large share and thirty crumbs: every crumb lies in the last few degrees, on the left.
+  const slices = pieSlices(
+    shares([
+      { name: '住房', value: 1000, color: '#1' },
+      ...Array.from({ length: 30 }, (_, i) => ({ name: `小${i}`, value: 30 - i, color: '#2' })),
+    ]),
+  );
+  const box = { cx: 180, cy: 100, outer: 60, lineHeight: 16, top: 0, bottom: 200 };
+  const labels = placePieLabels(slices, box);
+
+  it.each([
+    ['right', 'left'],
+    ['left', 'right'],
+  ])('never overlap on the %s', (_side, align) => {
+    const ys = labels
+      .filter((l) => l.align === align)
+      .map((l) => l.y)
+      .sort((a, b) => a - b);
+    ys.forEach((y, i) => {
+      expect(y - box.lineHeight / 2).toBeGreaterThanOrEqual(box.top);
+      expect(y + box.lineHeight / 2).toBeLessThanOrEqual(box.bottom);
+      if (i > 0) expect(y - ys[i - 1]).toBeGreaterThanOrEqual(box.lineHeight - 1e-9);
+    });
+  });
+
+  it('keep the largest slices labelled and leave out the smallest', () => {
+    const texts = labels.map((l) => l.text);
+    expect(texts).toContain('住房');
+    expect(texts).toContain('小0');
+    expect(texts).not.toContain('小29');
+    // Each label keeps its own slice's leader line.
+    expect(new Set(labels.map((l) => l.key)).size).toBe(labels.length);
+  });
+});

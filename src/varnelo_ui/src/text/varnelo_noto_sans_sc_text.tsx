@@ -13,6 +13,8 @@ export interface VarneloNotoSansSCTextProps {
   weight: FontWeight;
   letterSpacing?: number;
   overflow?: TextOverflow;
+  /** A screen's title: screen readers list it among the page's headings. */
+  heading?: boolean;
   testID?: string;
 }
 
@@ -24,11 +26,13 @@ export function VarneloNotoSansSCText({
   weight,
   letterSpacing,
   overflow = 'clip',
+  heading = false,
   testID,
 }: VarneloNotoSansSCTextProps) {
   return (
     <Text
       testID={testID}
+      accessibilityRole={heading ? 'header' : undefined}
       numberOfLines={1}
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
       style={[styles.text, { fontSize, color, letterSpacing, ...notoSansSCWeightStyle(weight) }]}

@@ -1,0 +1,232 @@
+import type { Page } from 'playwright-core';
+
+import type { TestClient } from '../devserver/test_client';
+import type { E2eTest } from './harness';
+import { byId, demoApi, openApp, signIn } from './support';
+
+// Figures up to the largest amount the server stores show whole, and long texts stay readable.
+
+const LARGEST = 99_999_999_999.99;
+const REMARK = '周末和家里人一起去超市买了一周的菜和水果还有日用品顺便给孩子买了文具';
+
+interface Rect {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Waits until `testID` shows its whole text: nothing hidden past its own edges (a cut or an
+ * ellipsis leaves its scroll size larger than its box) and nothing outside `within`.
+ */
+async function expectWhole(page: Page, testID: string, within: string): Promise<string> {
+  // What the element shows; with `settled` only whether it is whole yet (for waitForFunction).
+  const look = ([id, outer, settled]: readonly [string, string, boolean]) => {
+    const node = document.querySelector(`[data-testid="${id}"]`);
+    const frame = document.querySelector(`[data-testid="${outer}"]`);
+    if (!(node instanceof HTMLElement) || !frame) return settled ? false : null;
+    const r = node.getBoundingClientRect();
+    const f = frame.getBoundingClientRect();
+    const whole = node.scrollWidth <= node.clientWidth + 1 && node.scrollHeight <= node.clientHeight + 1;
+    const inside =
+      r.left >= f.left - 0.5 &&
+      r.right <= f.right + 0.5 &&
+      r.top >= f.top - 0.5 &&
+      r.bottom <= f.bottom + 0.5;
+    if (settled) return whole && inside;
+    return { whole, inside, text: node.innerText.trim(), size: getComputedStyle(node).fontSize };
+  };
+  const details = async () => {
+    const shown = await page.evaluate(look, [testID, within, false] as const);
+    return typeof shown === 'object' ? shown : null;
+  };
+  // The browser sizes a figure after its first layout pass: wait for that state.
+  await page.waitForFunction(look, [testID, within, true] as const, { timeout: 5000 }).catch(async () => {
+    throw new Error(`${testID} is cut: ${JSON.stringify(await details())}`);
+  });
+  const shown = await details();
+  if (!shown || shown.text.includes('…')) throw new Error(`${testID} is cut: ${JSON.stringify(shown)}`);
+  return shown.text;
+}
+
+/** The number a figure shows ("-¥1,234.50" → -1234.5). */
+const amountOf = (text: string): number => Number(text.replace(/\u2212/g, '-').replace(/[^\d.-]/g, ''));
+
+const rectOf = (page: Page, selector: string): Promise<Rect> =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((node) => {
+      const r = node.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    });
+
+/** Fails when two of the pie's labels cover each other. */
+async function expectApartLabels(page: Page, testID: string): Promise<void> {
+  const labels = page.locator(`[data-testid="${testID}"]`);
+  await labels.first().waitFor();
+  const rects = await labels.evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const r = node.getBoundingClientRect();
+      return { text: node.textContent ?? '', left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    }),
+  );
+  for (let i = 0; i < rects.length; i++) {
+    for (let j = i + 1; j < rects.length; j++) {
+      const [a, b] = [rects[i], rects[j]];
+      const overlap =
+        Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+        Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+      if (overlap) throw new Error(`${testID}: "${a.text}" and "${b.text}" overlap`);
+    }
+  }
+}
+
+interface Seeded {
+  billId: string;
+  budgetId: string;
+  assetId: string;
+}
+
+/** The largest amount as a bill, a budget and an asset of the demo account; undone by `unseed`. */
+async function seed(client: TestClient): Promise<Seeded> {
+  const books = await client.post<{ rows: { id: string }[] }>('/account_book/get_account_book_list', {
+    is_default: true,
+  });
+  type Budget = { id: string; cate_id: string };
+  const budgets = async () => (await client.post<{ rows: Budget[] }>('/budget/get_budget_list')).data.rows;
+  const budgeted = await budgets();
+  const cates = (await client.post<{ incomes: { id: string }[] }>('/cate/get_cate_list')).data.incomes;
+  // The bill goes where no budget counts it, so the budget left stays the largest amount too.
+  const [billCate, budgetCate] = cates.filter((c) => !budgeted.some((b) => b.cate_id === c.id));
+  if (!budgetCate) throw new Error('the demo account budgets nearly every expense category');
+  const bill = await client.post<{ id: string }>('/bill/create_bill', {
+    account_book_id: books.data.rows[0].id,
+    amount: LARGEST,
+    cate_id: billCate.id,
+    genre: 1,
+    consum_time: new Date().toISOString(),
+    remark: REMARK,
+    pics: [],
+    tags: [],
+  });
+  if (bill.code !== 0) throw new Error(`create_bill: ${bill.message}`);
+  const budget = await client.post('/budget/upsert_budget', { cate_id: budgetCate.id, principal: LARGEST });
+  if (budget.code !== 0) throw new Error(`upsert_budget: ${budget.message}`);
+  const budgetId = (await budgets()).find((b) => b.cate_id === budgetCate.id)?.id ?? '';
+  const asset = await client.post<{ id: string }>('/asset/upsert_asset', {
+    asset_cate_id: 'ac_debit',
+    name: 'e2e 大额',
+    amount: LARGEST,
+    debt: 0,
+  });
+  if (asset.code !== 0) throw new Error(`upsert_asset: ${asset.message}`);
+  return { billId: bill.data.id, budgetId, assetId: asset.data.id };
+}
+
+async function unseed(client: TestClient, seeded: Seeded): Promise<void> {
+  await client.post('/bill/remove_bill', { bill_id: seeded.billId });
+  await client.post('/budget/remove_budget', { budget_id: seeded.budgetId });
+  await client.post('/asset/remove_asset', { asset_id: seeded.assetId });
+}
+
+export const tests: E2eTest[] = [
+  {
+    name: 'a bill, a budget and an asset of the largest amount show whole on every screen; a long remark reads whole',
+    async run(ctx) {
+      const client = await demoApi(ctx);
+      const seeded = await seed(client);
+      try {
+        const { page } = ctx;
+        await signIn(ctx);
+        const book = (
+          await client.post<{ rows: { income: number; disburse: number }[] }>(
+            '/account_book/get_account_book_list',
+            {
+              is_default: true,
+            },
+          )
+        ).data.rows[0];
+
+        // The month's tiles, to the cent.
+        const tiles: [string, number][] = [
+          ['salary', book.income - book.disburse],
+          ['income', book.income],
+          ['disburse', book.disburse],
+        ];
+        for (const [tile, figure] of tiles) {
+          const text = await expectWhole(page, `home-tile-${tile}-value`, `home-tile-${tile}`);
+          if (Math.abs(amountOf(text) - figure) > 0.005)
+            throw new Error(`${tile} shows ${text}, the month holds ${figure}`);
+        }
+
+        // Today's card: its date and both sums whole.
+        const title = await page
+          .locator('[data-testid^="home-day-"][data-testid$="-title"]')
+          .first()
+          .getAttribute('data-testid');
+        const card = (title ?? '').replace(/-title$/, '');
+        await expectWhole(page, `${card}-title`, card);
+        await expectWhole(page, `${card}-income`, card);
+        const spent = await expectWhole(page, `${card}-disburse`, card);
+        if (!spent.includes('.')) throw new Error(`the day's expense reads ${spent}`);
+
+        // The row keeps a gap between the category and the remark.
+        const names = await rectOf(page, `[data-testid="home-bill-${seeded.billId}-names"]`);
+        const remark = await rectOf(page, `[data-testid="home-bill-${seeded.billId}-remark"]`);
+        if (remark.left - names.right < 8)
+          throw new Error(`the remark starts ${remark.left - names.right}px after the category`);
+        await ctx.shot('home');
+
+        // The detail sheet: the whole remark, wrapped, with "备注" beside it.
+        await byId(page, `home-bill-${seeded.billId}-names`).click();
+        const sheet = byId(page, 'home-bill-sheet');
+        await sheet.waitFor();
+        const shown = await expectWhole(page, 'home-bill-sheet-remark', 'home-bill-sheet');
+        if (shown !== REMARK) throw new Error(`the sheet shows the remark as "${shown}"`);
+        const label = await sheet.getByText('备注', { exact: true }).evaluate((node) => {
+          const r = node.getBoundingClientRect();
+          return { left: r.left, right: r.right };
+        });
+        const text = await rectOf(page, '[data-testid="home-bill-sheet-remark"]');
+        if (label.left < 0 || label.right > text.left)
+          throw new Error(`"备注" is pushed out: ${JSON.stringify({ label, text })}`);
+        await ctx.shot('bill sheet');
+        await page.keyboard.press('Escape');
+        await page.mouse.click(195, 40);
+        await sheet.waitFor({ state: 'detached' });
+
+        // The budget header.
+        await byId(page, 'home-avatar').click();
+        await byId(page, 'home-drawer').getByText('预算管理', { exact: true }).click();
+        await byId(page, 'page-budget').waitFor();
+        for (const line of ['budget-overdue', 'budget-principal', 'budget-disburse']) {
+          await expectWhole(page, line, 'budget-header');
+        }
+        await ctx.shot('budget');
+
+        // The asset banner.
+        await openApp(ctx);
+        await byId(page, 'page-home').waitFor();
+        await byId(page, 'dashboard-tab-asset').click();
+        await byId(page, 'page-asset').waitFor();
+        for (const figure of ['asset-net', 'asset-amount', 'asset-debt']) {
+          await expectWhole(page, figure, 'asset-banner');
+        }
+        await ctx.shot('asset');
+
+        // The statistics: one huge share leaves the rest as thin slices whose labels stay apart.
+        await byId(page, 'dashboard-tab-statics').click();
+        await byId(page, 'page-statics').waitFor();
+        await expectApartLabels(page, 'statics-cate-pie-label');
+        await ctx.shot('statistics');
+        await byId(page, 'statics-tab-asset').click();
+        await expectApartLabels(page, 'statics-asset-pie-label');
+        await ctx.shot('statistics assets');
+      } finally {
+        await unseed(client, seeded);
+      }
+    },
+  },
+];

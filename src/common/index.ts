@@ -1,1 +1,0 @@
-export { enumFromName, ICronEnum, IFilePickerEnum, IFilePickerEnumLabel, StaticRange } from './enums';

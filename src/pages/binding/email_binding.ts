@@ -1,9 +1,0 @@
-import { Get } from '../../framework/container';
-import type { Bindings } from '../../framework/controller';
-import { EmailBindController } from './email_bind_controller';
-
-export class EmailBinding implements Bindings {
-  dependencies(): void {
-    Get.lazyPut(EmailBindController, () => new EmailBindController());
-  }
-}

@@ -1,9 +1,0 @@
-import { Get } from '../../framework/container';
-import type { Bindings } from '../../framework/controller';
-import { StaticsMonthBillController } from './statics_month_bill_controller';
-
-export class StaticsMonthBillBinding implements Bindings {
-  dependencies(): void {
-    Get.lazyPut(StaticsMonthBillController, () => new StaticsMonthBillController());
-  }
-}
