@@ -33,7 +33,8 @@ async function pass(ms: number) {
   await act(async () => jest.advanceTimersByTime(ms));
 }
 
-const shielded = () => screen.queryByTestId('press-shield') !== null;
+// The shield is no control: screen readers skip it beside a modal dialog, so the query includes it.
+const shielded = () => screen.queryByTestId('press-shield', { includeHiddenElements: true }) !== null;
 
 /** Waits out an opening or closing, and checks the shield stayed for all of it and then went. */
 async function expectHeldForSettle() {
