@@ -206,6 +206,8 @@ export async function untilSettled(page: Page, frames?: number): Promise<void> {
     Array.from(document.images).every((image) => image.complete || image.loading === 'lazy'),
   );
   await untilStill(page, () => layout(page), frames);
+  // A sheet or dialog that has just opened or closed holds presses a moment longer.
+  await pressesSettled(page);
 }
 
 /**
