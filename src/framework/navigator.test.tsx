@@ -9,7 +9,7 @@ import { ModalView } from './modal_view';
 import { Overlay } from './overlay_store';
 import { loadOnce } from './load_once';
 import { Nav } from './navigator';
-import { RouteNavigator } from './route_navigator';
+import { RouteNavigator, useShownAgain } from './route_navigator';
 import type { Params, RouteDef, RouteName } from './route_table';
 import { useFind } from './use_find';
 import { fakeClock } from '../../test/clock';
@@ -44,7 +44,11 @@ function Detail() {
   const c = useFind(DetailController);
   return <Text>detail {c.id}</Text>;
 }
-const Home = () => <Text>home</Text>;
+let shownAgain = 0;
+function Home() {
+  useShownAgain(() => shownAgain++);
+  return <Text>home</Text>;
+}
 const Welcome = () => <Text>welcome</Text>;
 
 let signedIn = true;
@@ -83,6 +87,7 @@ beforeEach(() => {
   Overlay.reset();
   DetailController.instances = [];
   signedIn = true;
+  shownAgain = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -115,6 +120,20 @@ describe('named routes', () => {
     await run(() => toNamed('/detail', { id: '8' }));
     expect(DetailController.instances).toHaveLength(2);
     expect(DetailController.instances[1].id).toBe('8');
+  });
+
+  it('tells a screen each time a screen opened over it has gone, not when a sheet over it closes', async () => {
+    await mount();
+    await run(() => toNamed('/detail', { id: '1' }));
+    expect(shownAgain).toBe(0);
+    await run(() => Nav.back());
+    expect(shownAgain).toBe(1);
+    await run(() => void Nav.openModal(() => <Text>sheet</Text>, { kind: 'sheet' }));
+    await run(() => Nav.back());
+    expect(shownAgain).toBe(1);
+    await run(() => toNamed('/detail', { id: '2' }));
+    await run(() => Nav.back());
+    expect(shownAgain).toBe(2);
   });
 
   it('replaces the whole stack with offAllNamed, disposing every route below', async () => {

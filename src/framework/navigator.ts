@@ -51,6 +51,10 @@ class Navigator {
   private readonly modalsOnStack = new Set<string>();
   private nextModal = 1;
   private pending: Action[] = [];
+  /** What runs when a route comes back on top, by route key (see `onShownAgain`). */
+  private readonly shownAgain = new Map<string, Set<Action>>();
+  /** The route on top when the stack last changed, sheets and dialogs aside. */
+  private shownKey: string | undefined;
 
   constructor() {
     Overlay.currentRouteKey = () => this.currentRouteEntry()?.key;
@@ -209,6 +213,20 @@ class Navigator {
     return this.topEntry()?.name === MODAL_ROUTE;
   }
 
+  /**
+   * Runs `run` each time the route `key` comes back on top: a screen opened over it has gone
+   * (sheets and dialogs over it do not count). Answers the removal.
+   */
+  onShownAgain(key: string, run: Action): Action {
+    const runs = this.shownAgain.get(key) ?? new Set<Action>();
+    runs.add(run);
+    this.shownAgain.set(key, runs);
+    return () => {
+      runs.delete(run);
+      if (runs.size === 0) this.shownAgain.delete(key);
+    };
+  }
+
   /** @internal the route view registers itself before its binding runs. */
   attach(key: string, name: string, params: Params): void {
     this.live.set(key, { name, params });
@@ -243,6 +261,16 @@ class Navigator {
       entry?.resolve(entry.result);
     }
     Overlay.routesChanged(keys);
+    const routes = state?.routes ?? [];
+    let top: string | undefined;
+    for (let i = routes.length - 1; i >= 0 && top === undefined; i--) {
+      if (routes[i].name !== MODAL_ROUTE) top = routes[i].key;
+    }
+    const previous = this.shownKey;
+    this.shownKey = top;
+    if (previous !== undefined && top !== undefined && top !== previous) {
+      for (const run of [...(this.shownAgain.get(top) ?? [])]) run();
+    }
   }
 
   /** @internal */
@@ -259,6 +287,8 @@ class Navigator {
     this.modals.clear();
     this.modalsOnStack.clear();
     this.pending = [];
+    this.shownAgain.clear();
+    this.shownKey = undefined;
   }
 
   private whenReady(run: Action): void {

@@ -13,6 +13,7 @@ import React, {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ComponentType,
   type ReactNode,
@@ -57,6 +58,17 @@ export function useRoute(): RouteInfo {
   const info = useContext(RouteContext);
   if (!info) throw new Error('useRoute outside a route');
   return info;
+}
+
+/** Runs `run` each time the calling view's route comes back on top (a screen over it has gone). */
+export function useShownAgain(run: () => void): void {
+  // A view drawn outside the navigator (a test of the page alone) has no route to come back to.
+  const key = useContext(RouteContext)?.key;
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  useEffect(() => (key === undefined ? undefined : Nav.onShownAgain(key, () => latest.current())), [key]);
 }
 
 type ScreenView = (props: { route: RouteProp<ParamListBase>; navigation: unknown }) => ReactNode;

@@ -28,8 +28,9 @@ export interface PreloadImage {
 
 /**
  * The signed-in shell: which tab shows. It warms the image cache with the pictures the tabs draw
- * first. Choosing a tab, or bringing the app back to the front, tells that tab's controllers the
- * user has come back to it (a failed load is tried again).
+ * first. Choosing a tab, coming back from a screen opened over the dashboard, or bringing the app
+ * back to the front tells that tab's controllers the user has come back to it (a failed load is
+ * tried again).
  */
 export class DashboardController extends Controller {
   tabIndex = 0;
@@ -68,6 +69,11 @@ export class DashboardController extends Controller {
   /** Back in the front: the shown tab has come back; inactive or in the background, nothing. */
   didChangeAppLifecycleState(state: AppStateStatus): void {
     if (state === 'active') this.showTab();
+  }
+
+  /** A screen opened over the dashboard has gone: the shown tab has come back. */
+  onShownAgain(): void {
+    this.showTab();
   }
 
   /** Only controllers the tab has built: a tab not drawn yet loads when it is. */

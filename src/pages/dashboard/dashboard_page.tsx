@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useShownAgain } from '../../framework/route_navigator';
 import { useFind } from '../../framework/use_find';
 import type { LanguageKey } from '../../i18n/language';
 import { notoSansSCWeightStyle } from '../../theme/fonts';
@@ -67,6 +68,7 @@ const ICON_SIZE = 22;
 export const DashboardPage = observer(function DashboardPage() {
   const controller = useFind(DashboardController);
   const allBuilt = useAllTabsBuilt(controller);
+  useShownAgain(() => controller.onShownAgain());
   return (
     <View testID="page-dashboard" style={styles.page}>
       <View style={styles.body}>

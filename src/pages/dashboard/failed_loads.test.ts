@@ -139,6 +139,16 @@ describe.each(views)('%s', (_view, tab, shown, failed, answered, path) => {
     expect(asked()).toEqual([]);
   });
 
+  it('loads again when a screen opened over the dashboard on that tab has gone', async () => {
+    const dashboard = Get.find(DashboardController);
+    dashboard.onBottomItemTap(tab);
+    await settle();
+    up = true;
+    dashboard.onShownAgain();
+    await settle();
+    expect(shown()).toEqual(answered());
+  });
+
   it('loads again when the app comes back to the front on that tab', async () => {
     const dashboard = Get.find(DashboardController);
     dashboard.onBottomItemTap(tab);
