@@ -303,7 +303,12 @@ export const tests: E2eTest[] = [
       await page.waitForFunction(
         (text) => {
           const shown = [...document.querySelectorAll('[dir="auto"]')].some((node) => node.textContent === text);
-          if (!shown) document.querySelector('[data-testid="home-list"]')?.scrollBy(0, 100000);
+          if (!shown) {
+            // Up a little first: a list already at its end hears no scroll, and asks for no page.
+            const list = document.querySelector('[data-testid="home-list"]');
+            list?.scrollBy(0, -200);
+            list?.scrollBy(0, 100000);
+          }
           return shown;
         },
         `备注: e2e 本月 ${deep}`,
@@ -407,6 +412,15 @@ export const tests: E2eTest[] = [
       await ctx.shot('freshness-unreachable-me');
 
       await page.unroute(server);
+      // Back from a screen opened over the "me" tab: the tab asks again.
+      await byId(page, 'mine-edit-profile').click();
+      await byId(page, 'page-user-setting').waitFor();
+      await byId(page, 'user-setting-back').click();
+      await byId(page, 'page-user-setting').waitFor({ state: 'detached' });
+      // The month's figures load only through the tab itself (the profile screen asks for the user).
+      await page.waitForFunction(
+        () => !['--', undefined].includes(document.querySelector('[data-testid="mine-bill-income-value"]')?.textContent),
+      );
       // Back on the home tab, then on the asset tab: each asks again.
       await openTab(page, 'bill');
       await waitForShown(page, 'home-book-pill', book.name);
