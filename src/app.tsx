@@ -29,6 +29,7 @@ import { askHomeAtStart } from './services/home_start';
 import { Service } from './services/service';
 import { bundledFonts } from './theme/bundled_fonts';
 import { VarneloThemeData } from './theme/theme';
+import { logUnlessShown } from './utils/failures';
 import { Request, RequestTexts } from './utils/request';
 // Not the kit's index: that would put every widget in the first bundle.
 import { VarneloCustomToastWidget } from './varnelo_ui/src/toast/varnelo_custom_toast_widget';
@@ -78,7 +79,7 @@ export function startCrashReporting(service: Service): void {
       appVersion: service.packageInfo.version,
       currentRoute: () => Nav.currentRoute,
       ownTexts: Object.values(RequestTexts),
-    }).catch((error: unknown) => Log.error('crash reporting', error));
+    }).catch(logUnlessShown('crash reporting'));
   if (Platform.OS !== 'android') void start();
   else
     when(
@@ -133,7 +134,7 @@ export class App {
  */
 function loadBundledFonts(): Promise<void> {
   if (Object.keys(bundledFonts).length === 0) return Promise.resolve();
-  return loadFonts(bundledFonts).catch((error: unknown) => Log.error('fonts failed to load', error));
+  return loadFonts(bundledFonts).catch(logUnlessShown('fonts failed to load'));
 }
 
 /** The app root: overlay, theme, translations, the route table and the initial binding. */

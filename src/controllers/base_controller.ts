@@ -15,7 +15,7 @@ import { FileService } from '../services/file_service';
 import { Service } from '../services/service';
 import { StaticService } from '../services/static_service';
 import { TagService } from '../services/tag_service';
-import { logUnlessShown } from '../utils/request';
+import { logUnlessShown } from '../utils/failures';
 
 /** What a screen's scaffold offers its controller (the home tab opens its drawer through it). */
 export interface ScaffoldHandle {

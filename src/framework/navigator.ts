@@ -89,6 +89,7 @@ class Navigator {
 
   private prefetch(name: string): void {
     const route = this.table.get(name);
+    // A failed prefetch is loaded again, and its failure shown, when the route opens.
     if (route && !isLoaded(route)) void loadRoute(route).catch(() => undefined);
   }
 

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 
-import { Log } from '../framework/log';
 import { AccountBookCoverEntity } from '../models/account_book_cover_entity';
 import { AccountBookEntity } from '../models/account_book_entity';
 import type { DateTime } from '../models/date_time';
+import { logUnlessShown } from '../utils/failures';
 import type { Envelope } from '../utils/request';
 import { copyWith, isGiven, patchById, putOptional, readRows, removeById } from './cache_support';
 import { UserService, type UserCallOptions } from './user_service';
@@ -160,7 +160,7 @@ export class AccountBookSerivce extends UserService {
   async createAccountBookCover(cover: string): Promise<boolean> {
     const reply = await this.post('/account_book/create_account_book_cover', { cover });
     if (reply.code !== 0) return false;
-    this.getAccountBookCoverList().catch((error: unknown) => Log.error('reload covers', error));
+    this.getAccountBookCoverList().catch(logUnlessShown('reload covers'));
     return true;
   }
 

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, type IObservableArray } from 'mobx'
 import { AssetCateEntity } from '../models/asset_cate_entity';
 import { AssetEntity } from '../models/asset_entity';
 import { readBool, readNumber } from '../models/json';
-import { logUnlessShown } from '../utils/request';
+import { logUnlessShown } from '../utils/failures';
 import { dataObject, isGiven, putOptional, readRows, removeById } from './cache_support';
 import { UserService, type UserCallOptions } from './user_service';
 

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 
-import { Log } from '../framework/log';
 import { AvatarEntity } from '../models/avatar_entity';
 import { ConfigFileEntity } from '../models/config_file_entity';
+import { logUnlessShown } from '../utils/failures';
 import { Request } from '../utils/request';
 import { readRows } from './cache_support';
 
@@ -18,7 +18,7 @@ export class ConfigService extends Request {
 
   /** Loads the import sources in the background; a failed load leaves the list as it was. */
   onInit(): void {
-    this.fetchFileAnalyzeList().catch((error: unknown) => Log.error('load import sources', error));
+    this.fetchFileAnalyzeList().catch(logUnlessShown('load import sources'));
   }
 
   async fetchFileAnalyzeList(): Promise<void> {

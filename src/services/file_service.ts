@@ -6,6 +6,7 @@ import { appendFileAt, appendFileBytes } from '../platform/form_file';
 import { removeCacheFile } from '../platform/files';
 import { compressForUpload, type CompressedImage } from '../platform/image_compress';
 import { ImagePicker, ImagePickerPlatformError, type PickedImage } from '../platform/image_picker';
+import { logUnlessShown } from '../utils/failures';
 import type { Envelope } from '../utils/request';
 import { VarneloModal } from '../varnelo_ui/src/modal/varnelo_modal';
 import { Service } from './service';
@@ -69,7 +70,7 @@ export class FileService extends Service {
     } catch (error) {
       if (error instanceof ImagePickerPlatformError) {
         VarneloModal.confirm('权限获取失败', '点击确认后开启权限', () => {
-          openAppSettings().catch((failure: unknown) => Log.error('open app settings', failure));
+          openAppSettings().catch(logUnlessShown('open app settings'));
         });
       } else {
         Log.error('pick image', error);

@@ -3,6 +3,7 @@ import AxiosMockAdapter from 'axios-mock-adapter';
 import { startService } from '../../test/services';
 import { Env, EnvConfig } from '../config/env';
 import { overrideSettingsForTest } from '../config/settings';
+import { Log } from '../framework/log';
 import { Overlay } from '../framework/overlay_store';
 import { Nav } from '../framework/navigator';
 import type { QQResp, QQSdk } from '../platform/qq_sdk';
@@ -170,6 +171,7 @@ const twins = [
     path: '/v2/auth/signin_with_qq',
     from: 'signin_with_qq',
     failure: 'QQ登录失败',
+    logged: 'qq sign-in',
   },
   {
     name: 'Weibo',
@@ -185,10 +187,11 @@ const twins = [
     path: '/v2/auth/signin_with_weibo',
     from: 'signin_with_weibo',
     failure: '微博登录失败',
+    logged: 'weibo sign-in',
   },
 ];
 
-describe.each(twins)('$name answers', ({ start, other, path, from, failure }) => {
+describe.each(twins)('$name answers', ({ start, other, path, from, failure, logged }) => {
   it.each([
     ['data.next', { token: 'tok-new', next: '/user/setting' }, '/user/setting'],
     ['"/" without next', { token: 'tok-new' }, '/'],
@@ -235,6 +238,7 @@ describe.each(twins)('$name answers', ({ start, other, path, from, failure }) =>
   });
 
   it('a transport failure ends the exchange quietly after the HTTP layer toast', async () => {
+    const write = jest.spyOn(Log, 'write');
     mock.onPost(path).networkError();
     const answer = await start();
     answer(true);
@@ -242,5 +246,18 @@ describe.each(twins)('$name answers', ({ start, other, path, from, failure }) =>
     expect(offAll).not.toHaveBeenCalled();
     expect(Overlay.loading).toBeNull();
     expect(Overlay.toasts.map((t) => t.text)).toEqual(['网络异常,请稍后重试']);
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it('a fault after an accepted exchange is logged, not swallowed', async () => {
+    const write = jest.spyOn(Log, 'write');
+    mock.onPost(path).reply(200, JSON.stringify({ code: 0, message: '', data: { token: 'tok-new' } }));
+    offAll.mockImplementation(() => {
+      throw new Error('no route table');
+    });
+    const answer = await start();
+    answer(true);
+    await settle();
+    expect(write).toHaveBeenCalledWith(`${logged}: no route table`);
   });
 });

@@ -5,6 +5,7 @@ import { Log } from '../framework/log';
 import { Overlay } from '../framework/overlay_store';
 import { qqSdk, type QQLoginResp, type QQResp, type QQSdk, type QQSubscription } from '../platform/qq_sdk';
 import { landAfterSignin, storeSigninToken, type SigninData } from './auth_service';
+import { logUnlessShown } from '../utils/failures';
 import { Service } from './service';
 
 /** Sign-in through the QQ app: the SDK's login answer is exchanged for our own token. */
@@ -46,15 +47,16 @@ export class QQService extends Service {
 
   async qqSignIn(): Promise<void> {
     // The answer comes back on the stream, not from this call.
-    void this.sdk.login(this.scope).catch((error: unknown) => Log.error('qq login failed', error));
+    void this.sdk.login(this.scope).catch(logUnlessShown('qq login failed'));
   }
 
   /** The answer handler (named like its Weibo twin). */
   _listenWeiboResponse(resp: QQResp): void {
     if (resp.kind !== 'login') return;
     this.loginResp = resp;
-    // A failed post has already been shown by the HTTP layer; the exchange just ends.
-    void this._signinWithQQ().catch(() => {});
+    // A failed post has already been shown by the HTTP layer and the exchange just ends; a fault
+    // in the exchange itself is logged.
+    void this._signinWithQQ().catch(logUnlessShown('qq sign-in'));
   }
 
   async _signinWithQQ(): Promise<void> {

@@ -11,6 +11,7 @@ import {
   type WeiboSubscription,
 } from '../platform/weibo_sdk';
 import { landAfterSignin, storeSigninToken, type SigninData } from './auth_service';
+import { logUnlessShown } from '../utils/failures';
 import { Service } from './service';
 
 /** Sign-in through the Weibo app: the SDK's authorisation is exchanged for our own token. */
@@ -65,8 +66,9 @@ export class WeiboService extends Service {
   _listenWeiboResponse(resp: WeiboResp): void {
     if (resp.kind !== 'auth') return;
     this.authResp = resp;
-    // A failed post has already been shown by the HTTP layer; the exchange just ends.
-    void this._signinWithWeibo().catch(() => {});
+    // A failed post has already been shown by the HTTP layer and the exchange just ends; a fault
+    // in the exchange itself is logged.
+    void this._signinWithWeibo().catch(logUnlessShown('weibo sign-in'));
   }
 
   async _signinWithWeibo(): Promise<void> {

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { singleFlight } from '../framework/flight';
 import { Overlay } from '../framework/overlay_store';
 import type { AuthService } from '../services/auth_service';
-import { quietly } from '../utils/quietly';
+import { quietly, screenAction } from '../utils/failures';
 import { Utils } from '../utils/utils';
 import { CodeCountdown } from './code_countdown';
 
@@ -62,7 +61,7 @@ export class VerificationForm {
    * Requests a code for the typed number. The countdown starts once the server has answered,
    * refusal included; taps while the request or the countdown runs are ignored.
    */
-  readonly sendCode = singleFlight(async () => {
+  readonly sendCode = screenAction('send code', async () => {
     if (!this.timer.isIdle) return;
     if (!Utils.isMobile(this.mobile)) {
       Overlay.showToast(FormTexts.sendBadMobile);

@@ -14,7 +14,8 @@ import { Overlay } from '../framework/overlay_store';
 import { getDeviceId } from '../platform/device_info';
 import { writeCacheFile } from '../platform/files';
 import { httpClient, RECEIVE_TIMEOUT_MS, TRANSFER_TIMEOUT_MS } from './http_client';
-import { logUnlessShown, Request, RequestCancelled, RequestError } from './request';
+import { Request, RequestCancelled, RequestError } from './request';
+import { logUnlessShown } from './failures';
 import { mockServer } from '../../test/mock_server';
 import { settle } from '../../test/settle';
 

@@ -51,16 +51,6 @@ export function isCancelled(error: unknown): error is RequestCancelled {
   return error instanceof RequestCancelled;
 }
 
-/**
- * A catch for a request nobody waits for: the user has seen a RequestError, a cancelled call has
- * nothing to report; anything else is logged.
- */
-export function logUnlessShown(context: string): (error: unknown) => void {
-  return (error) => {
-    if (!(error instanceof RequestError)) Log.error(context, error);
-  };
-}
-
 export interface PostOptions {
   /** Aborting it gives the call up: the request stops and fails as `RequestCancelled`, shown nowhere. */
   signal?: AbortSignal;
@@ -109,6 +99,8 @@ export class Request {
 
   /** Starts loading the HTTP code now, for a start that will call the server at once. */
   static preload(): void {
+    // A failed download is tried again by the first post, which logs it and shows it as a
+    // network fault; nothing is lost by dropping it here.
     loadWire().catch(() => {});
   }
 

@@ -1,14 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
-import { screenAction } from '../../controllers/failures';
+import { logUnlessShown, screenAction } from '../../utils/failures';
 import { Get } from '../../framework/container';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/navigator';
 import { Routes } from '../../config/route_names';
 import { AccountBookSerivce } from '../../services/account_book_service';
 import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
-import { logUnlessShown } from '../../utils/request';
 
 export const NO_NAME_TOAST = '请输入账本名称';
 export const NO_COVER_TOAST = '请选择账本封面';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
-import { screenAction } from '../../controllers/failures';
+import { screenAction } from '../../utils/failures';
 import { Get } from '../../framework/container';
 import { pause } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
-import { logUnexpected, screenAction } from '../../controllers/failures';
+import { logUnlessShown, screenAction } from '../../utils/failures';
 import { Get } from '../../framework/container';
 import { pause } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
@@ -12,7 +12,6 @@ import { ExportError } from '../../services/export_download';
 import { TaskService } from '../../services/task_service';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
-import { logUnlessShown } from '../../utils/request';
 import { HomeController } from '../home/home_controller';
 
 export const COVER_CHANGED_TOAST = '封面修改成功';
@@ -182,7 +181,7 @@ export class AccountBookSettingController extends BaseController {
       path = await this.taskService.exportAccountBookTask(id);
     } catch (error) {
       // A refusal has shown the server's message already.
-      if (!(error instanceof ExportError)) logUnexpected('export book', error);
+      if (!(error instanceof ExportError)) logUnlessShown('export book')(error);
       this.exportFailed(loading);
       return;
     }

@@ -1,14 +1,12 @@
 import { BaseController } from '../../controllers/base_controller';
-import { screenAction } from '../../controllers/failures';
+import { logUnlessShown, screenAction } from '../../utils/failures';
 import { LoadState, NOT_LOADED_TEXT } from '../../controllers/load_state';
 import { Get } from '../../framework/container';
-import { Log } from '../../framework/log';
 import { Nav } from '../../framework/navigator';
 import type { AssetEntity } from '../../models/asset_entity';
 import { AssetService } from '../../services/asset_service';
 import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
 import { RefreshController } from '../../shared_views/refresh_controller';
-import { logUnlessShown } from '../../utils/request';
 
 /**
  * The asset tab: totals, the asset types and the assets by type. Everything it shows lives in the
@@ -55,7 +53,7 @@ export class AssetController extends BaseController {
       this.loadAll();
       refresh.refreshCompleted();
     } catch (error) {
-      Log.error('refresh assets', error);
+      logUnlessShown('refresh assets')(error);
       refresh.refreshFailed();
     }
   }

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
-import { screenAction } from '../../controllers/failures';
+import { screenAction } from '../../utils/failures';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { AssetEntity } from '../../models/asset_entity';

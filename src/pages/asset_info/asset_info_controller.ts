@@ -2,14 +2,14 @@ import { makeObservable, observableRef, action } from 'mobx';
 
 import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/container';
-import { Log } from '../../framework/log';
 import { Nav } from '../../framework/navigator';
 import { AssetEntity } from '../../models/asset_entity';
 import { AssetService } from '../../services/asset_service';
 import { daySums, type DaySums } from '../../services/day_sums';
 import { BillService } from '../../services/bill_service';
 import { RefreshController } from '../../shared_views/refresh_controller';
-import { isCancelled, logUnlessShown } from '../../utils/request';
+import { isCancelled } from '../../utils/request';
+import { logUnlessShown } from '../../utils/failures';
 
 export const ASSET_ID_PARAM = 'asset_id';
 
@@ -70,7 +70,7 @@ export class AssetInfoController extends Controller {
     try {
       if (await this.billsLoad.runToEnd(this.askFirstPage(id))) refresh.refreshCompleted();
     } catch (error) {
-      Log.error('refresh asset bills', error);
+      logUnlessShown('refresh asset bills')(error);
       refresh.refreshFailed();
     }
   }
@@ -87,7 +87,7 @@ export class AssetInfoController extends Controller {
     } catch (error) {
       // A newer refresh gave this page up: the load just ends.
       if (!isCancelled(error)) {
-        Log.error('load more asset bills', error);
+        logUnlessShown('load more asset bills')(error);
         refresh.loadFailed();
         return;
       }

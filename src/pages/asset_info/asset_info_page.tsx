@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { weekOfMonth } from '../../extensions/date_time_string';
-import { Log } from '../../framework/log';
 import { useFind } from '../../framework/use_find';
 import type { BillEntity } from '../../models/bill_entity';
 import { EmptyListPane, ListPage, pullDownControl } from '../../shared_views/list_page';
@@ -17,6 +16,7 @@ import { VarneloNotoSansSCText } from '../../varnelo_ui/src/text/varnelo_noto_sa
 import { BillRowContent, type BillRowLook } from '../../shared_views/bill_row_content';
 import { ListLoadingFooter } from '../../shared_views/list_loading_footer';
 import { twoDecimals } from '../../utils/amount_text';
+import { logUnlessShown } from '../../utils/failures';
 import { AssetInfoController } from './asset_info_controller';
 
 const PAGE_BACKGROUND = '#F7F7F7';
@@ -81,7 +81,7 @@ const AssetBillList = observer(function AssetBillList({
   );
   const loadMore = useCallback(() => {
     if (refresh.isLoading) return;
-    controller.onLoading().catch((error: unknown) => Log.error('load more asset bills', error));
+    controller.onLoading().catch(logUnlessShown('load more asset bills'));
   }, [controller, refresh]);
   if (days.length === 0) {
     return <EmptyListPane testID="asset-info-empty" />;

@@ -2,13 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/container';
-import { Log } from '../../framework/log';
 import { Nav } from '../../framework/navigator';
 import type { DateTime } from '../../models/date_time';
 import { Service } from '../../services/service';
 import { ExportError } from '../../services/export_download';
 import { TaskService } from '../../services/task_service';
-import { RequestError } from '../../utils/request';
+import { logUnlessShown } from '../../utils/failures';
 
 /** "资产设置": the hide-amounts switch and the CSV export of the assets over a range of days. */
 export class AssetSettingController extends Controller {
@@ -68,14 +67,13 @@ export class AssetSettingController extends Controller {
       path = await this.taskService.exportAssetTask([...this.range]);
     } catch (error) {
       // The HTTP layer or the export has shown its message already.
-      if (!(error instanceof RequestError) && !(error instanceof ExportError))
-        Log.error('export assets', error);
+      if (!(error instanceof ExportError)) logUnlessShown('export assets')(error);
       return;
     }
     try {
       await this.taskService.shareExportFile(path);
     } catch (error) {
-      Log.error('share asset export', error);
+      logUnlessShown('share asset export')(error);
     }
   }
 }

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
-import { logUnexpected, screenAction } from '../../controllers/failures';
+import { logUnlessShown, screenAction } from '../../utils/failures';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { CateService } from '../../services/cate_service';
 import { parseAmount } from '../../utils/amount_text';
-import { logUnlessShown } from '../../utils/request';
 import { TextInputState } from '../../varnelo_ui/src/input_form_field/text_input_state';
 import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
 import { RefreshController } from '../../shared_views/refresh_controller';
@@ -80,7 +79,7 @@ export class BudgetController extends BaseController {
       await this.cateService.getCateList();
       if (await this.budgetLoad.runToEnd(this.askBudgets)) refresh.refreshCompleted();
     } catch (error) {
-      logUnexpected('refresh budgets', error);
+      logUnlessShown('refresh budgets')(error);
       refresh.refreshFailed();
     }
   }

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { ICronEnum } from '../../common/enums';
 import { Get } from '../../framework/container';
-import { logUnexpected, screenAction } from '../../controllers/failures';
+import { logUnlessShown, screenAction } from '../../utils/failures';
 import { Controller } from '../../framework/controller';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/navigator';
@@ -13,7 +13,6 @@ import { DateTime } from '../../models/date_time';
 import { CateService } from '../../services/cate_service';
 import { CycleTaskService } from '../../services/cycle_task_service';
 import { parseAmount } from '../../utils/amount_text';
-import { logUnlessShown } from '../../utils/request';
 import { RefreshController } from '../../shared_views/refresh_controller';
 import type { CycleArgs, CycleDataSource } from './cycle_args';
 
@@ -212,7 +211,7 @@ export class CycleController extends Controller {
       await this.cycleTaskService.getCycleTaskList();
     } catch (error) {
       // The task exists now: the editor still closes, or a second save would add it twice.
-      logUnexpected('reload cycle tasks', error);
+      logUnlessShown('reload cycle tasks')(error);
     }
     close();
   });

@@ -1,9 +1,8 @@
 import { BaseController } from '../../controllers/base_controller';
-import { logUnexpected, screenAction } from '../../controllers/failures';
+import { logUnlessShown, screenAction } from '../../utils/failures';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { CycleTaskService } from '../../services/cycle_task_service';
-import { logUnlessShown } from '../../utils/request';
 import { RefreshController } from '../../shared_views/refresh_controller';
 
 /**
@@ -40,7 +39,7 @@ export class CycleListController extends BaseController {
     try {
       if (await this.taskLoad.runToEnd(this.askTasks)) refresh.refreshCompleted();
     } catch (error) {
-      logUnexpected('refresh cycle tasks', error);
+      logUnlessShown('refresh cycle tasks')(error);
       refresh.refreshFailed();
     }
   }

@@ -4,8 +4,8 @@ import { AppState, Dimensions, type AppStateStatus, type NativeEventSubscription
 import type { BaseController } from '../../controllers/base_controller';
 import { Get, type Type } from '../../framework/container';
 import { Controller } from '../../framework/controller';
-import { Log } from '../../framework/log';
 import { prefetchBundledImage } from '../../platform/image_cache';
+import { logUnlessShown } from '../../utils/failures';
 import { AssetController } from '../asset/asset_controller';
 import { HomeController } from '../home/home_controller';
 import { MineController } from '../mine/mine_controller';
@@ -88,5 +88,5 @@ export class DashboardController extends Controller {
 }
 
 function preload(image: PreloadImage): void {
-  prefetchBundledImage(image.uri).catch((error: unknown) => Log.error('preload image', error));
+  prefetchBundledImage(image.uri).catch(logUnlessShown('preload image'));
 }

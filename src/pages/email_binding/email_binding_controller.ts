@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
-import { pause, singleFlight } from '../../framework/flight';
+import { pause } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/navigator';
 import { CodeCountdown } from '../../shared_views/code_countdown';
-import { quietly } from '../../utils/quietly';
+import { quietly, screenAction } from '../../utils/failures';
 
 /** The route parameter with the bound address; a non-empty one opens the screen for unbinding. */
 export const EMAIL_PARAM = 'email';
@@ -76,7 +76,7 @@ export class EmailBindController extends BaseController {
   }
 
   /** The countdown starts before the request, so a refused one still blocks sending for a minute. */
-  readonly onSendCode = singleFlight(async () => {
+  readonly onSendCode = screenAction('send email code', async () => {
     if (!this.timer.isIdle) return;
     const email = this.email;
     if (email === null || !isEmail(email)) {
@@ -92,7 +92,7 @@ export class EmailBindController extends BaseController {
     this.timer.start();
   }
 
-  readonly onBindingAction = singleFlight(async () => {
+  readonly onBindingAction = screenAction('bind email', async () => {
     const { email, code } = this;
     // A code typed and then cleared is still sent (empty): only a field never touched counts as missing.
     if (email === null || !isEmail(email) || code === null) {

@@ -1,8 +1,8 @@
 import { Controller } from '../../framework/controller';
-import { singleFlight } from '../../framework/flight';
 import { Nav } from '../../framework/navigator';
 import { Routes } from '../../config/route_names';
 import { Service } from '../../services/service';
+import { screenAction } from '../../utils/failures';
 
 /** The lock screen: the biometric check, and the dashboard on a fresh stack once it passes. */
 export class FaceController extends Controller {
@@ -12,7 +12,7 @@ export class FaceController extends Controller {
   }
 
   /** One check at a time: a second tap while the prompt is up asks nothing more. */
-  readonly onBiometricAuthentication = singleFlight(async () => {
+  readonly onBiometricAuthentication = screenAction('biometric check', async () => {
     // A failed, cancelled or impossible check answers false and leaves the screen up.
     if (await Service.to.biometric.authenticate()) Nav.offAllNamed(Routes.root);
   });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { Get } from '../../framework/container';
-import { screenAction } from '../../controllers/failures';
+import { screenAction } from '../../utils/failures';
 import { Controller } from '../../framework/controller';
 import { pause } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';

@@ -2,9 +2,8 @@ import { Decimal } from 'decimal.js';
 import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
-import { screenAction } from '../../controllers/failures';
+import { logUnlessShown, screenAction } from '../../utils/failures';
 import { LOAD_FAILED_TEXT, LoadState, NOT_LOADED_TEXT } from '../../controllers/load_state';
-import { Log } from '../../framework/log';
 import { Nav } from '../../framework/navigator';
 import { DateTime } from '../../models/date_time';
 import type { StaticsHomeBarChartEntity } from '../../models/statics_home_bar_chart_entity';
@@ -13,7 +12,7 @@ import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { bookMonthText } from '../../services/bill_service';
 import { daySums } from '../../services/day_sums';
 import { RefreshController } from '../../shared_views/refresh_controller';
-import { isCancelled, logUnlessShown } from '../../utils/request';
+import { isCancelled } from '../../utils/request';
 
 export const HOME_CHART_SERIES_ID = '本月支出';
 const BAR_COLOR = '#000000';
@@ -145,7 +144,7 @@ export class HomeController extends BaseController {
       if (await this.loadBook()) void this.reloadBillsAndBars();
       refresh.refreshCompleted();
     } catch (error) {
-      Log.error('refresh home', error);
+      logUnlessShown('refresh home')(error);
       refresh.refreshFailed();
     }
   }
@@ -168,7 +167,7 @@ export class HomeController extends BaseController {
       } catch (error) {
         // A newer month gave this page up: nothing failed.
         if (!isCancelled(error)) {
-          Log.error('load more bills', error);
+          logUnlessShown('load more bills')(error);
           refresh.loadFailed();
         }
       }

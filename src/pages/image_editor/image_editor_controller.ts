@@ -2,12 +2,12 @@ import { createRef, type RefObject } from 'react';
 
 import { Get } from '../../framework/container';
 import { Controller } from '../../framework/controller';
-import { singleFlight } from '../../framework/flight';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/navigator';
 import type { CropRect } from '../../platform/image_crop';
 import { FileService } from '../../services/file_service';
+import { screenAction } from '../../utils/failures';
 import { UserSettingController } from '../user_setting/user_setting_controller';
 import { loadImageCrop } from './image_crop_loader';
 
@@ -42,7 +42,7 @@ export class ImageEditorController extends Controller {
   }
 
   /** The check mark: once at a time; going back closes the cropper only while it is on top. */
-  readonly onCropImage = singleFlight(async () => {
+  readonly onCropImage = screenAction('crop avatar', async () => {
     const close = Nav.backFromTop();
     let loading: number | null = null;
     try {

@@ -2,8 +2,8 @@ import { action, makeObservable, observable, runInAction, type IObservableArray,
 
 import { IFilePickerEnum } from '../../common/enums';
 import { BaseController } from '../../controllers/base_controller';
-import { screenAction } from '../../controllers/failures';
-import { pause, singleFlight } from '../../framework/flight';
+import { screenAction } from '../../utils/failures';
+import { pause } from '../../framework/flight';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/navigator';
@@ -116,7 +116,7 @@ export class ImportDataController extends BaseController {
   }
 
   /** Uploads the file for the server to read and offers the bills found, all selected. */
-  readonly analyze = singleFlight(async () => {
+  readonly analyze = screenAction('analyze bill file', async () => {
     const { file, source } = this;
     if (file === null || source === null) return;
     const loading = Overlay.showLoading(ImportDataTexts.analyzing);

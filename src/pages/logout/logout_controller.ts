@@ -1,5 +1,5 @@
 import { BaseController } from '../../controllers/base_controller';
-import { screenAction } from '../../controllers/failures';
+import { screenAction } from '../../utils/failures';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/navigator';
 import { Routes } from '../../config/route_names';

@@ -8,7 +8,7 @@ import { DateTime } from '../../models/date_time';
 import type { StaticsBillMonthEntity } from '../../models/statics_bill_month_entity';
 import { StorageKeys } from '../../config/storage_keys';
 import { Common } from '../../utils/common';
-import { logUnlessShown } from '../../utils/request';
+import { logUnlessShown } from '../../utils/failures';
 
 /**
  * The "me" tab: the signed-in user's profile, the month's income and expense and the month's

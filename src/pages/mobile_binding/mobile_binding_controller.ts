@@ -1,12 +1,12 @@
 import { Keyboard } from 'react-native';
 
 import { BaseController } from '../../controllers/base_controller';
-import { pause, singleFlight } from '../../framework/flight';
+import { pause } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/navigator';
 import { Utils } from '../../utils/utils';
 import { FormTexts, VerificationForm, isShortPassword } from '../../shared_views/verification_form';
-import { quietly } from '../../utils/quietly';
+import { quietly, screenAction } from '../../utils/failures';
 
 /** The success toast shows this long before the screen goes back. */
 export const MOBILE_BACK_DELAY_MS = 200;
@@ -61,7 +61,7 @@ export class MobileBindController extends BaseController {
    * The number is checked before the countdown, so a bad one gets its toast even while counting;
    * the countdown starts before the request.
    */
-  readonly onSendCode = singleFlight(async () => {
+  readonly onSendCode = screenAction('send binding code', async () => {
     const mobile = this.mobile;
     if (!Utils.isMobile(mobile)) {
       // Dropped while another toast shows.
@@ -78,7 +78,7 @@ export class MobileBindController extends BaseController {
     this.form.startCountdown();
   }
 
-  readonly onBindingAction = singleFlight(async () => {
+  readonly onBindingAction = screenAction('bind mobile', async () => {
     const { mobile, code, password } = this;
     // The number's form is left to the server here.
     if (mobile === '' || code === '') {

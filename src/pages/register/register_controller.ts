@@ -1,10 +1,9 @@
 import { Get } from '../../framework/container';
 import { Controller } from '../../framework/controller';
-import { singleFlight } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
 import { AuthService, landAfterSignin } from '../../services/auth_service';
 import { VerificationForm } from '../../shared_views/verification_form';
-import { quietly } from '../../utils/quietly';
+import { quietly, screenAction } from '../../utils/failures';
 
 const REGISTERED = '注册成功';
 
@@ -60,7 +59,7 @@ export class RegisterController extends Controller {
    * Creates the account; the reply's token signs the user in, and its `next` names where to go.
    * Without `next` the screen stays.
    */
-  readonly onRegisterAction = singleFlight(async () => {
+  readonly onRegisterAction = screenAction('register', async () => {
     if (!this.form.checked()) return;
     const reply = await quietly(this.authService.registor(this.code, this.mobile, this.password));
     if (!reply || reply.code !== 0) return;

@@ -1,9 +1,9 @@
 import { BaseController } from '../../controllers/base_controller';
-import { pause, singleFlight } from '../../framework/flight';
+import { pause } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/navigator';
 import { VerificationForm } from '../../shared_views/verification_form';
-import { quietly } from '../../utils/quietly';
+import { quietly, screenAction } from '../../utils/failures';
 
 const RESET_DONE = '密码重置成功,请重新登录';
 /** The success toast shows this long before the screen goes back to sign-in. */
@@ -47,7 +47,7 @@ export class ResetPasswordController extends BaseController {
   }
 
   /** Once per code: further taps wait until the screen has gone back (or the reset failed). */
-  readonly onResetAction = singleFlight(async () => {
+  readonly onResetAction = screenAction('reset password', async () => {
     if (!this.form.checked()) return;
     const close = Nav.backFromTop();
     const done = await quietly(this.authService.resetPassword(this.code, this.mobile, this.password));

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 
 import { Get } from '../../framework/container';
-import { logUnexpected } from '../../controllers/failures';
+import { logUnlessShown, screenAction } from '../../utils/failures';
 import { Controller } from '../../framework/controller';
-import { singleFlight } from '../../framework/flight';
 import { Overlay } from '../../framework/overlay_store';
 import type { BillEntity } from '../../models/bill_entity';
 import { BillService } from '../../services/bill_service';
@@ -84,14 +83,14 @@ export class SearchController extends Controller {
       await this.results.run((signal) => this.billService.searchBill(this.keyword, true, { signal }));
     } catch (error) {
       // The request layer has shown why; the earlier results stay.
-      logUnexpected('search bills', error);
+      logUnlessShown('search bills')(error);
     } finally {
       Overlay.hideLoading(loading);
     }
   }
 
   /** Pull-up: the next page while the server reported one. */
-  readonly onLoadMore = singleFlight(async () => {
+  readonly onLoadMore = screenAction('load more search results', async () => {
     const refresh = this.refreshController;
     refresh.requestLoading();
     const last = this.billService.lastSearchBill;
@@ -104,7 +103,7 @@ export class SearchController extends Controller {
       } catch (error) {
         // A newer search gave this page up: the load just ends.
         if (!isCancelled(error)) {
-          logUnexpected('load more search results', error);
+          logUnlessShown('load more search results')(error);
           // Left failed: pulling up again retries.
           refresh.loadFailed();
           return;

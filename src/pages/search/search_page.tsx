@@ -4,12 +4,12 @@ import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Log } from '../../framework/log';
 import { useFind } from '../../framework/use_find';
 import type { BillEntity } from '../../models/bill_entity';
 import { MaterialColors } from '../../theme/colors';
 import { VarneloColors } from '../../theme/theme';
 import { ListLoadingFooter } from '../../shared_views/list_loading_footer';
+import { logUnlessShown } from '../../utils/failures';
 import { SearchController } from './search_controller';
 import { SearchCard } from './widgets/search_card';
 import { SearchHeader } from './widgets/search_header';
@@ -52,7 +52,7 @@ const SearchList = observer(function SearchList({ controller }: { controller: Se
   const days: SearchDay[] = Array.from(controller.searchRows, ([day, bills = []]) => ({ day, bills }));
   const loadMore = useCallback(() => {
     if (refresh.isLoading) return;
-    controller.onLoadMore().catch((error: unknown) => Log.error('load more search results', error));
+    controller.onLoadMore().catch(logUnlessShown('load more search results'));
   }, [controller, refresh]);
   return (
     <FlatList

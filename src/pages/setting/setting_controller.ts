@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { getSettings } from '../../config/settings';
 import { BaseController } from '../../controllers/base_controller';
-import { screenAction } from '../../controllers/failures';
+import { screenAction } from '../../utils/failures';
 import { Nav } from '../../framework/navigator';
 import { StoreReview } from '../../platform/store_review';
 import { openURLWithSafariReaderMode } from '../../platform/reader_mode';

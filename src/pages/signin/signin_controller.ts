@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Get } from '../../framework/container';
 import { Controller } from '../../framework/controller';
-import { pause, singleFlight } from '../../framework/flight';
+import { pause } from '../../framework/flight';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/navigator';
@@ -12,7 +12,7 @@ import { Routes } from '../../config/route_names';
 import { AuthService, landAfterSignin } from '../../services/auth_service';
 import { QQService } from '../../services/qq_service';
 import { WeiboService } from '../../services/weibo_service';
-import { quietly } from '../../utils/quietly';
+import { quietly, screenAction } from '../../utils/failures';
 import { Utils } from '../../utils/utils';
 import { VarneloToast } from '../../varnelo_ui/src/toast/varnelo_toast';
 
@@ -93,7 +93,7 @@ export class SigninController extends Controller {
   }
 
   /** Once at a time, until the stack has been replaced: a second tap would sign in twice. */
-  readonly signinAction = singleFlight(async (mobile: string, password: string) => {
+  readonly signinAction = screenAction('sign in', async (mobile: string, password: string) => {
     if (!this.agreed()) return;
     if (!Utils.isMobile(mobile)) {
       VarneloToast.normal(BAD_MOBILE);
@@ -117,7 +117,7 @@ export class SigninController extends Controller {
   }
 
   /** The Apple button: the platform's credential, then the exchange with the server. */
-  readonly onAppleButtonTap = singleFlight(async () => {
+  readonly onAppleButtonTap = screenAction('apple credential', async () => {
     if (!this.agreed()) return;
     let identityToken: string | null;
     try {
@@ -132,7 +132,7 @@ export class SigninController extends Controller {
     if (identityToken) await this.onSigninWithApple(identityToken);
   });
 
-  readonly onSigninWithApple = singleFlight(async (token: string) => {
+  readonly onSigninWithApple = screenAction('sign in with apple', async (token: string) => {
     const reply = await quietly(this.authService.signinWithApple(token));
     if (reply && reply.code === 0) landAfterSignin(reply.data, 'signin_with_apple');
   });

@@ -4,10 +4,9 @@ import { BaseController } from '../../controllers/base_controller';
 import type { LoadState } from '../../controllers/load_state';
 
 import type { Latest } from '../../framework/flight';
-import { Log } from '../../framework/log';
 import { RefreshController } from '../../shared_views/refresh_controller';
 import { TabController } from '../../shared_views/tab_controller';
-import { logUnlessShown } from '../../utils/request';
+import { logUnlessShown } from '../../utils/failures';
 
 /** The statistics tab's sub-tabs: "账单" and "资产". */
 export const STATICS_TAB_COUNT = 2;
@@ -70,7 +69,7 @@ export class StaticsViewController extends BaseController {
       start();
       refresh.refreshCompleted();
     } catch (error) {
-      Log.error(context, error);
+      logUnlessShown(context)(error);
       refresh.refreshFailed();
     }
   }

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
-import { screenAction } from '../../controllers/failures';
-import { singleFlight } from '../../framework/flight';
+import { logUnlessShown, screenAction } from '../../utils/failures';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/navigator';
@@ -10,7 +9,6 @@ import type { TagEntity } from '../../models/tag_entity';
 import { TextInputState } from '../../varnelo_ui/src/input_form_field/text_input_state';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { RefreshController } from '../../shared_views/refresh_controller';
-import { logUnlessShown } from '../../utils/request';
 
 /** Opaque amber: the colour a fresh screen starts with. */
 export const DEFAULT_TAG_COLOR = 0xffffc107;
@@ -98,7 +96,7 @@ export class TagManageController extends BaseController {
   }
 
   /** The form's "保存". The form keeps its values afterwards; only the editing state ends. */
-  readonly onSaveAction = singleFlight(async () => {
+  readonly onSaveAction = screenAction('save tag', async () => {
     if (this.name === '') {
       Overlay.showToast(TagManageTexts.noName);
       return;

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction, when, type IReactionDisposer } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
-import { screenAction } from '../../controllers/failures';
+import { logUnlessShown, screenAction } from '../../utils/failures';
 import { Get } from '../../framework/container';
 import { Log } from '../../framework/log';
 import { Overlay } from '../../framework/overlay_store';
@@ -16,7 +16,6 @@ import { CateService } from '../../services/cate_service';
 import { VarneloModal } from '../../varnelo_ui/src/modal/varnelo_modal';
 import { HomeController } from '../home/home_controller';
 import { TabController } from '../../shared_views/tab_controller';
-import { logUnlessShown } from '../../utils/request';
 
 export const BILL_ID_PARAM = 'bill_id';
 export const TODAY_LABEL = '今天';

@@ -1,11 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../../controllers/base_controller';
-import { screenAction } from '../../controllers/failures';
+import { logUnlessShown, screenAction } from '../../utils/failures';
 import { Overlay } from '../../framework/overlay_store';
 import { Nav } from '../../framework/navigator';
 import { Routes } from '../../config/route_names';
-import { logUnlessShown } from '../../utils/request';
 
 export const AVATAR_TAB = '本地头像';
 export const COLOR_TAB = '背景颜色';

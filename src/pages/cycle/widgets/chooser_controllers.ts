@@ -7,7 +7,7 @@ import { TabController } from '../../../shared_views/tab_controller';
 import { AccountBookSerivce } from '../../../services/account_book_service';
 import { AssetService } from '../../../services/asset_service';
 import { CateService } from '../../../services/cate_service';
-import { logUnlessShown } from '../../../utils/request';
+import { logUnlessShown } from '../../../utils/failures';
 
 /** A reload whose failure the HTTP layer has already shown; anything else is logged. */
 function reload(context: string, run: () => Promise<void>): void {

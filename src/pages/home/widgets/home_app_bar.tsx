@@ -3,7 +3,6 @@ import React, { lazy, Suspense } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { weekOfMonth } from '../../../extensions/date_time_string';
-import { Log } from '../../../framework/log';
 import { Nav } from '../../../framework/navigator';
 import { Routes } from '../../../config/route_names';
 import { CacheAvatar } from '../../../shared_views/cache_avatar';
@@ -13,6 +12,7 @@ import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto
 import type { HomeController } from '../home_controller';
 import { CalendarIcon } from './home_icons';
 import { loadDateWheelSheet } from '../../../shared_views/date_wheel_sheet_loader';
+import { logUnlessShown } from '../../../utils/failures';
 
 const DateWheelSheet = lazy(loadDateWheelSheet);
 
@@ -94,7 +94,7 @@ export function openDatePicker(controller: HomeController): void {
           onCancel={() => Nav.back()}
           onConfirm={(picked) => {
             Nav.back();
-            controller.onDateConfirm(picked).catch((error: unknown) => Log.error('change month', error));
+            controller.onDateConfirm(picked).catch(logUnlessShown('change month'));
           }}
         />
       </Suspense>

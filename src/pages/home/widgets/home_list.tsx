@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { weekOfMonthWithoutYear } from '../../../extensions/date_time_string';
-import { Log } from '../../../framework/log';
 import { Nav } from '../../../framework/navigator';
 import type { BillEntity } from '../../../models/bill_entity';
 import { Routes } from '../../../config/route_names';
@@ -26,6 +25,7 @@ import { BillRowContent, HOME_ROW_LOOK } from '../../../shared_views/bill_row_co
 import { ListLoadingFooter } from '../../../shared_views/list_loading_footer';
 import { pullDownControl } from '../../../shared_views/list_page';
 import { WebRowActions } from '../../../shared_views/web_row_actions';
+import { logUnlessShown } from '../../../utils/failures';
 import { openBillSheet } from './home_bill_view';
 
 const CARD_RADIUS = 5;
@@ -55,7 +55,7 @@ export const HomeSliverList = observer(function HomeSliverList({
   );
   const loadMore = useCallback(() => {
     if (refresh.isLoading) return;
-    controller.onLoading().catch((error: unknown) => Log.error('load more bills', error));
+    controller.onLoading().catch(logUnlessShown('load more bills'));
   }, [controller, refresh]);
   const list = useRef<FlatList<HomeListItem>>(null);
   const month = controller.selectedDate;
