@@ -224,6 +224,54 @@ export const tests: E2eTest[] = [
         await byId(page, 'statics-tab-asset').click();
         await expectApartLabels(page, 'statics-asset-pie-label');
         await ctx.shot('statistics assets');
+
+        // The "me" tab's month and budget panels, then the yearly table behind the month panel.
+        type Month = { summary_time: number; summary_income: number; summary_disburse: number };
+        const months = (
+          await client.post<{ rows: Month[] }>('/statics/get_statics_bill_month', {
+            year: new Date().getFullYear(),
+          })
+        ).data.rows;
+        const month = months.find((m) => m.summary_disburse >= LARGEST);
+        if (!month) throw new Error(`no month of this year holds the bill: ${JSON.stringify(months)}`);
+        // Each sum by name and by its column of the yearly table.
+        const sums: [string, number, number][] = [
+          ['income', 1, month.summary_income],
+          ['disburse', 2, month.summary_disburse],
+          ['balance', 3, month.summary_income - month.summary_disburse],
+        ];
+        const expectSums = async (
+          id: (sum: string, column: number) => string,
+          within: (sum: string) => string,
+        ) => {
+          for (const [sum, column, figure] of sums) {
+            const text = await expectWhole(page, id(sum, column), within(sum));
+            if (Math.abs(amountOf(text) - figure) > 0.005)
+              throw new Error(`${id(sum, column)} shows ${text}, the month holds ${figure}`);
+          }
+        };
+        await byId(page, 'dashboard-tab-me').click();
+        await byId(page, 'page-mine').waitFor();
+        await expectSums(
+          (sum) => `mine-bill-${sum}-value`,
+          (sum) => `mine-bill-${sum}`,
+        );
+        for (const line of ['mine-budget-overdue', 'mine-budget-principal', 'mine-budget-disburse']) {
+          await expectWhole(page, `${line}-value`, line);
+        }
+        await ctx.shot('me');
+        await byId(page, 'mine-bill-panel').click();
+        await byId(page, 'page-statics-bill-month').waitFor();
+        const row = `statics-bill-month-row-${month.summary_time}`;
+        await expectSums(
+          (_, column) => `${row}-${column}`,
+          () => row,
+        );
+        await expectSums(
+          (sum) => `statics-bill-month-${sum}`,
+          () => 'statics-bill-month-header',
+        );
+        await ctx.shot('yearly table');
       } finally {
         await unseed(client, seeded);
       }

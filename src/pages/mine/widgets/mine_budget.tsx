@@ -12,6 +12,7 @@ import { VarneloColors } from '../../../theme/theme';
 import { twoDecimals } from '../../../utils/amount_text';
 import { VarneloButton } from '../../../varnelo_ui/src/button/varnelo_button';
 import { VarneloPanel } from '../../../varnelo_ui/src/panel/varnelo_panel';
+import { VarneloFitText } from '../../../varnelo_ui/src/text/varnelo_fit_text';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { type MineController } from '../mine_controller';
 import { panelStyles } from './panel_styles';
@@ -103,12 +104,15 @@ function BudgetInfo({ label, value, testID }: { label: string; value: string; te
     <View testID={testID} style={styles.info}>
       <VarneloNotoSansSCText text={label} fontSize={13} color={MaterialColors.grey500} weight={500} />
       <View style={styles.spacer} />
-      <VarneloNotoSansSCText
+      <VarneloFitText
         testID={`${testID}-value`}
         text={value}
         fontSize={14}
+        minFontSize={9}
         color={VarneloColors.ink}
         weight={700}
+        align="right"
+        layout="shrink"
       />
     </View>
   );

@@ -7,6 +7,7 @@ import { Routes } from '../../../config/route_names';
 import { MaterialColors } from '../../../theme/colors';
 import { NO_INK, VarneloColors } from '../../../theme/theme';
 import { VarneloPanel } from '../../../varnelo_ui/src/panel/varnelo_panel';
+import { VarneloFitText } from '../../../varnelo_ui/src/text/varnelo_fit_text';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { MineController } from '../mine_controller';
 import { ForwardArrowIcon } from './mine_icons';
@@ -61,13 +62,15 @@ function Figure({ label, value, testID }: { label: string; value: string; testID
     <View testID={testID} style={styles.figure}>
       <VarneloNotoSansSCText text={label} fontSize={13} color={MaterialColors.grey500} weight={500} />
       <View style={styles.figureGap} />
-      <VarneloNotoSansSCText
+      <VarneloFitText
         testID={`${testID}-value`}
         text={value}
         fontSize={14}
+        // Three columns beside the month: a month's balance in the hundreds of billions needs the room.
+        minFontSize={8}
         color={VarneloColors.ink}
         weight={700}
-        overflow="ellipsis"
+        align="center"
       />
     </View>
   );

@@ -10,6 +10,7 @@ import type { StaticService } from '../../../services/static_service';
 import { MaterialColors } from '../../../theme/colors';
 import { VarneloColors } from '../../../theme/theme';
 import { twoDecimals } from '../../../utils/amount_text';
+import { VarneloFitText } from '../../../varnelo_ui/src/text/varnelo_fit_text';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 
 /** "05月" for 202405; an unreadable month key shows nothing rather than failing the table. */
@@ -57,12 +58,14 @@ function TableRow({ row }: { row: StaticsBillMonthEntity }) {
     <View testID={`statics-bill-month-row-${row.summary_time}`} style={[styles.row, styles.bodyRow]}>
       {rowCells(row).map((text, column) => (
         <View key={column} style={styles.cell}>
-          <VarneloNotoSansSCText
+          <VarneloFitText
             testID={`statics-bill-month-row-${row.summary_time}-${column}`}
             text={text}
             fontSize={14}
+            minFontSize={9}
             color={VarneloColors.ink}
             weight={400}
+            align="center"
           />
         </View>
       ))}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { VarneloFitText } from '../../../varnelo_ui/src/text/varnelo_fit_text';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import type { StaticsMonthBillController } from '../statics_bill_month_controller';
 
@@ -16,10 +17,11 @@ export const Header = observer(function Header({ controller }: { controller: Sta
     <View testID="statics-bill-month-header" style={styles.strip}>
       <VarneloNotoSansSCText text="结余" fontSize={13} color="#FFFFFF" weight={500} />
       <View style={styles.gap} />
-      <VarneloNotoSansSCText
+      <VarneloFitText
         testID="statics-bill-month-balance"
         text={controller.balance}
         fontSize={28}
+        minFontSize={14}
         color="#FFFFFF"
         weight={700}
       />
@@ -27,22 +29,26 @@ export const Header = observer(function Header({ controller }: { controller: Sta
       <View style={styles.figures}>
         <VarneloNotoSansSCText text="收入" fontSize={13} color="#FFFFFF" weight={500} />
         <View style={styles.labelGap} />
-        <VarneloNotoSansSCText
+        <VarneloFitText
           testID="statics-bill-month-income"
           text={controller.income}
           fontSize={13}
+          minFontSize={9}
           color="#FFFFFF"
           weight={500}
+          layout="shrink"
         />
         <View style={styles.divider} />
         <VarneloNotoSansSCText text="支出" fontSize={13} color="#FFFFFF" weight={500} />
         <View style={styles.labelGap} />
-        <VarneloNotoSansSCText
+        <VarneloFitText
           testID="statics-bill-month-disburse"
           text={controller.disburse}
           fontSize={13}
+          minFontSize={9}
           color="#FFFFFF"
           weight={500}
+          layout="shrink"
         />
       </View>
     </View>
