@@ -16,16 +16,8 @@ export class StaticsAssetViewController extends StaticsViewController {
   private readonly shareLoad = this.latest();
   readonly shareState = new LoadState();
 
-  override onInit(): void {
-    super.onInit();
-    this.load();
-    // The shares follow the assets' balances, which bills move too.
-    this.onDataChanged(() => this.load());
-  }
-
-  /** Back on the tab: shares that failed to load are asked for again. */
-  override onShown(): void {
-    this.shareState.retryIfFailed(() => this.load());
+  protected override loadStates(): readonly LoadState[] {
+    return [this.shareState];
   }
 
   onRefresh(): void {
@@ -43,7 +35,7 @@ export class StaticsAssetViewController extends StaticsViewController {
     return [pieSeries('资产', data)];
   }
 
-  private load(): void {
+  protected override load(): void {
     this.unattended('load asset shares', this.shareLoad, this.shareState, (signal) =>
       this.staticService.getAssetStaticsWithMonth({ signal }),
     );

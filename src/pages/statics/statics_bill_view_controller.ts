@@ -24,15 +24,8 @@ export class StaticsBillViewController extends StaticsViewController {
   readonly monthState = new LoadState();
   readonly shareState = new LoadState();
 
-  override onInit(): void {
-    super.onInit();
-    this.load();
-    this.onDataChanged(() => this.load());
-  }
-
-  /** Back on the tab: the figures are asked for again when any of them failed to load. */
-  override onShown(): void {
-    if (this.weekState.failed || this.monthState.failed || this.shareState.failed) this.load();
+  protected override loadStates(): readonly LoadState[] {
+    return [this.weekState, this.monthState, this.shareState];
   }
 
   onRefresh(): void {
@@ -73,7 +66,7 @@ export class StaticsBillViewController extends StaticsViewController {
     return [pieSeries('支出', data)];
   }
 
-  private load(): void {
+  protected override load(): void {
     const statics = this.staticService;
     this.unattended('load week statistics', this.weekLoad, this.weekState, (signal) =>
       statics.getStaticsBillData(StaticRange.week, { signal }),

@@ -34,6 +34,22 @@ export class StaticsViewController extends BaseController {
     this._tabContro = new TabController(STATICS_TAB_COUNT, this.tabIndex);
     this._tabContro.addListener(() => this.setTabIndex(this.tabContro.index));
     super.onInit();
+    this.load();
+    // The figures follow bills and assets, whichever screen changed them.
+    this.onDataChanged(() => this.load());
+  }
+
+  /** Back on the tab: the figures are asked for again when any of them failed to load. */
+  override onShown(): void {
+    if (this.loadStates().some((state) => state.failed)) this.load();
+  }
+
+  /** Asks for the page's figures, not waited for; the tab itself shows none. */
+  protected load(): void {}
+
+  /** What each of the page's figures has answered. */
+  protected loadStates(): readonly LoadState[] {
+    return [];
   }
 
   setTabIndex(index: number): void {
