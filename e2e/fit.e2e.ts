@@ -1,7 +1,12 @@
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import type { TestClient } from '../devserver/test_client';
-import type { E2eTest } from './harness';
+import { ROOT, type E2eTest } from './harness';
+import { chooseFile, leaveImport, openImport, switchImport } from './import.e2e';
 import { byId, demoApi, openApp, signIn } from './support';
 
 // Figures up to the largest amount the server stores show whole, and long texts stay readable.
@@ -131,6 +136,105 @@ async function unseed(client: TestClient, seeded: Seeded): Promise<void> {
   await client.post('/asset/remove_asset', { asset_id: seeded.assetId });
 }
 
+interface ListSeed {
+  bills: string[];
+  budgetId: string;
+  assetId: string;
+  taskId: string;
+}
+
+/** A day long ago: its bills count in no month the other screens show. */
+const PAST_DAY = '2024-05-01';
+const KEYWORD = 'e2e 最大金额';
+
+/**
+ * The largest amount wherever a list shows it: a budget spent in full this month, an asset whose
+ * day holds an income and an expense of it (found by `KEYWORD` too), and a recurring task.
+ */
+async function seedLists(client: TestClient): Promise<ListSeed> {
+  const book = (
+    await client.post<{ rows: { id: string }[] }>('/account_book/get_account_book_list', { is_default: true })
+  ).data.rows[0];
+  type Budget = { id: string; cate_id: string };
+  const budgets = async () => (await client.post<{ rows: Budget[] }>('/budget/get_budget_list')).data.rows;
+  const budgeted = await budgets();
+  const cates = await client.post<{ incomes: { id: string }[]; disburse: { id: string }[] }>(
+    '/cate/get_cate_list',
+  );
+  const budgetCate = cates.data.incomes.find((c) => !budgeted.some((b) => b.cate_id === c.id));
+  if (!budgetCate) throw new Error('the demo account budgets every expense category');
+  const asset = await client.post<{ id: string }>('/asset/upsert_asset', {
+    asset_cate_id: 'ac_debit',
+    name: KEYWORD,
+    amount: 0,
+    debt: 0,
+  });
+  if (asset.code !== 0) throw new Error(`upsert_asset: ${asset.message}`);
+  const bills: string[] = [];
+  const bill = async (genre: number, cate: string, at: string, assetId?: string) => {
+    const created = await client.post<{ id: string }>('/bill/create_bill', {
+      account_book_id: book.id,
+      asset_id: assetId,
+      amount: LARGEST,
+      cate_id: cate,
+      genre,
+      consum_time: at,
+      remark: KEYWORD,
+      pics: [],
+      tags: [],
+    });
+    if (created.code !== 0) throw new Error(`create_bill: ${created.message}`);
+    bills.push(created.data.id);
+  };
+  await bill(2, cates.data.disburse[0].id, `${PAST_DAY}T04:00:00.000Z`, asset.data.id);
+  await bill(1, cates.data.incomes[0].id, `${PAST_DAY}T05:00:00.000Z`, asset.data.id);
+  await bill(1, budgetCate.id, new Date().toISOString());
+  const budget = await client.post('/budget/upsert_budget', { cate_id: budgetCate.id, principal: LARGEST });
+  if (budget.code !== 0) throw new Error(`upsert_budget: ${budget.message}`);
+  const task = await client.post<{ id: string }>('/cycle/create_cycle_task', {
+    start: new Date(Date.UTC(2026, 0, 8)).toISOString(),
+    cron: 'monthly',
+    cron_reg: [8],
+    way: 1,
+    data_source: {
+      account_book_id: book.id,
+      cate_id: cates.data.incomes[0].id,
+      amount: LARGEST,
+      genre: 1,
+      remark: KEYWORD,
+    },
+  });
+  if (task.code !== 0) throw new Error(`create_cycle_task: ${task.message}`);
+  return {
+    bills,
+    budgetId: (await budgets()).find((b) => b.cate_id === budgetCate.id)?.id ?? '',
+    assetId: asset.data.id,
+    taskId: task.data.id,
+  };
+}
+
+async function unseedLists(client: TestClient, seeded: ListSeed): Promise<void> {
+  for (const bill of seeded.bills) await client.post('/bill/remove_bill', { bill_id: bill });
+  await client.post('/budget/remove_budget', { budget_id: seeded.budgetId });
+  await client.post('/asset/remove_asset', { asset_id: seeded.assetId });
+  await client.post('/cycle/remove_cycle_task', { task_id: seeded.taskId });
+}
+
+/** A WeChat statement whose first expense is the largest amount, written where the run may write. */
+function largestStatement(): string {
+  const file = path.join(os.tmpdir(), `fit_statement_${process.pid}.csv`);
+  const fixture = readFileSync(path.join(ROOT, 'devserver', 'fixtures', 'wechat_bill.csv'), 'utf8');
+  writeFileSync(file, fixture.replace('¥45.50', '"¥99,999,999,999.99"'));
+  return file;
+}
+
+async function openDrawerItem(page: Page, item: string, screen: string): Promise<void> {
+  await byId(page, 'home-avatar').click();
+  await byId(page, 'home-drawer').waitFor();
+  await byId(page, `home-drawer-${item}`).click();
+  await byId(page, screen).waitFor();
+}
+
 export const tests: E2eTest[] = [
   {
     name: 'a bill, a budget and an asset of the largest amount show whole on every screen; a long remark reads whole',
@@ -179,10 +283,11 @@ export const tests: E2eTest[] = [
           throw new Error(`the remark starts ${remark.left - names.right}px after the category`);
         await ctx.shot('home');
 
-        // The detail sheet: the whole remark, wrapped, with "备注" beside it.
+        // The detail sheet: the amount whole, the whole remark wrapped, with "备注" beside it.
         await byId(page, `home-bill-${seeded.billId}-names`).click();
         const sheet = byId(page, 'home-bill-sheet');
         await sheet.waitFor();
+        await expectWhole(page, 'home-bill-sheet-amount', 'home-bill-sheet');
         const shown = await expectWhole(page, 'home-bill-sheet-remark', 'home-bill-sheet');
         if (shown !== REMARK) throw new Error(`the sheet shows the remark as "${shown}"`);
         const label = await sheet.getByText('备注', { exact: true }).evaluate((node) => {
@@ -274,6 +379,77 @@ export const tests: E2eTest[] = [
         await ctx.shot('yearly table');
       } finally {
         await unseed(client, seeded);
+      }
+    },
+  },
+  {
+    name: "the largest amount shows whole in the budget rows, an asset's bills, the recurring tasks, the search results and the import sheet",
+    async run(ctx) {
+      const client = await demoApi(ctx);
+      const seeded = await seedLists(client);
+      const statement = largestStatement();
+      try {
+        const { page } = ctx;
+        await signIn(ctx);
+
+        // A budget of the largest amount, spent in full.
+        await openDrawerItem(page, 'budget', 'page-budget');
+        const budget = `budget-item-${seeded.budgetId}`;
+        for (const part of ['name', 'principal', 'disburse'])
+          await expectWhole(page, `${budget}-${part}`, budget);
+        await ctx.shot('budget rows');
+        await openApp(ctx);
+
+        // The recurring task's amount.
+        await openDrawerItem(page, 'cycle_list', 'page-cycle-list');
+        const task = `cycle-task-${seeded.taskId}`;
+        await expectWhole(page, `${task}-amount`, task);
+        await ctx.shot('recurring tasks');
+        await openApp(ctx);
+
+        // The search results: both bills of the day, their amounts whole.
+        await openDrawerItem(page, 'search', 'page-search');
+        await byId(page, 'search-input').fill(KEYWORD);
+        await page.keyboard.press('Enter');
+        const [income, expense] = seeded.bills;
+        for (const bill of [income, expense]) {
+          await expectWhole(page, `search-bill-${bill}-amount`, `search-bill-${bill}`);
+        }
+        await ctx.shot('search results');
+        await openApp(ctx);
+
+        // The asset's bills: the day's two sums and each row's amount.
+        await byId(page, 'page-home').waitFor();
+        await byId(page, 'dashboard-tab-asset').click();
+        await byId(page, `asset-item-${seeded.assetId}-row`).click();
+        await byId(page, 'page-asset-info').waitFor();
+        const day = `asset-info-day-${PAST_DAY}`;
+        for (const part of ['title', 'income', 'disburse']) await expectWhole(page, `${day}-${part}`, day);
+        for (const bill of [income, expense]) {
+          await expectWhole(page, `asset-info-bill-${bill}-amount`, `asset-info-bill-${bill}`);
+        }
+        await ctx.shot('asset bills');
+        await openApp(ctx);
+
+        // A statement's row of the largest amount in the import sheet.
+        await byId(page, 'page-home').waitFor();
+        // The switch is kept in this browser's storage only.
+        await switchImport(page, true);
+        await openImport(page, 0);
+        await chooseFile(page, statement, 'wechat');
+        await byId(page, 'import-analyze').click();
+        const amount = byId(page, 'import-bill-sheet')
+          .locator('[data-testid^="import-bill-"][data-testid$="-amount"]')
+          .filter({ hasText: '99999999999.99' });
+        const id = (await amount.first().getAttribute('data-testid')) ?? '';
+        await expectWhole(page, id, id.replace(/-amount$/, ''));
+        await ctx.shot('import sheet');
+        await byId(page, 'modal-barrier').click({ position: { x: 20, y: 20 } });
+        await byId(page, 'import-bill-sheet').waitFor({ state: 'detached' });
+        await leaveImport(page);
+      } finally {
+        rmSync(statement, { force: true });
+        await unseedLists(client, seeded);
       }
     },
   },

@@ -37,7 +37,7 @@ async function marchBills(client: TestClient, bookId: string): Promise<Bill[]> {
 }
 
 /** Home drawer → "设置" → the import switch to `on` → back home. */
-async function switchImport(page: Page, on: boolean): Promise<void> {
+export async function switchImport(page: Page, on: boolean): Promise<void> {
   await byId(page, 'home-avatar').click();
   await byId(page, 'home-drawer').waitFor();
   await byId(page, 'home-drawer-setting').click();
@@ -57,7 +57,7 @@ async function switchImport(page: Page, on: boolean): Promise<void> {
 }
 
 /** Home → the books → the settings of the book at `index` → "导入账单"; answers the import screen. */
-async function openImport(page: Page, index: number) {
+export async function openImport(page: Page, index: number) {
   await byId(page, 'home-book-pill').click();
   await byId(page, 'page-account-book').waitFor();
   await byId(page, `account-book-card-${index}-setting`).click();
@@ -69,7 +69,7 @@ async function openImport(page: Page, index: number) {
 }
 
 /** Back from the import screen through the book's settings and the books to the home tab. */
-async function leaveImport(page: Page): Promise<void> {
+export async function leaveImport(page: Page): Promise<void> {
   await byId(page, 'import-back').click();
   await byId(page, 'page-account-book-setting').waitFor();
   await byId(page, 'book-setting-back').click();
@@ -79,7 +79,7 @@ async function leaveImport(page: Page): Promise<void> {
 }
 
 /** The bill file at `file` and the source `key` chosen on the import screen. */
-async function chooseFile(page: Page, file: string, key: 'wechat' | 'alipay'): Promise<void> {
+export async function chooseFile(page: Page, file: string, key: 'wechat' | 'alipay'): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await byId(page, 'import-file-box').click();
   await (await chooser).setFiles(file);

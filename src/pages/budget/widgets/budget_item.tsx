@@ -5,6 +5,7 @@ import { twoDecimals } from '../../../utils/amount_text';
 import { VarneloActionSliable } from '../../../varnelo_ui/src/action_sliable/varnelo_action_sliable';
 import { VarneloImage } from '../../../varnelo_ui/src/image/varnelo_image';
 import { VarneloModal } from '../../../varnelo_ui/src/modal/varnelo_modal';
+import { VarneloFitText } from '../../../varnelo_ui/src/text/varnelo_fit_text';
 import { VarneloNotoSansSCText } from '../../../varnelo_ui/src/text/varnelo_noto_sans_sc_text';
 import { budgetBar } from '../budget_figures';
 import { BudgetColors } from './budget_colors';
@@ -48,21 +49,35 @@ export function BudgetItem({
       <VarneloImage address={icon} width={28} height={28} cornerRadius={0} backgroundColor="transparent" />
       <View style={styles.column}>
         <View style={styles.line}>
-          <VarneloNotoSansSCText testID={`${testID}-name`} text={name} fontSize={14} color="#000000" weight={700} />
-          <VarneloNotoSansSCText
+          <View style={styles.name}>
+            <VarneloNotoSansSCText
+              testID={`${testID}-name`}
+              text={name}
+              fontSize={14}
+              color="#000000"
+              weight={700}
+              overflow="ellipsis"
+            />
+          </View>
+          <VarneloFitText
             testID={`${testID}-principal`}
             text={`(￥${twoDecimals(principal)})`}
             fontSize={14}
+            minFontSize={9}
             color={BudgetColors.grey600}
             weight={700}
+            layout="shrink"
           />
           <View style={styles.spacer} />
-          <VarneloNotoSansSCText
+          <VarneloFitText
             testID={`${testID}-disburse`}
             text={`已消费:￥${twoDecimals(disburse)}`}
             fontSize={14}
+            minFontSize={9}
             color={bar.over ? BudgetColors.red : BudgetColors.green800}
             weight={700}
+            align="right"
+            layout="shrink"
           />
         </View>
         <View style={styles.track}>
@@ -82,6 +97,8 @@ export function BudgetItem({
 const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: 12 },
   line: { flexDirection: 'row', alignItems: 'center' },
+  // The category keeps its name beside two figures of the largest amount; only a long one gives way.
+  name: { flexShrink: 0, maxWidth: '35%' },
   spacer: { flex: 1, minWidth: 8 },
   track: {
     marginTop: 8,
