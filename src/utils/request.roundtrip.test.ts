@@ -20,6 +20,7 @@ describe('Request against the stand-in server', () => {
   });
   afterAll(() => server.close());
   beforeEach(() => Overlay.reset());
+  afterEach(() => Overlay.reset());
 
   async function signIn(): Promise<string> {
     const reply = await request.post<{ token: string }>('/auth/signin', {

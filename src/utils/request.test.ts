@@ -51,7 +51,10 @@ beforeEach(async () => {
   jest.mocked(getDeviceId).mockResolvedValue('DEVICE-1');
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  Overlay.reset();
+});
 
 function lastRequest() {
   const [sent] = mock.history.post.slice(-1);
@@ -337,14 +340,19 @@ describe('post answers', () => {
           .Overlay;
         fresh.Request.environment = Request.environment;
         const call = new fresh.Request();
-        overlay.showLoading('加载中...');
-        await expect(call.post('/x')).rejects.toThrow(new fresh.RequestError('网络异常,请稍后重试'));
-        expect([overlay.loading, overlay.toasts.map((t) => t.text)]).toEqual([null, ['网络异常,请稍后重试']]);
+        try {
+          overlay.showLoading('加载中...');
+          await expect(call.post('/x')).rejects.toThrow(new fresh.RequestError('网络异常,请稍后重试'));
+          expect([overlay.loading, overlay.toasts.map((t) => t.text)]).toEqual([null, ['网络异常,请稍后重试']]);
 
-        arrived = true;
-        const { httpClient: client } = require('./http_client') as typeof import('./http_client');
-        new AxiosMockAdapter(client()).onPost('/v2/x').reply(200, '{"code":0,"message":""}');
-        await expect(call.post('/x')).resolves.toEqual({ code: 0, message: '' });
+          arrived = true;
+          const { httpClient: client } = require('./http_client') as typeof import('./http_client');
+          new AxiosMockAdapter(client()).onPost('/v2/x').reply(200, '{"code":0,"message":""}');
+          await expect(call.post('/x')).resolves.toEqual({ code: 0, message: '' });
+        } finally {
+          // This overlay is the isolated module's own: the file's reset never reaches its toast.
+          overlay.reset();
+        }
       });
     } finally {
       jest.dontMock('./http_client');

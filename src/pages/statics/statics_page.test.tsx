@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type AxiosMockAdapter from 'axios-mock-adapter';
+import { clearTimers } from 'mobx-react-lite';
 import React, { type ReactElement } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
@@ -67,7 +68,12 @@ beforeEach(async () => {
   Get.lazyPut(StaticsBillViewController, () => new StaticsBillViewController());
 });
 
-afterEach(() => Overlay.reset());
+afterEach(() => {
+  Overlay.reset();
+  // A chart drawn while its code was still loading leaves an observer render that never showed;
+  // mobx-react-lite drops those on a ten-second timer, which would outlive the file.
+  clearTimers();
+});
 afterAll(() => jest.restoreAllMocks());
 
 async function renderPage(): Promise<void> {

@@ -25,6 +25,7 @@ beforeEach(() => {
   Nav.reset();
   Overlay.reset();
 });
+afterEach(() => Overlay.reset());
 
 describe('VarneloModal.confirm', () => {
   it('shows "取消" and "确认" by default; cancel only closes', async () => {
